@@ -1,0 +1,118 @@
+import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { FirebaseService } from '../auth/firebase.service';
+import { StorageKeys, StorageService } from '../storage/storage.service';
+import { tokenDigest } from './token-digest';
+
+/** Values a query map may hold; lists repeat the key. */
+export type QueryValue = string | number | boolean | ReadonlyArray<string | number | boolean>;
+export type QueryParams = Record<string, QueryValue | null | undefined>;
+
+/** The failure every request rejects with (Angular's HttpErrorResponse has this shape). */
+export interface HttpFailure<E = ApiErrorBody> {
+  status: number;
+  error: E | null;
+  message: string;
+}
+
+/** The backend's error body. */
+export interface ApiErrorBody {
+  error?: string;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** Encodes keys and values fully, so typed text can never add a parameter. */
+const strictCodec: HttpParameterCodec = {
+  encodeKey: (key) => encodeURIComponent(key),
+  encodeValue: (value) => encodeURIComponent(value),
+  decodeKey: (key) => decodeURIComponent(key),
+  decodeValue: (value) => decodeURIComponent(value),
+};
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** The one gateway to the backend's REST API. */
+@Injectable({ providedIn: 'root' })
+export class ClientService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly baseUrl = environment.API_URL;
+
+  /** The bearer token of the next request; memory only. */
+  private _token = '';
+
+  get<T = unknown>(path: string, query?: QueryParams): Promise<T> {
+    return this.request('get', path, (headers) =>
+      this.http.get<T>(this.baseUrl + path, { headers, params: toParams(query) }),
+    );
+  }
+
+  post<T = unknown>(path: string, body: object | FormData): Promise<T> {
+    return this.request('post', path, (headers) => this.http.post<T>(this.baseUrl + path, body, { headers }));
+  }
+
+  put<T = unknown>(path: string, body: object): Promise<T> {
+    return this.request('put', path, (headers) => this.http.put<T>(this.baseUrl + path, body, { headers }));
+  }
+
+  delete<T = unknown>(path: string): Promise<T> {
+    return this.request('delete', path, (headers) => this.http.delete<T>(this.baseUrl + path, { headers }));
+  }
+
+  /**
+   * Brings the held token up to date with the sign-in service, and the stored digest with it.
+   */
+  async refreshToken(): Promise<void> {
+    const stored = await this.storage.get(StorageKeys.ACCESS_TOKEN);
+    const current = await this.firebase.checkAuth();
+    const digest = await tokenDigest(current);
+    this._token = current;
+    if (stored !== digest) {
+      await this.storage.set(StorageKeys.ACCESS_TOKEN, digest);
+    }
+  }
+
+  setToken(token: string): void {
+    this._token = token;
+  }
+
+  /** What is stored under ACCESS_TOKEN: non-empty when a session is stored. */
+  getToken(): Promise<string | null> {
+    return this.storage.get(StorageKeys.ACCESS_TOKEN);
+  }
+
+  private async request<T>(method: Method, path: string, send: (headers: HttpHeaders) => Observable<T>): Promise<T> {
+    try {
+      await this.refreshToken();
+      const headers = this._token ? new HttpHeaders({ Authorization: `Bearer ${this._token}` }) : new HttpHeaders();
+      return await firstValueFrom(send(headers));
+    } catch (failure) {
+      console.error(`${method} Action '${path}' error`, describeFailure(failure));
+      throw failure;
+    }
+  }
+}
+
+function toParams(query: QueryParams | undefined): HttpParams | undefined {
+  if (!query) return undefined;
+  let params = new HttpParams({ encoder: strictCodec });
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values) params = params.append(key, String(item));
+  }
+  return params;
+}
+
+/** What a failure line shows: the reply's status and body, never the request's headers or body. */
+function describeFailure(failure: unknown): unknown {
+  if (typeof failure === 'object' && failure !== null && 'status' in failure) {
+    const { status, error, message } = failure as HttpFailure<unknown>;
+    return { status, error, message };
+  }
+  return failure;
+}

@@ -1,0 +1,16 @@
+import { Environment } from './environment.model';
+import { productionEnvironment } from './environment.production';
+
+/**
+ * The development sandbox: every request is answered by the embedded fake backend, which the
+ * service worker serves on the app's own origin.
+ */
+export const environment: Environment = {
+  ...productionEnvironment,
+  production: false,
+  API_URL: '/develop/api',
+  url: 'http://localhost:4200',
+  identityUrl: '/develop/identity/v1',
+  mediaUrl: '/assets/media',
+  mockBackend: true,
+};

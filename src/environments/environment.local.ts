@@ -1,0 +1,13 @@
+import { Environment } from './environment.model';
+import { productionEnvironment } from './environment.production';
+
+/** A backend and sign-in service running on the developer's own machine. */
+export const environment: Environment = {
+  ...productionEnvironment,
+  production: false,
+  API_URL: 'http://localhost:8000/api',
+  url: 'http://localhost:4200',
+  identityUrl: 'http://localhost:8000/identity/v1',
+  mediaUrl: '/assets/media',
+  mockBackend: false,
+};

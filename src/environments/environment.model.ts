@@ -1,0 +1,47 @@
+/** Ad unit ids of one platform and stage. */
+export interface AdUnitIds {
+  bannier_ID: string;
+  Interstitiel: string;
+  'video_Avec_récompense': string;
+}
+
+/** The build's configuration record; one variant per target, chosen at build time. */
+export interface Environment {
+  production: boolean;
+  /** Base URL of the REST API, without a trailing "/". */
+  API_URL: string;
+  /** Web configuration of the sign-in and analytics project. */
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+    measurementId: string;
+  };
+  googleConsoleVars: { webClientId: string };
+  /** Base URL of the web app; continue URL of e-mail action links. */
+  url: string;
+  dynamicLinkDomain: string;
+  facebook: { pixelId: string; sdk: string };
+  Admob: {
+    Android_Test_Ids: AdUnitIds;
+    Ios_Test_Ids: AdUnitIds;
+    Android_Prod_Ids: AdUnitIds;
+    Ios_Prod_Ids: AdUnitIds;
+  };
+  /**
+   * Base URL of the sign-in service's REST endpoints. The app ships a small client of its own for
+   * them (core/auth); a hosted identity provider plugs in behind the same seam.
+   */
+  identityUrl: string;
+  /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
+  mediaUrl: string;
+  /** Start the embedded fake backend in the browser before the app boots. */
+  mockBackend: boolean;
+  /** Identifiers of the mobile apps, used by e-mail action links. */
+  iosBundleId: string;
+  androidPackageName: string;
+}

@@ -1,0 +1,28 @@
+import { ADMOB_IDS } from './admob-ids';
+import { Environment } from './environment.model';
+
+/** The production target. Placeholder values: the real ones are supplied by the release build. */
+export const productionEnvironment: Environment = {
+  production: true,
+  API_URL: 'https://api.pelodra.app',
+  firebase: {
+    apiKey: 'PELODRA-PLACEHOLDER-WEB-API-KEY-0000000',
+    authDomain: 'pelodra-app.example.com',
+    databaseURL: 'https://pelodra-app.example.com/db',
+    projectId: 'pelodra-app',
+    storageBucket: 'pelodra-app.example.com',
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000',
+    measurementId: 'G-0000000000',
+  },
+  googleConsoleVars: { webClientId: '000000000000-placeholder.apps.example.com' },
+  url: 'https://app.pelodra.app',
+  dynamicLinkDomain: 'link.pelodra.app',
+  facebook: { pixelId: '000000000000000', sdk: '000000000000000' },
+  Admob: ADMOB_IDS,
+  identityUrl: 'https://identity.pelodra.app/v1',
+  mediaUrl: 'https://media.pelodra.app',
+  mockBackend: false,
+  iosBundleId: 'app.pelodra.ios',
+  androidPackageName: 'app.pelodra.android',
+};

@@ -1,0 +1,43 @@
+import { Tables } from './schema';
+import { seedTables } from './seed';
+
+/** Where the browser keeps the fake backend's data between reloads. */
+export const PERSIST_KEY = 'pelodra.fake-backend.v1';
+
+let tables: Tables | null = null;
+let persist: Storage | null = null;
+
+/**
+ * Opens the database: the saved copy when the browser kept one, else a fresh seed. Without a
+ * storage (unit tests) it lives in memory only.
+ */
+export async function openDatabase(storage: Storage | null = null): Promise<Tables> {
+  persist = storage;
+  const saved = storage?.getItem(PERSIST_KEY);
+  if (saved) {
+    try {
+      tables = JSON.parse(saved) as Tables;
+      return tables;
+    } catch {
+      // A damaged copy is replaced by a fresh seed.
+    }
+  }
+  return resetDatabase();
+}
+
+/** Back to the seed. */
+export async function resetDatabase(): Promise<Tables> {
+  tables = await seedTables();
+  save();
+  return tables;
+}
+
+export function db(): Tables {
+  if (!tables) throw new Error('The fake backend database is not open.');
+  return tables;
+}
+
+/** Writes the tables through to the browser's storage after a change. */
+export function save(): void {
+  if (persist && tables) persist.setItem(PERSIST_KEY, JSON.stringify(tables));
+}

@@ -1,0 +1,5 @@
+import { HttpResponse, http } from 'msw';
+import { db } from '../db/database';
+import { api } from '../http';
+
+export const eventsHandlers = [http.get(api('/events/'), () => HttpResponse.json(db().events))];

@@ -1,0 +1,5 @@
+import { HttpResponse, http } from 'msw';
+import { db } from '../db/database';
+import { api } from '../http';
+
+export const sportsHandlers = [http.get(api('/sports/'), () => HttpResponse.json(db().sports))];

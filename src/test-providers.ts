@@ -1,0 +1,25 @@
+import { provideHttpClient } from '@angular/common/http';
+import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import en from '../public/assets/i18n/en.json';
+import fr from '../public/assets/i18n/fr.json';
+
+/** The dictionaries, without a request. */
+const dictionaryLoader: TranslateLoader = {
+  getTranslation: (lang: string) => of(lang === 'en' ? en : fr),
+};
+
+const providers: Array<Provider | EnvironmentProviders> = [
+  provideZonelessChangeDetection(),
+  provideIonicAngular({ animated: false, useSetInputAPI: true }),
+  provideHttpClient(),
+  provideTranslateService({
+    fallbackLang: 'fr',
+    lang: 'fr',
+    loader: provideTranslateLoader(() => dictionaryLoader),
+  }),
+];
+
+export default providers;

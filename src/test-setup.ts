@@ -1,0 +1,34 @@
+import { clearFaults } from './mocks/faults';
+import { openDatabase } from './mocks/db/database';
+import { server } from './mocks/node';
+
+// jsdom lacks matchMedia, which the UI kit reads.
+if (!window.matchMedia) {
+  Object.defineProperty(window, 'matchMedia', {
+    writable: true,
+    value: (query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }),
+  });
+}
+
+// Every test talks to the same handlers as the app in the browser; a request no handler knows fails.
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  localStorage.clear();
+  await openDatabase(null);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  server.resetHandlers();
+  clearFaults();
+});
+afterAll(() => server.close());
