@@ -1,5 +1,29 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+
+/** What the service uses of the device's key-value preferences. */
+export interface PreferencesStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  clear(): Promise<void>;
+  migrate(): Promise<unknown>;
+}
+
+/**
+ * The device's preferences behind a plain object: the plugin itself is a proxy that answers every
+ * property, which the injector would take for lifecycle hooks. Also the seam tests fail it through.
+ */
+export const PREFERENCES = new InjectionToken<PreferencesStore>('PREFERENCES', {
+  providedIn: 'root',
+  factory: () => ({
+    get: (options) => Preferences.get(options),
+    set: (options) => Preferences.set(options),
+    remove: (options) => Preferences.remove(options),
+    clear: () => Preferences.clear(),
+    migrate: () => Preferences.migrate(),
+  }),
+});
 
 /** Error codes of the native preferences store, as they appear in its failures. */
 const NATIVE_ERROR_NAMES: Record<number, string> = {
@@ -54,21 +78,22 @@ function isNativeFailure(failure: unknown): failure is NativeFailure {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly preferences = inject(PREFERENCES);
   private _cacheObject: Record<string, unknown> = {};
 
   constructor() {
     // Carries over keys an older version of the preferences store kept elsewhere.
-    Preferences.migrate().catch(() => undefined);
+    this.preferences.migrate().catch(() => undefined);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
 
   /** The stored text; null when absent or on any failure, which never reaches the caller. */
   async get(key: string): Promise<string | null> {
     try {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this.preferences.get({ key });
       return value ?? null;
     } catch (failure) {
       if (isNativeFailure(failure)) {
@@ -84,12 +109,12 @@ export class StorageService {
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 
   /** Empties the persistent store, then the memory cache. */
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
     this._cacheObject = {};
   }
 

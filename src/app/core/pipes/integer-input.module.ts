@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+import { IntegerInputDirective } from './integer-input.directive';
+
+/** Gives NgModule-based screens the `appIntegerInput` directive. */
+@NgModule({
+  imports: [CommonModule, IntegerInputDirective],
+  exports: [IntegerInputDirective],
+})
+export class IntegerInputModule {}

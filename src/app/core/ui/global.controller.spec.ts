@@ -1,0 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, ToastController } from '@ionic/angular';
+import { UserPage } from '../../social/user/user.page';
+import { GlobalController } from './global.controller';
+
+describe('GlobalController', () => {
+  it('shows a neutral toast for 2500 ms in the middle', async () => {
+    const toast = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(ToastController), 'create').mockResolvedValue(toast as never);
+
+    await TestBed.inject(GlobalController).presentToast('Copié dans ton panier');
+
+    expect(create).toHaveBeenCalledWith({ message: 'Copié dans ton panier', duration: 2500, position: 'middle' });
+    expect(toast.present).toHaveBeenCalled();
+  });
+
+  it('opens a profile as a modal with the given input values', async () => {
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);
+
+    await TestBed.inject(GlobalController).openProfile({ id: 3, isModal: true });
+
+    expect(create).toHaveBeenCalledWith({ component: UserPage, componentProps: { id: 3, isModal: true } });
+    expect(modal.present).toHaveBeenCalled();
+  });
+});
