@@ -1,0 +1,27 @@
+import { expect, openFresh, snapshot, test } from './fixtures';
+
+test.describe('start of the app', () => {
+  test('opens on the welcome screen, in French, served by the fake backend', async ({ page }) => {
+    const events = page.waitForResponse((response) => response.url().endsWith('/develop/api/events/'));
+
+    await openFresh(page);
+
+    await expect(page).toHaveURL(/\/welcome/);
+    await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
+    await expect(page.getByText('Pronostique, partage et défie tes amis sur le sport.')).toBeVisible();
+
+    const reply = await events;
+    expect(reply.status()).toBe(200);
+    expect(reply.fromServiceWorker()).toBe(true);
+    const list = (await reply.json()) as Array<{ slug: string; onload: boolean }>;
+    expect(list.some((event) => event.onload)).toBe(true);
+
+    await snapshot(page, 'welcome');
+  });
+
+  test('sends an unknown address back to the welcome screen', async ({ page }) => {
+    await openFresh(page, '/no/such/screen');
+    await expect(page).toHaveURL(/\/welcome(\?|$)/);
+    await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
+  });
+});
