@@ -39,6 +39,14 @@ export interface OutboxMessage {
   sentAt: number;
 }
 
+/** The backend's record of a device's push token. */
+export interface PushRegistrationRow {
+  id: number;
+  token: string;
+  type: string;
+  user_id: number;
+}
+
 export interface Tables {
   identities: Identity[];
   idTokens: Record<string, IssuedToken>;
@@ -49,6 +57,17 @@ export interface Tables {
   providerTokens: Record<string, { providerId: string; email: string }>;
   outbox: OutboxMessage[];
   users: User[];
+  /** Passwords the backend itself still checks: accounts from before the sign-in service. */
+  legacyPasswords: Record<number, { hash: string; salt: string }>;
+  /** Accounts the backend refuses to open a session for. */
+  suspendedUserIds: number[];
+  pushRegistrations: PushRegistrationRow[];
+  /** Client error reports of POST /console/log. */
+  clientLogs: Array<{ user_id: number | null; data: unknown; at: number }>;
+  /** Phone verification codes of POST /auth/sendCode, by user id. */
+  phoneChecks: Record<number, { phone: string; code: string }>;
+  /** Password reset codes of POST /auth/forgot, sent by e-mail or SMS. */
+  passwordResets: Record<string, { uid: string; expiresAt: number }>;
   settings: Setting[];
   events: PromoEvent[];
   sports: Sport[];

@@ -11,6 +11,12 @@ export const DEMO_ACCOUNTS = {
   admin: { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026', nickname: 'PelodraHQ' },
   tipster: { email: 'karim.b@pelodra.test', password: 'Tipster-Karim-26', nickname: 'KarimBets' },
   phone: { phone: '+33612345678', nickname: 'Nico06' },
+  /** Signs in with a weak password the backend still checks itself. */
+  legacyWeak: { email: 'jean.dupuis@pelodra.test', password: 'marseille', nickname: 'JeanOM' },
+  /** Has a strong password but no sign-in account yet: the first log-in moves the account over. */
+  legacyStrong: { email: 'sophie.lemaire@pelodra.test', password: 'Sophie2019', nickname: 'SoSo' },
+  /** A suspended account: the backend refuses its sessions. */
+  suspended: { email: 'banni@pelodra.test', password: 'Suspendu-2026', nickname: 'Banni' },
 } as const;
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -162,8 +168,10 @@ async function passwordIdentity(uid: string, email: string, password: string): P
 /** A fresh database, the same on every run but for dates, which follow today. */
 export async function seedTables(today = new Date()): Promise<Tables> {
   const { player, admin, tipster, phone } = DEMO_ACCOUNTS;
+  const { legacyWeak, legacyStrong, suspended } = DEMO_ACCOUNTS;
   const identities: Identity[] = [
     await passwordIdentity('uid-1', player.email, player.password),
+    await passwordIdentity('uid-7', suspended.email, suspended.password),
     await passwordIdentity('uid-2', admin.email, admin.password),
     await passwordIdentity('uid-3', tipster.email, tipster.password),
     {
@@ -234,7 +242,38 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       tutorials: tutorials(false),
       created_at: isoDaysAgo(today, 10),
     }),
+    baseUser(5, today, {
+      nickname: legacyWeak.nickname,
+      email: legacyWeak.email,
+      firstname: 'Jean',
+      lastname: 'Dupuis',
+      phone: '+33633445566',
+      phone_verified: true,
+      zibcoins: 75,
+      firebase_uid: undefined,
+      created_at: isoDaysAgo(today, 900),
+    }),
+    baseUser(6, today, {
+      nickname: legacyStrong.nickname,
+      email: legacyStrong.email,
+      firstname: 'Sophie',
+      lastname: 'Lemaire',
+      gender: 'f',
+      phone: '+33644556677',
+      phone_verified: false,
+      zibcoins: 320,
+      firebase_uid: undefined,
+      created_at: isoDaysAgo(today, 800),
+    }),
+    baseUser(7, today, {
+      nickname: suspended.nickname,
+      email: suspended.email,
+      phone_verified: true,
+      zibcoins: 0,
+      created_at: isoDaysAgo(today, 60),
+    }),
   ];
+  const legacySalt = (id: number) => `legacy-${id}`;
   return {
     identities,
     idTokens: {},
@@ -244,6 +283,15 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     providerTokens: {},
     outbox: [],
     users,
+    legacyPasswords: {
+      5: { hash: await hashPassword(legacyWeak.password, legacySalt(5)), salt: legacySalt(5) },
+      6: { hash: await hashPassword(legacyStrong.password, legacySalt(6)), salt: legacySalt(6) },
+    },
+    suspendedUserIds: [7],
+    pushRegistrations: [],
+    clientLogs: [],
+    phoneChecks: {},
+    passwordResets: {},
     settings: structuredClone(SETTINGS),
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),

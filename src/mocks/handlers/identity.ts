@@ -39,12 +39,13 @@ function session(account: Identity) {
   });
 }
 
-function findByEmail(email: string | undefined): Identity | undefined {
+export function findByEmail(email: string | undefined): Identity | undefined {
   const wanted = (email ?? '').trim().toLowerCase();
   return db().identities.find((account) => account.email?.toLowerCase() === wanted);
 }
 
-function newIdentity(fields: Partial<Identity>): Identity {
+/** Creates an account of the sign-in service (sign-up, provider sign-in, account migration). */
+export function newIdentity(fields: Partial<Identity>): Identity {
   const uid = `uid-${opaqueToken(10)}`;
   const account: Identity = {
     uid,
