@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { VersionInfo } from '../../app/core/models/setting';
-import { db } from '../db/database';
-import { api, apiError } from '../http';
+import { db, save } from '../db/database';
+import { api, apiError, withUser } from '../http';
 
 /** Compares dotted version numbers: negative when a is older than b. */
 export function compareVersions(a: string, b: string): number {
@@ -14,8 +14,28 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+const LANGUAGES = [
+  { code: 'fr', name: 'Français' },
+  { code: 'en', name: 'English' },
+];
+
 export const settingsHandlers = [
   http.get(api('/settings'), () => HttpResponse.json(db().settings)),
+
+  http.get(api('/languages/'), () => HttpResponse.json(LANGUAGES)),
+
+  /** Administrators flip maintenance; everybody else is refused. */
+  http.put(
+    api('/settings/maintenance'),
+    withUser(({ user }) => {
+      if (!user.admin) return apiError(403, 'forbidden', 'Only administrators can switch maintenance.');
+      const maintenance = db().settings.find((setting) => setting.name === 'maintenance');
+      if (!maintenance) return apiError(404, 'not_found', 'No maintenance setting.');
+      maintenance.active = !maintenance.active;
+      save();
+      return HttpResponse.json(maintenance);
+    }),
+  ),
 
   http.get(api('/settings/version'), ({ request }) => {
     const version = new URL(request.url).searchParams.get('version');

@@ -131,7 +131,13 @@ export class FirebaseService {
     void this.googlePlugin.logout().catch(() => undefined);
   }
 
-  logEvent(name: string, userId: number | string | null | undefined): void {
-    this.analytics.logEvent({ name, params: { users_id: String(userId ?? '') } });
+  /** One analytics event with the user id as `users_id`. */
+  logEvent(name: string, userId: number | string | null | undefined): Promise<void> {
+    return this.analytics.logEvent({ name, params: { users_id: String(userId ?? '') } });
+  }
+
+  /** The sign-in event, which carries `userId` instead. */
+  logLoginEvent(userId: number): Promise<void> {
+    return this.analytics.logEvent({ name: 'login_event', params: { userId } });
   }
 }

@@ -4,13 +4,13 @@ import { Environment } from '../../../environments/environment.model';
 
 export interface AnalyticsEvent {
   name: string;
-  params: Record<string, string>;
+  params: Record<string, string | number>;
 }
 
 /** One destination of analytics events. */
 export interface AnalyticsSink {
   initialize(config: Environment['firebase']): void;
-  logEvent(event: AnalyticsEvent): void;
+  logEvent(event: AnalyticsEvent): Promise<void>;
 }
 
 /**
@@ -26,7 +26,7 @@ export class LocalAnalyticsSink implements AnalyticsSink {
     this.initialized = true;
   }
 
-  logEvent(event: AnalyticsEvent): void {
+  async logEvent(event: AnalyticsEvent): Promise<void> {
     this.events.push(event);
     if (!environment.production) console.debug('analytics', event.name, event.params);
   }
