@@ -1,5 +1,9 @@
+import { Bookmaker } from '../../app/core/models/bookmaker';
+import { NotificationKind, NotificationReply } from '../../app/core/models/notification';
+import { PendingUser } from '../../app/core/models/pending-user';
 import { PromoEvent } from '../../app/core/models/promo-event';
-import { Setting } from '../../app/core/models/setting';
+import { Reward } from '../../app/core/models/reward';
+import { Contest, ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { User } from '../../app/core/models/user';
 
@@ -47,6 +51,95 @@ export interface PushRegistrationRow {
   user_id: number;
 }
 
+/** An in-app notification of one recipient. */
+export interface NotificationRow extends NotificationReply {
+  user_id: number;
+}
+
+/** A kind of push notification; who receives it is in `notificationChoices`. */
+export type NotificationKindRow = Omit<NotificationKind, 'checked'>;
+
+/** One day of a user's daily reward cycle. */
+export interface RewardRow extends Reward {
+  user_id: number;
+  /** 1 to 7. */
+  day: number;
+  /** When it was claimed (ms), null while unclaimed. */
+  claimed_at: number | null;
+}
+
+/** A user who signed up with another user's referral code. */
+export interface SponsorshipRow {
+  sponsor_id: number;
+  user_id: number;
+  /** What the sponsor earns through this user. */
+  zibcoins: number;
+  /** The sponsor collected it. */
+  claimed: boolean;
+  created_at: string;
+}
+
+/** A sign-up waiting for its code or for the profile step. */
+export interface PendingUserRow extends PendingUser {
+  id: number;
+  email: string | null;
+  phone: string | null;
+  passwordHash: string | null;
+  salt: string;
+  /** The code last sent; null before any was sent ("INIT"). */
+  code: string | null;
+  codeExpiresAt: number;
+  failedAttempts: number;
+  created_at: string;
+}
+
+/** `kind` tells the tipster-ranking contests (the history) from the Perfect games' contests. */
+export interface ContestRow extends Contest {
+  kind: 'ranking' | 'perfect';
+  /** Users who asked to be told when the gift is available. */
+  notified_users: number[];
+}
+
+/** A gift prize of a contest, won by one user; its code is revealed on unlock. */
+export interface GiftRow {
+  id: number;
+  contest_id: number;
+  user_id: number;
+  code: string;
+  logo: string;
+  description: { title: string; content: string };
+  unlocked: boolean;
+}
+
+export interface BlockRow {
+  user_id: number;
+  model: 'user' | 'cluster' | 'comment';
+  target_id: number;
+}
+
+/** A published post, as far as the profile's list needs it. */
+export interface ClusterRow {
+  id: number;
+  user_id: number;
+  /** Older posts predate the field. */
+  private?: boolean;
+  text: string;
+  created_at: string;
+  prognosis: Array<{ match: { date: string } }>;
+}
+
+export interface TutorialRow {
+  id: number;
+  name: string;
+  active: boolean;
+}
+
+/** A tipster's figures over the ranking periods. */
+export interface TipsterStatsRow {
+  monthly: { roi: number; prognosis: number };
+  j30: { roi: number; prognosis: number };
+}
+
 export interface Tables {
   identities: Identity[];
   idTokens: Record<string, IssuedToken>;
@@ -71,6 +164,23 @@ export interface Tables {
   settings: Setting[];
   events: PromoEvent[];
   sports: Sport[];
+  tutorials: TutorialRow[];
+  notifications: NotificationRow[];
+  notificationKinds: NotificationKindRow[];
+  /** Kind ids each user receives; a user without an entry receives every kind offered to them. */
+  notificationChoices: Record<number, number[]>;
+  rewards: RewardRow[];
+  sponsorships: SponsorshipRow[];
+  pendingUsers: PendingUserRow[];
+  contests: ContestRow[];
+  contestSections: ContestSection[];
+  bookmakers: Bookmaker[];
+  gifts: GiftRow[];
+  blocks: BlockRow[];
+  clusters: ClusterRow[];
+  tipsterStats: Record<number, TipsterStatsRow>;
+  /** Uploaded profile pictures by file name, as base64 with their media type. */
+  avatars: Record<string, { type: string; data: string }>;
   /** The newest app version and the oldest one still allowed. */
   appVersion: { latest: string; minimum: string };
 }

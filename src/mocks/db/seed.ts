@@ -1,9 +1,23 @@
+import { Bookmaker } from '../../app/core/models/bookmaker';
 import { PromoEvent } from '../../app/core/models/promo-event';
-import { Setting } from '../../app/core/models/setting';
+import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
-import { hashPassword } from './random';
-import { Identity, Tables } from './schema';
+import { hashPassword, seededRandom } from './random';
+import {
+  ClusterRow,
+  ContestRow,
+  GiftRow,
+  Identity,
+  NotificationKindRow,
+  NotificationRow,
+  PendingUserRow,
+  RewardRow,
+  SponsorshipRow,
+  Tables,
+  TipsterStatsRow,
+  TutorialRow,
+} from './schema';
 
 /** The demo accounts, also listed in the README. */
 export const DEMO_ACCOUNTS = {
@@ -25,17 +39,24 @@ function isoDaysAgo(today: Date, days: number): string {
   return new Date(today.getTime() - days * DAY).toISOString();
 }
 
+const TUTORIALS: TutorialRow[] = [
+  { id: 1, name: 'intro', active: true },
+  { id: 2, name: 'daily_reward', active: true },
+  { id: 3, name: 'zibgame_indicator', active: true },
+  { id: 4, name: 'perfect', active: true },
+  { id: 5, name: 'release_modal', active: false },
+];
+
+/** A user's tutorial states: all done but the later ones, or only the intro started. */
 function tutorials(completed: boolean): Tutorial[] {
-  return [
-    { id: 1, name: 'intro', active: true, user: { completed } },
-    { id: 2, name: 'daily_reward', active: true, user: completed ? { completed: true } : null },
-    { id: 3, name: 'zibgame_indicator', active: true, user: null },
-    { id: 4, name: 'perfect', active: true, user: null },
-    { id: 5, name: 'release_modal', active: false, user: null },
-  ];
+  const state = (name: string): Tutorial['user'] => {
+    if (name === 'intro') return { completed };
+    return name === 'daily_reward' && completed ? { completed: true } : null;
+  };
+  return TUTORIALS.map((tutorial) => ({ ...tutorial, user: state(tutorial.name) }));
 }
 
-function baseUser(id: number, today: Date, fields: Partial<User>): User {
+export function baseUser(id: number, today: Date, fields: Partial<User>): User {
   return {
     id,
     nickname: `player${id}`,
@@ -149,6 +170,340 @@ const SPORTS: Sport[] = [
   { id: 5, name: 'Tennis', short_name: 'Tennis', slug: 'tennis', ball_icon_url: '/assets/media/sports/ball-icon_5.svg', active: true },
   { id: 6, name: 'Handball', short_name: 'Hand', slug: 'handball', ball_icon_url: '/assets/media/sports/ball-icon_6.svg', active: true },
 ];
+
+/** Demo sign-ups in progress, also listed in the README. */
+export const DEMO_PENDING = {
+  /** Waits for its code, which was sent by e-mail. */
+  email: { id: 1, email: 'paul.girard@pelodra.test', password: 'PaulGirard26!', code: '482913' },
+  /** Confirmed by SMS; only the profile step is left. */
+  phone: { id: 2, phone: '+33698765432' },
+  /** Opened, but no code was ever sent. */
+  init: { id: 3, email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' },
+} as const;
+
+/** Tipsters of the community: they fill rankings, lists and searches, and cannot sign in. */
+function communityUsers(today: Date): User[] {
+  const rows: Array<[number, string, string, string, 'm' | 'f', number, number, number, number]> = [
+    // id, nickname, first name, last name, gender, roi, posts, coins, days since sign-up
+    [8, 'ThomasFoot', 'Thomas', 'Leroy', 'm', 0.121, 54, 2100, 200],
+    [9, 'InesPronos', 'Inès', 'Haddad', 'f', 0.209, 143, 6350, 500],
+    [10, 'MaxLeBasket', 'Maxime', 'Girard', 'm', -0.034, 31, 410, 150],
+    [11, 'CamilleTennis', 'Camille', 'Morel', 'f', 0.057, 22, 980, 90],
+    [12, 'HugoHand', 'Hugo', 'Fabre', 'm', 0.015, 9, 160, 20],
+    [13, 'Yanis92', 'Yanis', 'Benoit', 'm', 0, 2, 120, 5],
+  ];
+  // Who follows whom among them; the demo accounts' own relations stay as they are.
+  const following: Record<number, number[]> = { 8: [9], 9: [8, 10], 10: [9], 11: [9, 10], 12: [9, 8], 13: [9] };
+  return rows.map(([id, nickname, firstname, lastname, gender, roi, bet_count, zibcoins, days]) =>
+    baseUser(id, today, {
+      nickname,
+      email: `${firstname.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()}.${lastname.toLowerCase()}@pelodra.test`,
+      firstname,
+      lastname,
+      gender,
+      roi,
+      bet_count,
+      zibcoins,
+      verified: id === 9,
+      phone_verified: true,
+      following: following[id],
+      followers: Object.keys(following).map(Number).filter((other) => following[other].includes(id)),
+      favorite_sport: id === 10 ? 'Basketball' : id === 11 ? 'Tennis' : id === 12 ? 'Handball' : 'Football',
+      created_at: isoDaysAgo(today, days),
+    }),
+  );
+}
+
+function isoHoursAgo(today: Date, hours: number): string {
+  return new Date(today.getTime() - hours * 60 * 60 * 1000).toISOString();
+}
+
+function payload(model: 'cluster' | 'user' | 'match', id: number): string {
+  return JSON.stringify({ action: 'open', model, id });
+}
+
+function notifications(today: Date): NotificationRow[] {
+  const system = {};
+  const rows: Array<Omit<NotificationRow, 'id'>> = [
+    { user_id: 1, sender: { id: 9, avatar: null }, type: 1, message: 'InesPronos a commenté ton pronostic.', payload: payload('cluster', 101), opened: [], created_at: isoHoursAgo(today, 0.4) },
+    { user_id: 1, sender: system, type: 1, message: 'Lyon – Marseille commence dans une heure.', payload: payload('match', 5001), opened: [], created_at: isoHoursAgo(today, 2) },
+    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets a publié un nouveau pronostic.', payload: payload('cluster', 201), opened: [1], created_at: isoHoursAgo(today, 5) },
+    { user_id: 1, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload('match', 5002), opened: [1], created_at: isoHoursAgo(today, 9) },
+    { user_id: 1, sender: { id: 8, avatar: null }, type: 1, message: 'ThomasFoot s’est abonné à toi.', payload: payload('user', 8), opened: [1], created_at: isoHoursAgo(today, 26) },
+    { user_id: 1, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload('match', 5003), opened: [1], created_at: isoHoursAgo(today, 50) },
+    { user_id: 1, sender: { id: 9, avatar: null }, type: 1, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload('cluster', 202), opened: [], created_at: isoHoursAgo(today, 74) },
+    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets aime ton pronostic.', payload: payload('cluster', 102), opened: [1], created_at: isoHoursAgo(today, 146) },
+    { user_id: 3, sender: { id: 1, avatar: null }, type: 1, message: 'LeaM aime ton pronostic.', payload: payload('cluster', 202), opened: [], created_at: isoHoursAgo(today, 3) },
+    { user_id: 3, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload('match', 5002), opened: [3], created_at: isoHoursAgo(today, 9) },
+    { user_id: 2, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload('match', 5003), opened: [], created_at: isoHoursAgo(today, 50) },
+  ];
+  return rows.map((row, index) => ({ id: index + 1, ...row }));
+}
+
+const NOTIFICATION_KINDS: NotificationKindRow[] = [
+  { id: 1, type: 'Communauté', label: 'Nouveaux abonnés', admin: false, active: true },
+  { id: 2, type: 'Communauté', label: 'Commentaires et mentions', admin: false, active: true },
+  { id: 3, type: 'Communauté', label: 'J’aime sur mes pronostics', admin: false, active: true },
+  { id: 4, type: 'Pronostics', label: 'Nouveaux pronostics des tipsters suivis', admin: false, active: true },
+  { id: 5, type: 'Pronostics', label: 'Résultats de mes pronostics', admin: false, active: true },
+  { id: 6, type: 'Jeux', label: 'Ouverture du Quindle', admin: false, active: true },
+  { id: 7, type: 'Jeux', label: 'Perfect : début et résultats', admin: false, active: true },
+  { id: 8, type: 'Jeux', label: 'Classement mensuel', admin: false, active: false },
+  { id: 9, type: 'Administration', label: 'Signalements de contenus', admin: true, active: true },
+  { id: 10, type: 'Administration', label: 'Nouvelles inscriptions', admin: true, active: true },
+];
+
+/** A week of connection rewards; the fifth day's amount is a surprise. */
+const REWARD_DAYS = [10, 20, 30, 50, 80, 100, 200];
+const RANDOM_REWARD_DAY = 5;
+
+/** The cycle of each seeded user: how many days are claimed, the last one yesterday. */
+function rewards(today: Date): RewardRow[] {
+  const claimedDays: Record<number, number> = { 1: 3, 2: 0, 3: 6, 4: 0 };
+  return Object.entries(claimedDays).flatMap(([userId, claimed], userIndex) =>
+    REWARD_DAYS.map((zibcoins_max, index) => ({
+      id: userIndex * REWARD_DAYS.length + index + 1,
+      user_id: Number(userId),
+      day: index + 1,
+      zibcoins_max,
+      random: index + 1 === RANDOM_REWARD_DAY,
+      zibcoins_claimed: index < claimed,
+      claimed_at: index < claimed ? today.getTime() - (claimed - index) * DAY : null,
+    })),
+  );
+}
+
+/** New cycle rows for a user who has none yet. */
+export function rewardCycle(userId: number, firstId: number): RewardRow[] {
+  return REWARD_DAYS.map((zibcoins_max, index) => ({
+    id: firstId + index,
+    user_id: userId,
+    day: index + 1,
+    zibcoins_max,
+    random: index + 1 === RANDOM_REWARD_DAY,
+    zibcoins_claimed: false,
+    claimed_at: null,
+  }));
+}
+
+function sponsorships(today: Date): SponsorshipRow[] {
+  return [
+    { sponsor_id: 1, user_id: 12, zibcoins: 100, claimed: false, created_at: isoDaysAgo(today, 20) },
+    { sponsor_id: 1, user_id: 13, zibcoins: 100, claimed: true, created_at: isoDaysAgo(today, 5) },
+    { sponsor_id: 3, user_id: 8, zibcoins: 100, claimed: true, created_at: isoDaysAgo(today, 200) },
+  ];
+}
+
+async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
+  const { email, phone, init } = DEMO_PENDING;
+  const week = today.getTime() + 7 * DAY;
+  const base = { uid: null, failedAttempts: 0, created_at: isoHoursAgo(today, 1) };
+  return [
+    {
+      ...base,
+      id: email.id,
+      state: 'PDNG_CFRM',
+      firebase_provider: 'password',
+      email: email.email,
+      phone: null,
+      salt: 'salt-pending-1',
+      passwordHash: await hashPassword(email.password, 'salt-pending-1'),
+      code: email.code,
+      codeExpiresAt: week,
+    },
+    {
+      ...base,
+      id: phone.id,
+      state: 'CFRM',
+      firebase_provider: 'phone',
+      email: null,
+      phone: phone.phone,
+      salt: 'salt-pending-2',
+      passwordHash: null,
+      code: null,
+      codeExpiresAt: 0,
+    },
+    {
+      ...base,
+      id: init.id,
+      state: 'INIT',
+      firebase_provider: 'password',
+      email: init.email,
+      phone: null,
+      salt: 'salt-pending-3',
+      passwordHash: await hashPassword(init.password, 'salt-pending-3'),
+      code: null,
+      codeExpiresAt: 0,
+    },
+  ];
+}
+
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+const RANKING_RULES: ContestRow['rules'] = {
+  explain: {
+    title: 'Comment ça marche ?',
+    content: '<p>Les tipsters au meilleur <b>ROI</b> du mois se partagent la cagnotte.</p>',
+  },
+  conditions: {
+    title: 'Conditions',
+    content: '<p>Publier au moins <b>10 pronostics</b> dans le mois, avec une mise en Zibcoins.</p>',
+  },
+};
+
+const MONTHLY_REWARDS = [
+  { rank: 1, reward: 500 },
+  { rank: 2, reward: 300 },
+  { rank: 3, reward: 200 },
+];
+
+/** The monthly contests of the last two months (ended) and of this month, then Perfect contests. */
+function contests(today: Date, users: User[]): ContestRow[] {
+  const winner = (id: number, rank: number) => {
+    const user = users.find((candidate) => candidate.id === id)!;
+    return { id, avatar: user.avatar, nickname: user.nickname, roi: user.roi, rank, reward: MONTHLY_REWARDS[rank - 1].reward };
+  };
+  const monthly = (id: number, monthsAgo: number, winners: number[]): ContestRow => {
+    const start = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsAgo, 1));
+    const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 1) - 1000);
+    const ended = monthsAgo > 0;
+    return {
+      id,
+      kind: 'ranking',
+      name: `Classement de ${MONTHS[start.getUTCMonth()]} ${start.getUTCFullYear()}`,
+      status: ended ? 'ended' : 'ongoing',
+      active: !ended,
+      date_end: end.toISOString(),
+      prize_pool: 1000,
+      currency: { slug: 'coins' },
+      rewards: MONTHLY_REWARDS,
+      rewards_users: ended ? winners.map((userId, index) => winner(userId, index + 1)) : MONTHLY_REWARDS.map(({ rank, reward }) => ({ rank, reward })),
+      rules: RANKING_RULES,
+      pending_message: 'Les gains seront versés à la fin du mois.',
+      end_message: 'Bravo aux gagnants ! Les gains ont été versés.',
+      footnote: '<p>Classement arrêté le dernier jour du mois à minuit.</p>',
+      notified_users: [],
+    };
+  };
+  const perfect = (id: number, name: string, ended: boolean, notified: number[]): ContestRow => ({
+    id,
+    kind: 'perfect',
+    name,
+    status: ended ? 'ended' : 'ongoing',
+    active: !ended,
+    date_end: isoDaysAgo(today, ended ? 4 : -3),
+    prize_pool: 0,
+    currency: { slug: 'gift' },
+    rewards: [{ rank: 1, reward: 0 }],
+    rewards_users: ended ? [{ ...winner(1, 1), reward: 0 }] : [{ rank: 1, reward: 0 }],
+    rules: RANKING_RULES,
+    pending_message: 'Le lot sera attribué à la fin de la partie.',
+    end_message: 'Le gagnant peut récupérer son lot.',
+    footnote: '',
+    notified_users: notified,
+  });
+  return [
+    monthly(1, 2, [9, 3, 8]),
+    monthly(2, 1, [3, 9, 1]),
+    monthly(3, 0, []),
+    perfect(4, 'Perfect – Soirée de Coupe d’Europe', true, [1]),
+    perfect(5, 'Perfect – Week-end de Ligue 1', false, [3]),
+  ];
+}
+
+const GIFTS: GiftRow[] = [
+  {
+    id: 1,
+    contest_id: 4,
+    user_id: 1,
+    code: 'PDR-7K2X-94QD',
+    logo: '/assets/img/logo.svg',
+    description: {
+      title: 'Bon d’achat de 50 €',
+      content: '<p>Un bon d’achat de <b>50 €</b> à utiliser sur la boutique Pelodra.</p>',
+    },
+    unlocked: false,
+  },
+];
+
+const CONTEST_SECTIONS: ContestSection[] = [
+  { code: 'top', active: true, admin: false, main: false },
+  { code: 'followed', active: true, admin: false, main: false },
+  { code: 'monthly', active: true, admin: false, main: true },
+  { code: 'j30', active: true, admin: false, main: false },
+  { code: 'weekly', active: false, admin: true, main: false },
+];
+
+function bookmaker(id: number, name: string, slug: string, top: number | null, bonus: number, odds: number, interest: number, infos: string): Bookmaker {
+  return { id, name, slug, url: `https://www.${slug}.example/inscription?partenaire=pelodra`, top, bonus, odds_interest: odds, interest, infos };
+}
+
+const BOOKMAKERS: Bookmaker[] = [
+  bookmaker(1, 'Parimax', 'parimax', 1, 100, 5, 5, 'Les meilleures cotes sur le football et un cash-out rapide.'),
+  bookmaker(2, 'Cotebleue', 'cotebleue', 2, 150, 4, 5, 'Premier pari remboursé jusqu’à 150 € en cash.'),
+  bookmaker(3, 'BetNord', 'betnord', 3, 100, 4, 4, 'Large choix de paris en direct sur le tennis et le basket.'),
+  bookmaker(4, 'Unipari', 'unipari', 4, 120, 3, 4, 'Boosts de cotes chaque jour sur les grandes affiches.'),
+  bookmaker(5, 'Azur Bet', 'azurbet', 5, 50, 4, 3, 'Une application simple et des retraits en 24 h.'),
+  bookmaker(6, 'Zebra Sport', 'zebrasport', 6, 80, 3, 3, 'Spécialiste du handball et des championnats européens.'),
+  bookmaker(7, 'Olympe Paris', 'olympeparis', null, 50, 2, 3, 'Nouveau partenaire, bientôt dans le classement.'),
+  bookmaker(8, 'Turf & Co', 'turfco', null, 30, 2, 2, 'Surtout connu pour les courses hippiques.'),
+];
+
+/** Posts of the demo accounts and a tipster, some private or from before the `private` field. */
+function clusters(today: Date): ClusterRow[] {
+  const at = (days: number) => ({ match: { date: isoDaysAgo(today, days) } });
+  const post = (id: number, user_id: number, privacy: boolean | undefined, text: string, created: number, matches: number[]): ClusterRow => ({
+    id,
+    user_id,
+    ...(privacy === undefined ? {} : { private: privacy }),
+    text,
+    created_at: isoHoursAgo(today, created),
+    prognosis: matches.map(at),
+  });
+  return [
+    post(101, 1, false, 'Lyon à domicile, ça passe.', 20, [-1]),
+    post(102, 1, false, 'Combiné du week-end, confiance moyenne.', 72, [2, 2]),
+    post(103, 1, true, 'Petit test perso, à ne pas suivre.', 48, [-2]),
+    post(104, 1, undefined, 'Mon tout premier pronostic !', 240, [9]),
+    post(105, 1, false, 'Les deux équipes marquent.', 192, [7, -3]),
+    post(201, 3, false, 'Gros value sur l’extérieur ce soir.', 5, [-0.5]),
+    post(202, 3, false, 'NBA : les favoris à domicile.', 74, [3]),
+    post(203, 3, true, 'Brouillon.', 30, [-1]),
+    post(301, 9, false, 'Tennis : le tenant du titre sans trembler.', 12, [-1, -1]),
+  ];
+}
+
+/** Ranking figures of the users who publish, varied but the same on every seed. */
+function tipsterStats(users: User[]): Record<number, TipsterStatsRow> {
+  const random = seededRandom(112);
+  const figure = () => ({ roi: Math.round((random() * 0.4 - 0.1) * 1000) / 1000, prognosis: 4 + Math.floor(random() * 30) });
+  const stats: Record<number, TipsterStatsRow> = {};
+  for (const user of users) {
+    if (user.bet_count > 0) stats[user.id] = { monthly: figure(), j30: figure() };
+  }
+  return stats;
+}
+
+/** The tables of the community, games and sign-ups around the demo accounts. */
+async function communityTables(today: Date, users: User[]) {
+  return {
+    tutorials: structuredClone(TUTORIALS),
+    notifications: notifications(today),
+    notificationKinds: structuredClone(NOTIFICATION_KINDS),
+    notificationChoices: { 1: [1, 2, 4, 5, 6, 7] },
+    rewards: rewards(today),
+    sponsorships: sponsorships(today),
+    pendingUsers: await pendingUsers(today),
+    contests: contests(today, users),
+    contestSections: structuredClone(CONTEST_SECTIONS),
+    bookmakers: structuredClone(BOOKMAKERS),
+    gifts: structuredClone(GIFTS),
+    blocks: [{ user_id: 3, model: 'user' as const, target_id: 10 }],
+    clusters: clusters(today),
+    tipsterStats: tipsterStats(users),
+    avatars: {},
+  } satisfies Partial<Tables>;
+}
 
 async function passwordIdentity(uid: string, email: string, password: string): Promise<Identity> {
   const salt = `salt-${uid}`;
@@ -273,7 +628,9 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       created_at: isoDaysAgo(today, 60),
     }),
   ];
+  users.push(...communityUsers(today));
   const legacySalt = (id: number) => `legacy-${id}`;
+  const community = await communityTables(today, users);
   return {
     identities,
     idTokens: {},
@@ -296,5 +653,6 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),
     appVersion: { latest: '2.6.0', minimum: '2.4.0' },
+    ...community,
   };
 }

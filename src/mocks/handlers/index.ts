@@ -1,8 +1,15 @@
 import { faultHandler } from '../faults';
+import { bookmakersHandlers } from './bookmakers';
+import { contestsHandlers } from './contests';
 import { eventsHandlers } from './events';
 import { identityHandlers } from './identity';
+import { notificationsHandlers } from './notifications';
+import { pendingHandlers } from './pending';
+import { rewardsHandlers } from './rewards';
 import { settingsHandlers } from './settings';
+import { sponsorsHandlers } from './sponsors';
 import { sportsHandlers } from './sports';
+import { tutorialsHandlers } from './tutorials';
 import { usersHandlers } from './users';
 
 /** Every handler of the fake backend; the fault injector stands first. */
@@ -13,4 +20,11 @@ export const handlers = [
   ...eventsHandlers,
   ...sportsHandlers,
   ...usersHandlers,
+  ...pendingHandlers,
+  ...notificationsHandlers,
+  ...tutorialsHandlers,
+  ...contestsHandlers,
+  ...bookmakersHandlers,
+  ...rewardsHandlers,
+  ...sponsorsHandlers,
 ];
