@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault } from './faults';
 import { openDatabase, resetDatabase } from './db/database';
 import { handlers } from './handlers';
@@ -17,8 +18,15 @@ declare global {
 /** Starts the fake backend in the page: data from the browser's storage, requests served by a worker. */
 export async function startFakeBackend(): Promise<void> {
   await openDatabase(localStorage);
-  // ?reset-fake-backend in the address brings the data back to the seed.
-  if (new URLSearchParams(location.search).has('reset-fake-backend')) await resetDatabase();
+  // ?reset-fake-backend in the address brings the data back to the seed, once: the parameter is
+  // dropped from the address so that a reload keeps what was done since.
+  const url = new URL(location.href);
+  if (url.searchParams.has('reset-fake-backend')) {
+    await resetDatabase();
+    localStorage.removeItem(SAVED_SESSION_KEY);
+    url.searchParams.delete('reset-fake-backend');
+    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  }
   window.pelodraFakeBackend = {
     reset: async () => {
       await resetDatabase();

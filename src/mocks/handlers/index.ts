@@ -1,4 +1,5 @@
 import { faultHandler } from '../faults';
+import { authHandlers } from './auth';
 import { bookmakersHandlers } from './bookmakers';
 import { contestsHandlers } from './contests';
 import { eventsHandlers } from './events';
@@ -16,6 +17,7 @@ import { usersHandlers } from './users';
 export const handlers = [
   faultHandler,
   ...identityHandlers,
+  ...authHandlers,
   ...settingsHandlers,
   ...eventsHandlers,
   ...sportsHandlers,

@@ -35,7 +35,7 @@ interface SavedSession {
   refreshToken: string;
 }
 
-const SAVED_SESSION_KEY = 'pelodra.signin.session';
+export const SAVED_SESSION_KEY = 'pelodra.signin.session';
 /** Renew a token this long before it expires, as hosted sign-in SDKs do. */
 const RENEW_MARGIN_MS = 5 * 60 * 1000;
 

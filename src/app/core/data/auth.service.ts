@@ -1,0 +1,338 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { FirebaseService } from '../auth/firebase.service';
+import { SignInCredential, SignInError } from '../auth/sign-in-backend';
+import { Channels } from '../events/channels';
+import { EventsService } from '../events/events.service';
+import { ClientService } from '../http/client.service';
+import { apiPath } from '../http/api-path';
+import { tokenDigest } from '../http/token-digest';
+import { User } from '../models/user';
+import { RoutePaths } from '../routes';
+import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
+import { ServerEvent } from './events-log.service';
+import { UsersService } from './users.service';
+
+/** The backend's record of this device's push token (the app reads only its id). */
+export interface PushRegistration {
+  id: number;
+  [field: string]: unknown;
+}
+
+/** The fields of the profile form. */
+export interface ProfileFields {
+  email: string;
+  nickname: string;
+  firstname: string;
+  lastname: string;
+  country: string;
+  biography: string;
+  location: string;
+  phone: string;
+  gender: string;
+  birthdate: string;
+}
+
+export type LoginMode = 'email' | 'tel' | string;
+
+const PROFILE_FIELDS: Array<keyof ProfileFields> = [
+  'email', 'nickname', 'firstname', 'lastname', 'country', 'biography', 'location', 'phone', 'gender', 'birthdate',
+];
+
+const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[A-Za-z\d@$!%*?&]{8,}$/;
+
+/** At least 8 letters, digits or @$!%*?&, with a lower-case and an upper-case letter and a digit. */
+export function validatePassword(password: string): boolean {
+  return STRONG_PASSWORD.test(password);
+}
+
+/** What a client error report carries: the failure's outline, never headers, bodies or secrets. */
+export function describeForReport(failure: unknown): Record<string, unknown> {
+  if (failure instanceof HttpErrorResponse) {
+    const path = failure.url ? new URL(failure.url, 'http://localhost').pathname : null;
+    return { status: failure.status, message: failure.message, error: failure.error, path };
+  }
+  if (failure instanceof SignInError) return { name: failure.name, code: failure.code, message: failure.message };
+  if (failure instanceof Error) return { name: failure.name, message: failure.message };
+  return { message: String(failure) };
+}
+
+/** The user's session and the account endpoints of the backend. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly client = inject(ClientService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly users = inject(UsersService);
+  private readonly translate = inject(TranslateService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+
+  /** Platform names of the device, sent with every sign-in. */
+  readonly platforms: string[] = this.platform.platforms();
+
+  /** The user of the last sign-in of this run. */
+  private user: User | null = null;
+
+  /**
+   * Sign-in by identifier and password. In e-mail mode the session is open when it resolves; in
+   * phone mode the sign-in service waits for the SMS code (see `loginAfterVerifyCode`).
+   */
+  async login(identifier: string, password: string, mode: LoginMode, appVersion: string): Promise<void> {
+    try {
+      const account = await this.client.post<User | null>('/users/verify', { identifier, password });
+      if (!account) throw new Error(this.text('GLOBAL.error_occured'));
+      if (mode === 'email') {
+        await this.loginWithEmail(account, identifier, password, appVersion);
+      } else {
+        try {
+          // The sign-in service wants the number in one piece: "+33_612…" → "+33612…".
+          await this.firebase.loginWithPhone(identifier.replace(/[\s_]/g, ''));
+        } catch (failure) {
+          throw this.mapFailure(failure);
+        }
+      }
+    } catch (failure) {
+      console.error('login error', describeForReport(failure));
+      this.sendLog(failure).catch(() => undefined);
+      throw failure;
+    }
+  }
+
+  /** Completes a phone sign-in once the SMS code is confirmed. */
+  async loginAfterVerifyCode(account: User | null | undefined, credential: SignInCredential, appVersion: string): Promise<void> {
+    if (!account) return;
+    try {
+      const token = await credential.user.getIdToken();
+      account.token = token;
+      const user = await this.verifySession(token, appVersion);
+      await this.setupSession(user ?? account, token, true);
+      void this.firebase.logLoginEvent((user ?? account).id).catch(() => undefined);
+    } catch (failure) {
+      throw this.mapFailure(failure);
+    }
+  }
+
+  googleAuthentication(token: string, appVersion: string): Promise<void> {
+    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token);
+  }
+
+  facebookAuthentication(facebookId: string, token: string, appVersion: string): Promise<void> {
+    return this.socialLogin({ facebook_id: facebookId, token, app_version: appVersion, platforms: this.platforms }, token);
+  }
+
+  appleAuthentication(token: string, appVersion: string): Promise<void> {
+    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token);
+  }
+
+  /** Creates the account of a confirmed sign-up and opens its session, without `account:login`. */
+  async register(form: FormData | object): Promise<User> {
+    const created = await this.client.post<User>('/users', form);
+    const credential = await this.firebase.loginWithUid(created.token ?? '');
+    const token = await credential.user.getIdToken();
+    created.token = token;
+    await this.setupSession(created, token, false);
+    return created;
+  }
+
+  /**
+   * Ends the session. The device's push registration is removed first, while the session's token
+   * still authorises the request; then the stores are emptied and the sign-in service signed out.
+   */
+  async logout(): Promise<void> {
+    const saved = await this.storage.get(StorageKeys.FIREBASE);
+    if (saved) {
+      try {
+        const registration = JSON.parse(saved) as PushRegistration;
+        await this.client.delete(apiPath`/users/token/${registration.id}`);
+      } catch (failure) {
+        console.error('logout: the push registration could not be removed', describeForReport(failure));
+      }
+    }
+    await this.storage.clear();
+    this.firebase.logout();
+    this.events.publish(Channels.ACCOUNT_LOGOUT);
+  }
+
+  async update(fields: ProfileFields): Promise<User> {
+    const current = await this.currentUser();
+    const body = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, fields[name]]));
+    const reply = await this.client.put<User>(apiPath`/users/${current.id}`, body);
+    delete reply.token;
+    const { token: _token, ...held } = current;
+    this.storage.setCached(CacheKeys.APP_USER, { ...held, ...reply });
+    return reply;
+  }
+
+  async changeAvatar(file: Blob): Promise<User> {
+    const current = await this.currentUser();
+    const form = new FormData();
+    form.append('file', file);
+    return this.client.post<User>(apiPath`/users/${current.id}/avatar`, form);
+  }
+
+  async updateNotifications(flag: boolean): Promise<User> {
+    const current = await this.currentUser();
+    return this.client.put<User>(apiPath`/users/${current.id}`, { notifications: flag });
+  }
+
+  pwdForgotten(identifier: string): Promise<{ firebase_provider?: string }> {
+    return this.client.post('/auth/forgot', { identifier });
+  }
+
+  resetPwdForgotten(newpass: string, code: string): Promise<unknown> {
+    return this.client.post('/auth/forgot', { code, newpass });
+  }
+
+  sendVerificationCode(phone: string, indicator: string, token: string): Promise<unknown> {
+    return this.client.post('/auth/sendCode', { phone, indicator, token });
+  }
+
+  /** Confirms the phone number; a refusal is shown here and yields nothing. */
+  async verifyPhoneNumber(code: string): Promise<{ success: boolean; events?: ServerEvent } | undefined> {
+    try {
+      return await this.client.post('/auth/verifyPhone', { code });
+    } catch (failure) {
+      const message = (failure as HttpErrorResponse).error?.message ?? this.text('GLOBAL.error_occured');
+      const toast = await this.toastCtrl.create({ message, duration: 2500, position: 'top' });
+      await toast.present();
+      return undefined;
+    }
+  }
+
+  /** Registers the device's push token with the backend; false when there is nothing to register. */
+  async sendToken({ firebaseToken, user }: { firebaseToken?: string | null; user?: User | null }): Promise<unknown> {
+    if (!user || !firebaseToken) return false;
+    const reply = await this.client.post<{ data: PushRegistration }>('/users/token', {
+      token: firebaseToken,
+      type: this.deviceType(),
+    });
+    await this.storage.set(StorageKeys.FIREBASE, JSON.stringify(reply.data));
+    return reply;
+  }
+
+  sendLog(failure: unknown): Promise<unknown> {
+    return this.client.post('/console/log', { data: describeForReport(failure) });
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 6000, position: 'bottom', cssClass: 'error-message' });
+    await toast.present();
+  }
+
+  private async loginWithEmail(account: User, identifier: string, password: string, appVersion: string): Promise<void> {
+    try {
+      await this.firebase.login(account.email, password);
+      const token = await this.firebase.GetIdToken();
+      await this.openVerifiedSession(token, appVersion, account);
+    } catch (failure) {
+      if ((failure as SignInError).code === 'auth/user-not-found') {
+        await this.moveAccountOver(account, identifier, password, appVersion);
+        return;
+      }
+      // A refused session must not leave the sign-in service signed in behind the user's back,
+      // nor its token's digest stored as if a session existed.
+      this.firebase.logout();
+      await this.client.refreshToken().catch(() => undefined);
+      throw this.mapFailure(failure);
+    }
+  }
+
+  /**
+   * An account of the backend that has no sign-in account yet. A weak password signs in the old
+   * way and asks the user to renew it; a strong one moves the account to the sign-in service.
+   */
+  private async moveAccountOver(account: User, identifier: string, password: string, appVersion: string): Promise<void> {
+    if (!validatePassword(password)) {
+      const legacy = await this.client.post<User>('/auth/login', {
+        identifier,
+        password,
+        app_version: appVersion,
+        platforms: this.platforms,
+      });
+      this.storage.setCached(CacheKeys.APP_USER, legacy);
+      throw new Error(this.text('ACCOUNT.user_not_found'));
+    }
+    const credential = await this.firebase.register(account.email, password);
+    const uid = credential.user.uid;
+    if (!uid) return;
+    const token = await credential.user.getIdToken();
+    await this.client.post('/users/addCustomClaims', {
+      firebaseUserId: uid,
+      pelodraUserId: String(account.id),
+      firebaseToken: token,
+    });
+    const updated = await this.users.update(account.id, { firebase_uid: uid });
+    updated.token = token;
+    // Finish as an e-mail log-in does, so the user who moves on is really signed in.
+    await this.openVerifiedSession(token, appVersion, updated);
+  }
+
+  private async openVerifiedSession(token: string, appVersion: string, fallback: User): Promise<void> {
+    const user = (await this.verifySession(token, appVersion)) ?? fallback;
+    await this.setupSession(user, token, true);
+    void this.firebase.logLoginEvent(user.id).catch(() => undefined);
+  }
+
+  private async verifySession(token: string, appVersion: string): Promise<User | null> {
+    const reply = await this.client.post<User | null>('/auth/verify', {
+      token,
+      app_version: appVersion,
+      platforms: this.platforms,
+    });
+    return reply && typeof reply === 'object' && 'id' in reply ? reply : null;
+  }
+
+  private async socialLogin(body: object, token: string): Promise<void> {
+    try {
+      const user = await this.client.post<User>('/oauth/login', body);
+      await this.setupSession(user, token, true);
+      await this.router.navigateByUrl(RoutePaths.FEEDS, { replaceUrl: true });
+    } catch (failure) {
+      const server = (failure as HttpErrorResponse).error as { message?: string } | null | undefined;
+      await this.presentToast(server?.message ?? this.text('GLOBAL.error_occured'));
+    }
+  }
+
+  /** The common tail of every sign-in, in this order. */
+  private async setupSession(user: User, token: string, announce: boolean): Promise<void> {
+    this.storage.setCached(CacheKeys.APP_USER, { ...user, token });
+    await this.storage.set(StorageKeys.APP_USER_ID, String(user.id));
+    await this.storage.set(StorageKeys.ACCESS_TOKEN, await tokenDigest(token));
+    this.user = user;
+    this.client.setToken(token);
+    if (announce) this.events.publish(Channels.ACCOUNT_LOGIN);
+  }
+
+  private async currentUser(): Promise<User> {
+    const user = this.user ?? (await this.storage.getCached<User>(CacheKeys.APP_USER));
+    if (!user) throw new Error('No signed-in user');
+    return user;
+  }
+
+  private mapFailure(failure: unknown): Error {
+    const code = (failure as SignInError | undefined)?.code;
+    if (code === 'auth/wrong-password') return Object.assign(failure as SignInError, { message: this.text('ACCOUNT.invalid_credentials') });
+    if (code === 'auth/too-many-requests') return Object.assign(failure as SignInError, { message: this.text('ACCOUNT.too_many_requests') });
+    if (failure instanceof HttpErrorResponse && failure.status === 403) {
+      return new Error(String((failure.error as { error?: string } | null)?.error ?? ''));
+    }
+    return new Error(this.text('GLOBAL.error_occured'));
+  }
+
+  private deviceType(): string {
+    if (this.platform.is('ios')) return 'apple';
+    if (this.platform.is('android')) return 'google';
+    if (this.platform.is('electron')) return 'windows';
+    return 'web';
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

@@ -1,0 +1,29 @@
+import { Injector } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../data/auth.service';
+import { UsersService } from '../data/users.service';
+import { ClientService } from '../http/client.service';
+import { StorageService } from '../storage/storage.service';
+
+declare global {
+  interface Window {
+    /** The app's own services, in builds that run on the fake backend (console and end-to-end tests). */
+    pelodraApp?: {
+      auth: AuthService;
+      users: UsersService;
+      client: ClientService;
+      storage: StorageService;
+    };
+  }
+}
+
+/** Only builds on the fake backend expose their services; production builds never do. */
+export function exposeDevHooks(injector: Injector): void {
+  if (!environment.mockBackend) return;
+  window.pelodraApp = {
+    auth: injector.get(AuthService),
+    users: injector.get(UsersService),
+    client: injector.get(ClientService),
+    storage: injector.get(StorageService),
+  };
+}
