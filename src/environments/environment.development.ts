@@ -12,5 +12,6 @@ export const environment: Environment = {
   url: 'http://localhost:4200',
   identityUrl: '/develop/identity/v1',
   mediaUrl: '/assets/media',
+  helpDeskUrl: '/develop/helpdesk',
   mockBackend: true,
 };

@@ -9,5 +9,6 @@ export const environment: Environment = {
   url: 'http://localhost:4200',
   identityUrl: 'http://localhost:8000/identity/v1',
   mediaUrl: '/assets/media',
+  helpDeskUrl: 'http://localhost:8000/helpdesk',
   mockBackend: false,
 };

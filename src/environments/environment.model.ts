@@ -39,6 +39,8 @@ export interface Environment {
   identityUrl: string;
   /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
   mediaUrl: string;
+  /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
+  helpDeskUrl: string;
   /** Start the embedded fake backend in the browser before the app boots. */
   mockBackend: boolean;
   /** Identifiers of the mobile apps, used by e-mail action links. */

@@ -22,6 +22,7 @@ export const productionEnvironment: Environment = {
   Admob: ADMOB_IDS,
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
+  helpDeskUrl: 'https://support.pelodra.app',
   mockBackend: false,
   iosBundleId: 'app.pelodra.ios',
   androidPackageName: 'app.pelodra.android',

@@ -6,6 +6,10 @@ import { Reward } from '../../app/core/models/reward';
 import { Contest, ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { User } from '../../app/core/models/user';
+import { CoinCurrencySlug, CoinTransaction } from '../../app/core/models/coin-transaction';
+import { PaidZibgame, PaymentLink, PaymentMethod, PaymentProviderStatus } from '../../app/core/models/payment';
+import { PerformanceStats } from '../../app/core/models/performance-stats';
+import { HelpDeskRequest, StoredReport } from '../../app/core/models/report';
 
 /** An account of the sign-in service, kept apart from the backend's users as the real service does. */
 export interface Identity {
@@ -140,6 +144,48 @@ export interface TipsterStatsRow {
   j30: { roi: number; prognosis: number };
 }
 
+/** One line of a user's coin history; `id` is the post's or the game's, as the line shows it. */
+export interface CoinHistoryRow extends CoinTransaction {
+  line_id: number;
+  user_id: number;
+}
+
+/** A game prize waiting to be collected through POST /contest/{id}/claim. */
+export interface ContestPrizeRow {
+  contest_id: number;
+  user_id: number;
+  game: { id: number; name: string; slug: 'quindle' | 'perfect'; date_start: string; date_end: string };
+  rank: number;
+  amount: number;
+  currency: CoinCurrencySlug;
+  claimed: boolean;
+}
+
+/** A player's payment page at the provider, and how the provider will answer its checks. */
+export interface PaymentLinkRow extends PaymentLink {
+  user_id: number;
+  zibgame_id: number;
+  amount: number;
+  status: PaymentProviderStatus;
+  /** Checks after which the provider reports the payment done; null: the player never pays. */
+  checks_to_pay: number | null;
+  checks: number;
+  expires_at: string;
+  /** The game as a successful check hands it back. */
+  game: PaidZibgame;
+}
+
+export interface ReportRow extends StoredReport {
+  reporter_id: number;
+}
+
+/** A ticket the help desk received. */
+export interface HelpDeskTicketRow {
+  id: number;
+  received_at: string;
+  body: HelpDeskRequest;
+}
+
 export interface Tables {
   identities: Identity[];
   idTokens: Record<string, IssuedToken>;
@@ -183,4 +229,12 @@ export interface Tables {
   avatars: Record<string, { type: string; data: string }>;
   /** The newest app version and the oldest one still allowed. */
   appVersion: { latest: string; minimum: string };
+  coinHistory: CoinHistoryRow[];
+  contestPrizes: ContestPrizeRow[];
+  paymentMethods: PaymentMethod[];
+  paymentLinks: PaymentLinkRow[];
+  /** Statistics of GET /performances/{userId}, by user id. */
+  performances: Record<number, PerformanceStats>;
+  reports: ReportRow[];
+  helpDeskTickets: HelpDeskTicketRow[];
 }

@@ -4,6 +4,8 @@ import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { hashPassword, seededRandom } from './random';
+import { performanceTables } from './seed-performances';
+import { walletTables } from './seed-wallet';
 import {
   ClusterRow,
   ContestRow,
@@ -654,5 +656,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     sports: structuredClone(SPORTS),
     appVersion: { latest: '2.6.0', minimum: '2.4.0' },
     ...community,
+    ...walletTables(today, community.clusters),
+    ...performanceTables(today, users, SPORTS, community.clusters),
   };
 }

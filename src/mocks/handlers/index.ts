@@ -1,11 +1,16 @@
 import { faultHandler } from '../faults';
 import { authHandlers } from './auth';
 import { bookmakersHandlers } from './bookmakers';
+import { coinsHandlers } from './coins';
 import { contestsHandlers } from './contests';
 import { eventsHandlers } from './events';
+import { helpDeskHandlers } from './help-desk';
 import { identityHandlers } from './identity';
 import { notificationsHandlers } from './notifications';
+import { paymentsHandlers } from './payments';
 import { pendingHandlers } from './pending';
+import { performancesHandlers } from './performances';
+import { reportsHandlers } from './reports';
 import { rewardsHandlers } from './rewards';
 import { settingsHandlers } from './settings';
 import { sponsorsHandlers } from './sponsors';
@@ -29,4 +34,9 @@ export const handlers = [
   ...bookmakersHandlers,
   ...rewardsHandlers,
   ...sponsorsHandlers,
+  ...coinsHandlers,
+  ...paymentsHandlers,
+  ...performancesHandlers,
+  ...reportsHandlers,
+  ...helpDeskHandlers,
 ];

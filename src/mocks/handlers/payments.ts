@@ -1,0 +1,40 @@
+import { HttpResponse, http } from 'msw';
+import { PaymentCheckBody, PaymentStatus } from '../../app/core/models/payment';
+import { db, save } from '../db/database';
+import { PaymentLinkRow } from '../db/schema';
+import { api, apiError, jsonBody, withUser } from '../http';
+
+/**
+ * The provider's answer to one more check: an unpaid link expires at its date, and a link whose
+ * player pays reports it after a few checks ("VALID", then "PAYER_ACTION_REQUIRED", then "COMPLETED").
+ */
+function check(link: PaymentLinkRow, now: number): PaymentStatus {
+  if (link.status !== 'COMPLETED') {
+    link.checks += 1;
+    if (now > Date.parse(link.expires_at)) link.status = 'EXPIRED';
+    else if (link.checks_to_pay !== null && link.checks >= link.checks_to_pay) link.status = 'COMPLETED';
+    else link.status = link.checks === 1 ? 'VALID' : 'PAYER_ACTION_REQUIRED';
+  }
+  if (link.status === 'COMPLETED') return { success: true, payment_status: 'COMPLETED', zibgame: structuredClone(link.game) };
+  return { success: false, payment_status: link.status };
+}
+
+export const paymentsHandlers = [
+  http.get(api('/payments'), withUser(() => HttpResponse.json(db().paymentMethods))),
+
+  http.post<{ id: string }>(
+    api('/payments/payment_checking/:id'),
+    withUser(async ({ request, params, user }) => {
+      const link = db().paymentLinks.find((candidate) => String(candidate.id) === params.id);
+      if (!link) return apiError(404, 'payment_link_not_found', 'This payment link does not exist.');
+      if (link.user_id !== user.id) return apiError(403, 'forbidden', 'This payment link is not yours.');
+      const body = await jsonBody<PaymentCheckBody>(request);
+      if (body.zibgame_id !== link.zibgame_id || body.payment_id !== link.payment_id || body.amount !== link.amount) {
+        return apiError(422, 'payment_mismatch', 'The game, method or amount does not match this payment link.');
+      }
+      const status = check(link, Date.now());
+      save();
+      return HttpResponse.json(status);
+    }),
+  ),
+];
