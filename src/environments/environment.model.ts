@@ -41,6 +41,8 @@ export interface Environment {
   mediaUrl: string;
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
+  /** Link to the app's page in the phone's store, sent with a shared post. */
+  storeLink: string;
   /** Start the embedded fake backend in the browser before the app boots. */
   mockBackend: boolean;
   /** Identifiers of the mobile apps, used by e-mail action links. */

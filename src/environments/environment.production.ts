@@ -23,6 +23,7 @@ export const productionEnvironment: Environment = {
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
   helpDeskUrl: 'https://support.pelodra.app',
+  storeLink: 'https://link.pelodra.app/app',
   mockBackend: false,
   iosBundleId: 'app.pelodra.ios',
   androidPackageName: 'app.pelodra.android',

@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { DateLocaleService } from '../i18n/date-locale.service';
+import { DeviceShareSheet, SHARE_SHEET, ShareContent, ShareOutcome, ShareSheet } from '../platform/share-sheet';
+import { ShareService, ShareablePost } from './share.service';
+
+/** Kick-off on 5 March 2026 at 21:00, local time, so the text reads the same in every time zone. */
+const KICK_OFF = new Date(2026, 2, 5, 21, 0).toISOString();
+
+function selection(home: string, away: string, type_label: string, result: string, odd: number | string, date = KICK_OFF) {
+  return { match: { date, teams: [{ name: home }, { name: away }] }, content: { type_label, result, odd } };
+}
+
+const POST: ShareablePost = {
+  owner: { nickname: 'KarimBets' },
+  content: { bookmaker: { oddsValue: 3.5 } },
+  prognosis: [selection('Lyon', 'Marseille', 'Résultat du match', 'Lyon', 2)],
+  text: '',
+};
+
+const HEADING = 'Pronostic de KarimBets sur Pelodra :\nCote combinée = 3.5\n';
+
+describe('ShareService', () => {
+  let shared: ShareContent[];
+  let share: ShareService;
+
+  beforeEach(() => {
+    shared = [];
+    const sheet: ShareSheet = { share: async (content) => (shared.push(content), 'shared') };
+    TestBed.configureTestingModule({ providers: [{ provide: SHARE_SHEET, useValue: sheet }] });
+    TestBed.inject(DateLocaleService).use('en');
+    share = TestBed.inject(ShareService);
+  });
+
+  it('sets the app’s date locale to French when it loads', () => {
+    expect(TestBed.inject(DateLocaleService).current()).toBe('fr');
+  });
+
+  it('shares a one-selection post: heading, selection block, then the download line; the store link apart', async () => {
+    await share.nativeShareProno(POST);
+
+    expect(shared).toEqual([
+      {
+        title: HEADING,
+        dialogTitle: HEADING,
+        url: environment.storeLink,
+        text:
+          HEADING +
+          '\n- Match du 05 mars à 21:00' +
+          '\n    Equipes : Lyon vs. Marseille' +
+          '\n    Type de pari : Résultat du match' +
+          '\n    Résultat : Lyon coté à 2.00' +
+          '\n' +
+          "\nTélécharge l'app sur ->",
+      },
+    ]);
+  });
+
+  it('opens with the given text and closes the selections with the analysis', async () => {
+    const post: ShareablePost = {
+      ...POST,
+      content: { bookmaker: { oddsValue: 12.345 } },
+      prognosis: [
+        selection('Lyon', 'Marseille', 'Résultat du match', 'Nul', '3.1'),
+        selection('Nadal', 'Djokovic', 'Vainqueur', 'Djokovic', 1.755, new Date(2026, 11, 1, 9, 5).toISOString()),
+      ],
+      text: 'Deux favoris, confiance 7/9.',
+    };
+
+    await share.nativeShareProno(post, 'Regarde ce combiné !');
+
+    expect(shared[0].title).toBe('Pronostic de KarimBets sur Pelodra :\nCote combinée = 12.345\n');
+    expect(shared[0].text).toBe(
+      'Regarde ce combiné !' +
+        '\n- Match du 05 mars à 21:00\n    Equipes : Lyon vs. Marseille\n    Type de pari : Résultat du match\n    Résultat : Nul coté à 3.10\n' +
+        '\n- Match du 01 décembre à 09:05\n    Equipes : Nadal vs. Djokovic\n    Type de pari : Vainqueur\n    Résultat : Djokovic coté à 1.75\n' +
+        '\nDeux favoris, confiance 7/9.\n' +
+        "\nTélécharge l'app sur ->",
+    );
+  });
+
+  it('shares a referral code with the dictionary’s invitation', async () => {
+    await share.shareSponsorCode('PEL0001', 'https://link.pelodra.app/r/PEL0001');
+
+    expect(shared).toEqual([
+      {
+        title: 'Salut ! Je t’invite sur Pelodra',
+        dialogTitle: 'Invitation à rejoindre Pelodra',
+        text: expect.stringMatching(/^Pelodra, c’est l’app .+ avec mon code parrain PEL0001\.$/),
+        url: 'https://link.pelodra.app/r/PEL0001',
+      },
+    ]);
+  });
+
+  it('shares a private game’s code with the fixed invitation', async () => {
+    await share.sharePrivateZibgame('K7Q2M', 'https://link.pelodra.app/g/K7Q2M');
+
+    expect(shared).toEqual([
+      {
+        title: 'Salut ! Je t’invite sur Pelodra',
+        dialogTitle: 'Invitation à rejoindre Pelodra',
+        text:
+          'Rejoins mon tournoi privé de pronos entre amis pour la CDM sur Pelodra, avec le code K7Q2M ou sur ce lien : ' +
+          'https://link.pelodra.app/g/K7Q2M. On va voir qui est le meilleur !',
+        url: 'https://link.pelodra.app/g/K7Q2M',
+      },
+    ]);
+  });
+
+  it('shrugs off a share that fails', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: SHARE_SHEET, useValue: { share: () => Promise.reject(new Error('Share canceled')) } }],
+    });
+
+    await expect(TestBed.inject(ShareService).nativeShareProno(POST)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+  });
+});
+
+describe('DeviceShareSheet in a browser', () => {
+  const CONTENT: ShareContent = { title: 'Titre', text: 'Rejoins-moi avec le code PEL0001.', url: 'https://link.pelodra.app/r/PEL0001', dialogTitle: 'Invitation' };
+  const original = Object.getOwnPropertyDescriptors(navigator);
+  let writeText: ReturnType<typeof vi.fn>;
+
+  function browser(share?: (data: unknown) => Promise<void>): void {
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true, writable: true });
+  }
+
+  beforeEach(() => {
+    writeText = vi.fn(async () => undefined);
+  });
+  afterEach(() => {
+    for (const key of ['share', 'clipboard']) {
+      if (original[key]) Object.defineProperty(navigator, key, original[key]);
+      else delete (navigator as unknown as Record<string, unknown>)[key];
+    }
+  });
+
+  const run = (): Promise<ShareOutcome> => TestBed.inject(DeviceShareSheet).share(CONTENT);
+
+  it('uses the browser’s own share when it has one', async () => {
+    const webShare = vi.fn(async () => undefined);
+    browser(webShare);
+
+    expect(await run()).toBe('shared');
+    expect(webShare).toHaveBeenCalledWith({ title: 'Titre', text: CONTENT.text, url: CONTENT.url });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has no share', undefined],
+    ['refuses the share', () => Promise.reject(new DOMException('No user gesture', 'NotAllowedError'))],
+  ])('copies the text and link when the browser %s', async (_label, webShare) => {
+    browser(webShare);
+
+    expect(await run()).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Rejoins-moi avec le code PEL0001.\nhttps://link.pelodra.app/r/PEL0001');
+  });
+
+  it('copies nothing when the user dismisses the browser’s share', async () => {
+    browser(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+
+    expect(await run()).toBe('cancelled');
+    expect(writeText).not.toHaveBeenCalled();
+  });
+});
