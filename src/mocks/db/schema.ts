@@ -6,6 +6,7 @@ import { Reward } from '../../app/core/models/reward';
 import { Contest, ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { User } from '../../app/core/models/user';
+import { MatchRow, TeamRow, TournamentRow } from './sports-rows';
 import { CoinCurrencySlug, CoinTransaction } from '../../app/core/models/coin-transaction';
 import { PaidZibgame, PaymentLink, PaymentMethod, PaymentProviderStatus } from '../../app/core/models/payment';
 import { PerformanceStats } from '../../app/core/models/performance-stats';
@@ -210,6 +211,11 @@ export interface Tables {
   settings: Setting[];
   events: PromoEvent[];
   sports: Sport[];
+  tournaments: TournamentRow[];
+  /** Teams, and players for tennis. */
+  teams: TeamRow[];
+  /** Matches with their markets and each bookmaker's prices of every outcome. */
+  matches: MatchRow[];
   tutorials: TutorialRow[];
   notifications: NotificationRow[];
   notificationKinds: NotificationKindRow[];

@@ -5,6 +5,7 @@ import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { hashPassword, seededRandom } from './random';
 import { performanceTables } from './seed-performances';
+import { sportsTables } from './sports-seed';
 import { walletTables } from './seed-wallet';
 import {
   ClusterRow,
@@ -654,6 +655,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     settings: structuredClone(SETTINGS),
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),
+    ...sportsTables(today, community.bookmakers),
     appVersion: { latest: '2.6.0', minimum: '2.4.0' },
     ...community,
     ...walletTables(today, community.clusters),

@@ -6,6 +6,7 @@ import { contestsHandlers } from './contests';
 import { eventsHandlers } from './events';
 import { helpDeskHandlers } from './help-desk';
 import { identityHandlers } from './identity';
+import { matchesHandlers } from './matches';
 import { notificationsHandlers } from './notifications';
 import { paymentsHandlers } from './payments';
 import { pendingHandlers } from './pending';
@@ -26,6 +27,7 @@ export const handlers = [
   ...settingsHandlers,
   ...eventsHandlers,
   ...sportsHandlers,
+  ...matchesHandlers,
   ...usersHandlers,
   ...pendingHandlers,
   ...notificationsHandlers,
