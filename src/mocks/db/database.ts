@@ -17,12 +17,22 @@ export async function openDatabase(storage: Storage | null = null): Promise<Tabl
   if (saved) {
     try {
       tables = JSON.parse(saved) as Tables;
+      await addMissingTables(tables);
       return tables;
     } catch {
       // A damaged copy is replaced by a fresh seed.
     }
   }
   return resetDatabase();
+}
+
+/** A copy saved by an older build lacks the tables added since; they come from a fresh seed. */
+async function addMissingTables(saved: Tables): Promise<void> {
+  const fresh = await seedTables();
+  const missing = (Object.keys(fresh) as Array<keyof Tables>).filter((name) => !(name in saved));
+  if (!missing.length) return;
+  Object.assign(saved, Object.fromEntries(missing.map((name) => [name, fresh[name]])));
+  save();
 }
 
 /** Back to the seed. */
