@@ -1,3 +1,6 @@
+import { CartItemContent } from '../../app/core/models/cart-item';
+import { PublishedBookmaker } from '../../app/core/models/cluster';
+import { Filter } from '../../app/core/models/filter';
 import { Bookmaker } from '../../app/core/models/bookmaker';
 import { NotificationKind, NotificationReply } from '../../app/core/models/notification';
 import { PendingUser } from '../../app/core/models/pending-user';
@@ -123,6 +126,15 @@ export interface BlockRow {
 }
 
 /** A published post, as far as the profile's list needs it. */
+/** One selection of a stored post. */
+export interface PostSelectionRow {
+  match: { date: string };
+  /** Filled when the post backs a match of the fake backend's calendar. */
+  match_id?: number;
+  type_id?: number;
+  content?: CartItemContent;
+}
+
 export interface ClusterRow {
   id: number;
   user_id: number;
@@ -130,7 +142,26 @@ export interface ClusterRow {
   private?: boolean;
   text: string;
   created_at: string;
-  prognosis: Array<{ match: { date: string } }>;
+  prognosis: PostSelectionRow[];
+  // What a published post carries; older rows may lack it.
+  stake?: number;
+  zibcoins_bet?: number;
+  odds_value?: number;
+  content?: { bookmaker: PublishedBookmaker };
+  /** Ids of the users who like the post, and who reposted it. */
+  likes?: number[];
+  shares?: number[];
+}
+
+/** A comment on a post; a reply names its top-level comment. */
+export interface CommentRow {
+  id: number;
+  cluster_id: number;
+  parent_id: number | null;
+  user_id: number;
+  text: string;
+  created_at: string;
+  likes: number[];
 }
 
 export interface TutorialRow {
@@ -230,6 +261,9 @@ export interface Tables {
   gifts: GiftRow[];
   blocks: BlockRow[];
   clusters: ClusterRow[];
+  comments: CommentRow[];
+  /** Definitions of the feed filters (GET /filters). */
+  filters: Filter[];
   tipsterStats: Record<number, TipsterStatsRow>;
   /** Uploaded profile pictures by file name, as base64 with their media type. */
   avatars: Record<string, { type: string; data: string }>;

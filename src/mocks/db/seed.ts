@@ -4,6 +4,7 @@ import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { hashPassword, seededRandom } from './random';
+import { withPosts } from './seed-posts';
 import { performanceTables } from './seed-performances';
 import { sportsTables } from './sports-seed';
 import { walletTables } from './seed-wallet';
@@ -634,7 +635,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
   users.push(...communityUsers(today));
   const legacySalt = (id: number) => `legacy-${id}`;
   const community = await communityTables(today, users);
-  return {
+  return withPosts({
     identities,
     idTokens: {},
     refreshTokens: {},
@@ -660,5 +661,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     ...community,
     ...walletTables(today, community.clusters),
     ...performanceTables(today, users, SPORTS, community.clusters),
-  };
+    comments: [],
+    filters: [],
+  }, today);
 }

@@ -10,6 +10,7 @@ import { matchesHandlers } from './matches';
 import { notificationsHandlers } from './notifications';
 import { paymentsHandlers } from './payments';
 import { pendingHandlers } from './pending';
+import { postsHandlers } from './posts';
 import { performancesHandlers } from './performances';
 import { reportsHandlers } from './reports';
 import { rewardsHandlers } from './rewards';
@@ -28,6 +29,7 @@ export const handlers = [
   ...eventsHandlers,
   ...sportsHandlers,
   ...matchesHandlers,
+  ...postsHandlers,
   ...usersHandlers,
   ...pendingHandlers,
   ...notificationsHandlers,

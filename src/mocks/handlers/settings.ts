@@ -24,6 +24,14 @@ export const settingsHandlers = [
 
   http.get(api('/languages/'), () => HttpResponse.json(LANGUAGES)),
 
+  /** The stake choices of the bet slip and the smallest stake. */
+  http.get(api('/settings/zibcoins'), () =>
+    HttpResponse.json([
+      { name: 'bet_options', options: [{ value: 10 }, { value: 25 }, { value: 50 }, { value: 100 }, { value: 250 }] },
+      { name: 'bet_min', value: 10 },
+    ]),
+  ),
+
   /** Administrators flip maintenance; everybody else is refused. */
   http.put(
     api('/settings/maintenance'),

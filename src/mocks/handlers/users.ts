@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { clusterRecord } from './posts';
 import { FavoriteBookmaker, User } from '../../app/core/models/user';
 import { LANGUAGES } from '../../app/core/i18n/languages';
 import { db, save } from '../db/database';
@@ -257,7 +258,8 @@ export const usersHandlers = [
         .filter((row) => target.id === user.id || row.private === false)
         .filter((row) => !isBlocked(user.id, 'cluster', row.id))
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .slice(offset, offset + limit);
+        .slice(offset, offset + limit)
+        .map((row) => clusterRecord(row, user));
       return HttpResponse.json({ clusters });
     }),
   ),

@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { Channels } from '../events/channels';
+import { ClientService } from '../http/client.service';
+import { CartItem } from '../models/cart-item';
+import { User } from '../models/user';
+import { CacheKeys, StorageKeys } from '../storage/storage.service';
+import { SlipStore, kickOff } from './slip-store';
+import { UsersService } from './users.service';
+
+/** One element of GET /settings/zibcoins. */
+export interface BetSetting {
+  name: 'bet_options' | 'bet_min' | string;
+  options?: Array<{ value: number; isSelected?: boolean }>;
+  value?: number;
+}
+
+function sameInstant(a: string | null | undefined, b: string | null): boolean {
+  if (!a || !b) return !a && !b;
+  return new Date(a).getTime() === new Date(b).getTime();
+}
+
+/** The open bet slip, published as a prediction post. */
+@Injectable({ providedIn: 'root' })
+export class CartService extends SlipStore {
+  private readonly client = inject(ClientService);
+  private readonly users = inject(UsersService);
+
+  protected readonly key = StorageKeys.CART;
+
+  /** The slip, latest kick-off first; screens read its length and ids. */
+  get cart(): CartItem[] {
+    return this.items;
+  }
+
+  /**
+   * Tells the backend the kick-off of the slip's earliest match (the user's `cart_date`) when it
+   * changed; null for an empty slip.
+   */
+  async getNextMatch(): Promise<void> {
+    const user = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    const earliest = this.items.length ? Math.min(...this.items.map(kickOff)) : null;
+    const cartDate = earliest === null ? null : new Date(earliest).toISOString();
+    if (!user || sameInstant(user.cart_date, cartDate)) return;
+    const reply = await this.users.update(user.id, { cart_date: cartDate });
+    this.storage.setCached(CacheKeys.APP_USER, reply);
+  }
+
+  getBetOptions(): Promise<BetSetting[]> {
+    return this.client.get<BetSetting[]>('/settings/zibcoins');
+  }
+
+  protected override beforeOddTypeRemoval(): void {
+    this.events.publish(Channels.CART_ODD_UPDATING, {});
+  }
+
+  protected afterOddTypeRemoval(): void {
+    this.events.publish(Channels.CART_UPDATE, {});
+    this.events.publish(Channels.CART_ODD_UPDATED, {});
+  }
+
+  protected afterPick(added: boolean): void {
+    if (added) this.sendCartDate();
+  }
+
+  protected afterClear(): void {
+    this.sendCartDate();
+  }
+
+  private sendCartDate(): void {
+    // Nobody waits for it; a failure is already logged by the client.
+    this.getNextMatch().catch(() => undefined);
+  }
+}

@@ -1,0 +1,154 @@
+import { inject } from '@angular/core';
+import { Channels } from '../events/channels';
+import { EventsService } from '../events/events.service';
+import { CartItem } from '../models/cart-item';
+import { StorageService } from '../storage/storage.service';
+
+/** Loose comparison of slip fields: a number equals its decimal text, absent equals null. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  const left = a ?? null;
+  const right = b ?? null;
+  if (left === null || right === null) return left === right;
+  return String(left) === String(right);
+}
+
+type Field = 'match' | 'type' | 'type_id' | 'odd' | 'time';
+
+function fieldOf(item: CartItem, field: Field): unknown {
+  return field === 'match' ? item.match?.id : item.content?.[field];
+}
+
+function sameOn(fields: Field[]) {
+  return (a: CartItem, b: CartItem) => fields.every((field) => looseEqual(fieldOf(a, field), fieldOf(b, field)));
+}
+
+const sameMatchTypeTime = sameOn(['match', 'type', 'time']);
+const sameMatchTypeOddTime = sameOn(['match', 'type', 'odd', 'time']);
+const sameMatchTypeId = sameOn(['match', 'type_id']);
+const sameMatchType = sameOn(['match', 'type']);
+
+export function kickOff(item: CartItem): number {
+  return new Date(item.match.date).getTime();
+}
+
+/** Later kick-offs first; items of one kick-off keep their order (the sort is stable). */
+export function sortByKickOff(items: CartItem[]): CartItem[] {
+  return [...items].sort((a, b) => kickOff(b) - kickOff(a));
+}
+
+/**
+ * One persisted bet slip. The open slip and the daily game's slip are twins: they differ only in
+ * their key and in what they announce after a change.
+ */
+export abstract class SlipStore {
+  protected readonly storage = inject(StorageService);
+  protected readonly events = inject(EventsService);
+
+  protected items: CartItem[] = [];
+
+  /**
+   * The first read of the stored slip. Every change waits for it, so a pick made while the app
+   * starts is never replaced by the stored list arriving late.
+   */
+  private readonly firstRead: Promise<void>;
+
+  protected abstract readonly key: string;
+
+  constructor() {
+    this.firstRead = Promise.resolve().then(() => this.refreshCart()).catch(() => undefined);
+    // The next account on this device must not inherit the slip of the last one.
+    this.events.subscribe(Channels.ACCOUNT_LOGOUT, () => (this.items = []));
+  }
+
+  async refreshCart(): Promise<void> {
+    const stored = await this.storage.get(this.key);
+    if (stored === null) return;
+    const parsed = (typeof stored === 'string' ? JSON.parse(stored) : stored) as CartItem[];
+    this.items = sortByKickOff(parsed);
+  }
+
+  /** A shallow copy of the slip. */
+  getCart(): CartItem[] {
+    return [...this.items];
+  }
+
+  async addItem(item: CartItem, skipWrite = false): Promise<void> {
+    await this.firstRead;
+    if (this.items.some((existing) => sameMatchTypeTime(existing, item))) return;
+    this.change([...this.items, item]);
+    if (!skipWrite) await this.write();
+  }
+
+  async addItems(items: CartItem[]): Promise<void> {
+    for (const item of items) await this.addItem(item, true);
+    await this.write();
+  }
+
+  async removeItem(item: CartItem, skipWrite = false): Promise<void> {
+    await this.firstRead;
+    if (!this.items.some((existing) => sameMatchTypeOddTime(existing, item))) return;
+    this.change(this.items.filter((existing) => !sameMatchTypeOddTime(existing, item)));
+    if (!skipWrite) await this.write();
+  }
+
+  async removeItems(items: CartItem[]): Promise<void> {
+    for (const item of items) await this.removeItem(item, true);
+    await this.write();
+  }
+
+  async removeItemsFromOddType(item: CartItem, skipWrite = false): Promise<void> {
+    await this.firstRead;
+    this.beforeOddTypeRemoval();
+    this.change(this.items.filter((existing) => !sameMatchTypeTime(existing, item)));
+    if (!skipWrite) await this.write();
+    this.afterOddTypeRemoval();
+  }
+
+  /** A picker's new selection: one per match and outcome. */
+  async addCartItem(item: CartItem): Promise<void> {
+    await this.firstRead;
+    if (this.items.some((existing) => sameMatchTypeId(existing, item))) return;
+    this.change([...this.items, item]);
+    await this.write();
+    this.afterPick(true);
+  }
+
+  /** Every selection of the item's match; the match id is compared exactly. */
+  async removeCartItems(item: CartItem): Promise<void> {
+    await this.firstRead;
+    this.change(this.items.filter((existing) => existing.match?.id !== item.match?.id));
+    await this.write();
+    this.afterPick(false);
+  }
+
+  async removeFromCart(item: CartItem): Promise<void> {
+    await this.firstRead;
+    this.change(this.items.filter((existing) => !sameMatchType(existing, item)));
+    await this.write();
+    this.afterPick(false);
+  }
+
+  async clear(): Promise<void> {
+    await this.firstRead;
+    this.items = [];
+    await this.write();
+    this.afterClear();
+  }
+
+  protected change(items: CartItem[]): void {
+    this.items = sortByKickOff(items);
+  }
+
+  protected write(): Promise<void> {
+    return this.storage.set(this.key, JSON.stringify(this.items));
+  }
+
+  protected beforeOddTypeRemoval(): void {
+    // Nothing by default.
+  }
+
+  protected abstract afterOddTypeRemoval(): void;
+  /** After `addCartItem` (added) and the picker's removals. */
+  protected abstract afterPick(added: boolean): void;
+  protected abstract afterClear(): void;
+}

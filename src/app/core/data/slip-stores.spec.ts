@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
+import { db } from '../../../mocks/db/database';
+import { slipItem } from '../../../testing/slips';
+import { apiRequests, recordRequests } from '../../../testing/requests';
+import { FirebaseService } from '../auth/firebase.service';
+import { Channels } from '../events/channels';
+import { EventsService } from '../events/events.service';
+import { User } from '../models/user';
+import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
+import { CartService } from './cart.service';
+import { looseEqual } from './slip-store';
+import { TicketsService } from './tickets.service';
+
+const at = (time: string) => new Date(`2030-05-10T${time}:00`).toISOString();
+
+describe('looseEqual', () => {
+  it.each([
+    [12, '12', true],
+    [null, undefined, true],
+    [undefined, undefined, true],
+    [1.8, '1.8', true],
+    [0, null, false],
+    ['FT', 'HT', false],
+  ])('%s ~ %s is %s', (a, b, expected) => {
+    expect(looseEqual(a, b)).toBe(expected);
+  });
+});
+
+describe('the bet-slip stores', () => {
+  let cart: CartService;
+  let tickets: TicketsService;
+  let storage: StorageService;
+  let published: string[];
+  let recorder: ReturnType<typeof recordRequests>;
+
+  beforeEach(() => {
+    storage = TestBed.inject(StorageService);
+    const events = TestBed.inject(EventsService);
+    published = [];
+    for (const channel of [
+      Channels.CART_UPDATE, Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED,
+      Channels.TICKETS_CART_UPDATE, Channels.TICKETS_CART_COUNT_UPDATE,
+    ]) {
+      events.subscribe(channel, () => published.push(channel));
+    }
+    recorder = recordRequests();
+  });
+  afterEach(() => recorder.stop());
+
+  const start = () => {
+    cart = TestBed.inject(CartService);
+    tickets = TestBed.inject(TicketsService);
+  };
+  const stored = async (key: string) => JSON.parse((await storage.get(key)) ?? 'null') as Array<{ match: { id: number } }> | null;
+  const cartDates = () =>
+    apiRequests(recorder.requests)
+      .filter((request) => request.method === 'PUT')
+      .map((request) => (JSON.parse(request.body) as { cart_date: string | null }).cart_date);
+
+  async function signIn(cartDate: string | null = null): Promise<void> {
+    await TestBed.inject(FirebaseService).login(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+    db().users[0].cart_date = cartDate;
+    storage.setCached(CacheKeys.APP_USER, { ...db().users[0] } as User);
+  }
+
+  it('sorts later kick-offs first, stably, and persists every change', async () => {
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await cart.addCartItem(slipItem(2, at('21:00')));
+    await cart.addCartItem(slipItem(3, at('21:00')));
+    await cart.addCartItem(slipItem(4, at('15:00')));
+
+    expect(cart.cart.map((item) => item.match.id)).toEqual([2, 3, 1, 4]);
+    expect((await stored(StorageKeys.CART))?.map((item) => item.match.id)).toEqual([2, 3, 1, 4]);
+    expect(cart.getCart()).not.toBe(cart.cart);
+  });
+
+  it('tells the backend the earliest kick-off only when it changes', async () => {
+    await signIn();
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await vi.waitFor(async () => expect((await storage.getCached<User>(CacheKeys.APP_USER))?.cart_date).toBe(at('18:00')));
+    await cart.addCartItem(slipItem(2, at('21:00')));
+    await cart.getNextMatch();
+    expect(cartDates()).toHaveLength(1);
+    await cart.addCartItem(slipItem(3, at('15:00')));
+    await vi.waitFor(() => expect(cartDates()).toHaveLength(2));
+
+    expect(cartDates()).toEqual([at('18:00'), at('15:00')]);
+    expect((await storage.getCached<User>(CacheKeys.APP_USER))?.cart_date).toBe(at('15:00'));
+
+    // Picking another outcome of the earliest match keeps the same instant: nothing is sent.
+    await cart.removeCartItems(slipItem(3, at('15:00')));
+    await cart.addCartItem(slipItem(3, at('15:00'), { typeId: 2 }));
+    await cart.getNextMatch();
+    expect(cartDates()).toHaveLength(2);
+
+    // Emptying the slip sends null once.
+    await cart.clear();
+    await vi.waitFor(() => expect(cartDates()).toHaveLength(3));
+    expect(cartDates()[2]).toBeNull();
+  });
+
+  it('changes nothing for a second pick of the same outcome', async () => {
+    await signIn();
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await vi.waitFor(() => expect(cartDates()).toHaveLength(1));
+    const write = vi.spyOn(storage, 'set');
+
+    await cart.addCartItem(slipItem('1', at('18:00'), { typeId: '1', odd: 2.5 }));
+
+    expect(cart.cart).toHaveLength(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(cartDates()).toHaveLength(1);
+  });
+
+  it('sends nothing when nobody is signed in, or when an empty slip is cleared with no date', async () => {
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await signIn(null);
+    await cart.removeCartItems(slipItem(1, at('18:00')));
+    await cart.clear();
+    await cart.getNextMatch();
+    expect(cartDates()).toEqual([]);
+  });
+
+  describe('identity rules', () => {
+    beforeEach(async () => {
+      start();
+      await cart.addItem(slipItem(7, at('20:00'), { type: '3W', odd: 1.8 }));
+    });
+
+    it('removeCartItems compares the match id exactly; removeFromCart loosely', async () => {
+      await cart.removeCartItems(slipItem('7', at('20:00')));
+      expect(cart.cart).toHaveLength(1);
+      await cart.removeFromCart(slipItem('7', at('20:00')));
+      expect(cart.cart).toHaveLength(0);
+    });
+
+    it('removeItem needs the same odd; removeItemsFromOddType does not', async () => {
+      await cart.removeItem(slipItem(7, at('20:00'), { odd: 2.1 }));
+      expect(cart.cart).toHaveLength(1);
+      await cart.removeItemsFromOddType(slipItem(7, at('20:00'), { odd: 2.1 }));
+      expect(cart.cart).toHaveLength(0);
+      expect(published).toEqual([Channels.CART_ODD_UPDATING, Channels.CART_UPDATE, Channels.CART_ODD_UPDATED]);
+    });
+
+    it('addItem keeps two bet types of one match but not the same one twice', async () => {
+      await cart.addItem(slipItem(7, at('20:00'), { type: 'total', typeId: 9 }));
+      await cart.addItem(slipItem(7, at('20:00'), { type: '3W', odd: 3 }));
+      expect(cart.cart.map((item) => item.content.type)).toEqual(['3W', 'total']);
+    });
+  });
+
+  it('waits for the stored slip before a pick made during start-up', async () => {
+    await storage.set(StorageKeys.CART, JSON.stringify([slipItem(1, at('18:00'))]));
+    start();
+    await cart.addCartItem(slipItem(2, at('21:00')));
+    expect(cart.cart.map((item) => item.match.id)).toEqual([2, 1]);
+  });
+
+  it('keeps its list when the stored text is not JSON', async () => {
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await storage.set(StorageKeys.CART, '{broken');
+    await expect(cart.refreshCart()).rejects.toThrow();
+    expect(cart.cart).toHaveLength(1);
+  });
+
+  it('empties both slips in memory on logout', async () => {
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    await tickets.addCartItem(slipItem(2, at('18:00')));
+    TestBed.inject(EventsService).publish(Channels.ACCOUNT_LOGOUT);
+    expect(cart.cart).toEqual([]);
+    expect(tickets.ticketsCart).toEqual([]);
+  });
+
+  it('survives a JSON round trip with the whole match', async () => {
+    start();
+    const item = slipItem(5, at('19:30'));
+    (item.match as unknown as Record<string, unknown>)['isSelected'] = true;
+    await cart.addCartItem(item);
+    TestBed.resetTestingModule();
+    const reopened = TestBed.inject(CartService);
+    await reopened.refreshCart();
+    expect(reopened.cart).toEqual([item]);
+  });
+
+  describe('the daily game slip', () => {
+    it('announces the count after every pick and the update after clear and type removal', async () => {
+      start();
+      await tickets.addCartItem(slipItem(1, at('18:00')));
+      await tickets.removeFromCart(slipItem(1, at('18:00')));
+      await tickets.addCartItem(slipItem(1, at('18:00')));
+      await tickets.removeItemsFromOddType(slipItem(1, at('18:00')));
+      await tickets.clear();
+
+      expect(published).toEqual([
+        Channels.TICKETS_CART_COUNT_UPDATE,
+        Channels.TICKETS_CART_COUNT_UPDATE,
+        Channels.TICKETS_CART_COUNT_UPDATE,
+        Channels.TICKETS_CART_UPDATE,
+        Channels.TICKETS_CART_COUNT_UPDATE,
+        Channels.TICKETS_CART_UPDATE,
+        Channels.TICKETS_CART_COUNT_UPDATE,
+      ]);
+      expect(await storage.get(StorageKeys.TICKETS_CART)).toBe('[]');
+    });
+
+    it('never sends a cart date', async () => {
+      await signIn();
+      start();
+      await tickets.addCartItem(slipItem(1, at('18:00')));
+      await tickets.clear();
+      expect(cartDates()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,178 @@
+import { CartItemContent } from '../../app/core/models/cart-item';
+import { Filter } from '../../app/core/models/filter';
+import { Bookmaker } from '../../app/core/models/bookmaker';
+import { MARKET_KINDS } from './market-kinds';
+import { seededRandom } from './random';
+import { ClusterRow, CommentRow, PostSelectionRow, Tables } from './schema';
+import { MatchRow, OutcomeRow } from './sports-rows';
+import { bestOffer, byRank, combinedOdds } from '../rules/odds';
+
+const HOUR = 60 * 60 * 1000;
+
+function teamName(tables: Tables, id: number): string {
+  return tables.teams.find((team) => team.id === id)?.name ?? '';
+}
+
+/** What a slip item holds for an outcome, as the matches list builds it. */
+export function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bookmaker: Bookmaker): CartItemContent {
+  const market = row.markets.find((candidate) => candidate.outcomes.includes(outcome))!;
+  const info = MARKET_KINDS[market.kind];
+  const [home, away] = row.team_ids;
+  const side = outcome.field_name === 'Home' ? home : outcome.field_name === 'Away' ? away : null;
+  const label =
+    side !== null ? teamName(tables, side) : outcome.field_name === 'Draw' ? 'Match nul' : outcome.line !== undefined
+      ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
+      : outcome.field_name;
+  const { id, name, slug, url, top, bonus, odds_interest, interest, infos } = bookmaker;
+  return {
+    type_id: outcome.type_id,
+    type: info.name,
+    odd: outcome.prices[bookmaker.id],
+    bookmaker: { id, name, slug, url, top, bonus, odds_interest, interest, infos },
+    draw: outcome.field_name === 'Draw',
+    winner: side !== null ? { FT: { id: side, name: teamName(tables, side) } } : null,
+    time: 'FT',
+    result: label,
+    type_label: info.label,
+  };
+}
+
+/** Fills a post's selections from real matches and prices it at the best bookmaker for the slip. */
+function pricePost(tables: Tables, post: ClusterRow, picks: Array<{ row: MatchRow; outcome: OutcomeRow }>): void {
+  const selections = picks.map(({ row, outcome }) => ({ match: row.id, type_id: outcome.type_id }));
+  const [best] = combinedOdds(selections, tables.matches, tables.bookmakers, 0);
+  const bookmaker = best ? tables.bookmakers.find((candidate) => candidate.id === best.id)! : [...tables.bookmakers].sort(byRank)[0];
+  post.prognosis = picks.map(({ row, outcome }): PostSelectionRow => {
+    const offer = outcome.prices[bookmaker.id] !== undefined ? bookmaker : bestOffer(outcome, tables.bookmakers)!.bookmaker;
+    return { match: { date: row.date }, match_id: row.id, type_id: outcome.type_id, content: selectionContent(tables, row, outcome, offer) };
+  });
+  post.odds_value = best?.oddsValue ?? picks.reduce((value, { outcome }) => value * (bestOffer(outcome, tables.bookmakers)?.price ?? 1), 1);
+  if (best) {
+    const { odds: _odds, ...published } = best;
+    post.content = { bookmaker: published };
+  }
+}
+
+/** The main-market matches nearest to a date, one per selection, none twice in a post. */
+function nearestMatches(tables: Tables, dates: string[], random: () => number): Array<{ row: MatchRow; outcome: OutcomeRow }> {
+  const used = new Set<number>();
+  return dates.map((date) => {
+    const target = Date.parse(date);
+    const candidates = tables.matches
+      .filter((row) => row.markets.length && !row.fate && !used.has(row.id))
+      .sort((a, b) => Math.abs(Date.parse(a.date) - target) - Math.abs(Date.parse(b.date) - target));
+    const row = candidates[0];
+    used.add(row.id);
+    const outcomes = row.markets[0].outcomes.filter((outcome) => Object.keys(outcome.prices).length >= 4);
+    const outcome = outcomes[Math.floor(random() * outcomes.length)] ?? row.markets[0].outcomes[0];
+    return { row, outcome };
+  });
+}
+
+const TIPSTER_TEXTS = [
+  'Le favori à domicile ne devrait pas trembler, série de 6 victoires.',
+  'Value sur l’extérieur : leur attaque tourne à plein régime.',
+  'Combiné prudent pour le week-end, deux favoris solides.',
+  'Gros match ce soir, je vois beaucoup de buts.',
+  'Le tenant du titre reste intouchable sur cette surface.',
+  'Petite cote mais sûre, idéale pour un combiné.',
+  'Match piège, je tente le nul.',
+  'Défenses en difficulté, le over me paraît logique.',
+];
+
+const COMMENT_TEXTS = [
+  'Je suis dessus aussi 💪',
+  'Pas convaincu par le deuxième match…',
+  'Belle analyse, merci !',
+  'On verra bien, mais la cote vaut le coup.',
+  'Gros respect, tu es en feu en ce moment 🔥',
+];
+
+/** Feed filter definitions: feed kinds, sports, markets, bookmakers, ranges. */
+function filterDefinitions(tables: Tables): Filter[] {
+  return [
+    { key: 'feed', values: [{ param: 'all', name: 'Tous les pronos' }, { param: 'following', name: 'Mes abonnements' }] },
+    { key: 'sport', values: tables.sports.map((sport) => ({ param: sport.id, name: sport.name })) },
+    {
+      key: 'market',
+      limit: 4,
+      values: [
+        { param: '3W', name: 'Résultat du match', sport: [1, 6] },
+        { param: '2W', name: 'Vainqueur', sport: [2, 5] },
+        { param: 'total', name: 'Plus / moins', sport: [1, 2, 5, 6] },
+        { param: 'btts', name: 'Les deux équipes marquent', sport: [1] },
+        { param: 'handicap', name: 'Handicap', sport: [1, 2, 6] },
+      ],
+    },
+    { key: 'bookmaker', limit: 4, values: tables.bookmakers.filter((b) => b.top !== null).map((b) => ({ param: b.id, name: b.name, slug: b.slug })) },
+    { key: 'status', values: [{ param: 'pending', name: 'En cours' }, { param: 'won', name: 'Gagnés' }, { param: 'lost', name: 'Perdus' }] },
+    { key: 'matches_number', limit: 10, values: [] },
+    { key: 'odd', values: [] },
+    { key: 'perf', values: [] },
+    { key: 'stake', limit: 9, values: [] },
+  ];
+}
+
+/**
+ * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
+ * coming days, likes and comments, and the feed filters.
+ */
+export function withPosts(tables: Tables, today: Date): Tables {
+  const random = seededRandom(131);
+  for (const post of tables.clusters) {
+    pricePost(tables, post, nearestMatches(tables, post.prognosis.map((selection) => selection.match.date), random));
+    post.stake ??= 1 + Math.floor(random() * 9);
+    const staked = tables.coinHistory.find((line) => line.type.slug === 'post' && line.id === post.id && (line.amount ?? 0) < 0);
+    post.zibcoins_bet ??= staked ? -(staked.amount ?? 0) : 0;
+    post.likes ??= [];
+    post.shares ??= [];
+  }
+  const tipsters = [3, 8, 9, 10, 11, 12, 13].filter((id) => tables.users.some((user) => user.id === id));
+  let id = 401;
+  for (let day = 0; day < 7; day++) {
+    for (let n = 0; n < 2; n++) {
+      const author = tipsters[(day * 2 + n) % tipsters.length];
+      const created = new Date(today.getTime() - (day * 11 + n * 3 + 1) * HOUR).toISOString();
+      const count = 1 + Math.floor(random() * 3);
+      const dates = Array.from({ length: count }, (_, i) => new Date(today.getTime() + (day + i * 0.4 + 0.2) * 24 * HOUR).toISOString());
+      const post: ClusterRow = {
+        id: id++,
+        user_id: author,
+        private: false,
+        text: TIPSTER_TEXTS[(day * 2 + n) % TIPSTER_TEXTS.length],
+        created_at: created,
+        prognosis: dates.map((date) => ({ match: { date } })),
+        stake: 1 + Math.floor(random() * 9),
+        zibcoins_bet: 0,
+        likes: tables.users.filter(() => random() < 0.3).map((user) => user.id),
+        shares: [],
+      };
+      pricePost(tables, post, nearestMatches(tables, dates, random));
+      tables.clusters.push(post);
+    }
+  }
+  const comments: CommentRow[] = [];
+  let commentId = 1;
+  for (const post of tables.clusters.filter((row) => row.private === false).slice(0, 12)) {
+    const count = Math.floor(random() * 3);
+    for (let i = 0; i < count; i++) {
+      const author = tables.users[Math.floor(random() * tables.users.length)];
+      const top: CommentRow = {
+        id: commentId++,
+        cluster_id: post.id,
+        parent_id: null,
+        user_id: author.id,
+        text: COMMENT_TEXTS[(post.id + i) % COMMENT_TEXTS.length],
+        created_at: new Date(Date.parse(post.created_at) + (i + 1) * HOUR / 2).toISOString(),
+        likes: [],
+      };
+      comments.push(top);
+      if (random() < 0.4) {
+        comments.push({ ...top, id: commentId++, parent_id: top.id, user_id: post.user_id, text: 'Merci 🙏', created_at: new Date(Date.parse(top.created_at) + HOUR / 4).toISOString() });
+      }
+    }
+  }
+  tables.comments = comments;
+  tables.filters = filterDefinitions(tables);
+  return tables;
+}
