@@ -303,7 +303,7 @@ export const usersHandlers = [
     }),
   ),
   blockHandler('/clusters/:id/block', 'cluster', (id) => db().clusters.some((row) => row.id === id)),
-  // Comments are not kept by this backend yet: any comment id may be blocked.
+  // A block only hides the comment from the blocker, so any comment id is taken.
   blockHandler('/comments/:id/block', 'comment', (id) => id > 0),
 
   /** Tells the mentioned users, each once, never the author. */
