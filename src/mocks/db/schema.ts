@@ -10,6 +10,8 @@ import { Contest, ContestSection, Setting } from '../../app/core/models/setting'
 import { Sport } from '../../app/core/models/sport';
 import { User } from '../../app/core/models/user';
 import { MatchRow, TeamRow, TournamentRow } from './sports-rows';
+import { BonusCardRow, GamePlayerRow, GameRoomRow, GameTicketRow, PerfectPredictionRow, ZibgameRow } from './game-rows';
+import { Currency, ZibgameType } from '../../app/core/models/zibgame';
 import { CoinCurrencySlug, CoinTransaction } from '../../app/core/models/coin-transaction';
 import { PaidZibgame, PaymentLink, PaymentMethod, PaymentProviderStatus } from '../../app/core/models/payment';
 import { PerformanceStats } from '../../app/core/models/performance-stats';
@@ -277,4 +279,15 @@ export interface Tables {
   performances: Record<number, PerformanceStats>;
   reports: ReportRow[];
   helpDeskTickets: HelpDeskTicketRow[];
+  zibgameTypes: ZibgameType[];
+  currencies: Currency[];
+  /** The bonus cards every Perfect player holds. */
+  bonusCards: BonusCardRow[];
+  /** Daily and Perfect games, public and private. */
+  zibgames: ZibgameRow[];
+  gamePlayers: GamePlayerRow[];
+  /** Match lists that private games are created on. */
+  gameRooms: GameRoomRow[];
+  gameTickets: GameTicketRow[];
+  perfectPredictions: PerfectPredictionRow[];
 }

@@ -7,6 +7,7 @@ import { hashPassword, seededRandom } from './random';
 import { withPosts } from './seed-posts';
 import { performanceTables } from './seed-performances';
 import { sportsTables } from './sports-seed';
+import { gameTables } from './seed-games';
 import { walletTables } from './seed-wallet';
 import {
   ClusterRow,
@@ -635,6 +636,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
   users.push(...communityUsers(today));
   const legacySalt = (id: number) => `legacy-${id}`;
   const community = await communityTables(today, users);
+  const sports = sportsTables(today, community.bookmakers);
   return withPosts({
     identities,
     idTokens: {},
@@ -656,11 +658,12 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     settings: structuredClone(SETTINGS),
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),
-    ...sportsTables(today, community.bookmakers),
+    ...sports,
     appVersion: { latest: '2.6.0', minimum: '2.4.0' },
     ...community,
     ...walletTables(today, community.clusters),
     ...performanceTables(today, users, SPORTS, community.clusters),
+    ...gameTables(today, sports.matches, community.bookmakers),
     comments: [],
     filters: [],
   }, today);

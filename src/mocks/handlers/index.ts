@@ -19,6 +19,7 @@ import { sponsorsHandlers } from './sponsors';
 import { sportsHandlers } from './sports';
 import { tutorialsHandlers } from './tutorials';
 import { usersHandlers } from './users';
+import { zibgamesHandlers } from './zibgames';
 
 /** Every handler of the fake backend; the fault injector stands first. */
 export const handlers = [
@@ -28,6 +29,8 @@ export const handlers = [
   ...settingsHandlers,
   ...eventsHandlers,
   ...sportsHandlers,
+  // Before the match lists: the games answer the lists of a game's matches.
+  ...zibgamesHandlers,
   ...matchesHandlers,
   ...postsHandlers,
   ...usersHandlers,
