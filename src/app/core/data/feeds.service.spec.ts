@@ -9,10 +9,18 @@ import { EventsService } from '../events/events.service';
 import { Cluster, ClusterDraft, Prognosis } from '../models/cluster';
 import { User } from '../models/user';
 import { LocalAnalyticsSink } from '../platform/analytics-sink';
-import { FeedsService } from './feeds.service';
+import { FeedsService, publishedContent } from './feeds.service';
 
 const post = (id: number, fields: Partial<Cluster> = {}) => ({ id, private: false, prognosis: [], ...fields }) as Cluster;
 const selection = (id: number, displayed?: boolean) => ({ id, displayed }) as Prognosis;
+
+describe('publishedContent', () => {
+  it('copies a content without a bookmaker as it is', () => {
+    const content = { type_id: 1, type: '3W' } as unknown as Parameters<typeof publishedContent>[0];
+    expect(publishedContent(content)).toEqual(content);
+    expect(publishedContent(content)).not.toBe(content);
+  });
+});
 
 describe('FeedsService', () => {
   let feeds: FeedsService;

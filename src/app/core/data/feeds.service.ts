@@ -11,6 +11,7 @@ import { EventsLog } from './events-log.service';
 
 /** A slip item's content as it is published: its bookmaker without the per-selection odds. */
 export function publishedContent(content: CartItemContent): CartItemContent {
+  if (!content.bookmaker) return { ...content };
   const { odds: _odds, oddsValue: _value, ...bookmaker } = content.bookmaker;
   return { ...content, bookmaker };
 }
