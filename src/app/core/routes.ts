@@ -3,7 +3,10 @@ export const RoutePaths = {
   WELCOME: '/welcome',
   FEEDS: '/feeds',
   ZIBGAMES: '/zibgames',
-  MATCHES: '/matches',
+  REGISTER: '/welcome/register',
+  MATCHES: '/prognosis/matches',
+  MATCH: '/prognosis/match',
   RANKING: '/ranking',
   NOTIFICATIONS: '/notifications',
+  SHOP: '/shop',
 } as const;

@@ -1,34 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { OpenedData } from '../../core/models/screen-props';
+import { NotificationTarget } from '../../core/shell/notification-target';
+import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
 
-/** A user's profile, opened as a modal. */
+/** A user's profile (`id`; absent: the signed-in user), opened as a modal. */
 @Component({
   selector: 'app-user',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'PROFILE.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="close()">{{ 'GLOBAL.close' | translate }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p>{{ 'PROFILE.coming_soon' | translate }}</p>
-    </ion-content>
-  `,
+  template: '<app-placeholder-screen title="PROFILE.title" soon="PROFILE.coming_soon" [props]="props()" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+  imports: [PlaceholderScreenComponent],
 })
-export class UserPage {
-  private readonly modalCtrl = inject(ModalController);
+export class UserPage extends NotificationTarget {
+  /** Passed by the match page's predictions in place of `isModal`. */
+  readonly modal = input<boolean>();
+  readonly data = input<OpenedData>();
 
-  readonly id = input<number | string>();
-  readonly isModal = input(false);
-  readonly modal = input(false);
-
-  close(): void {
-    void this.modalCtrl.dismiss();
-  }
+  readonly props = receivedProps({ ...this.notificationInputs(), modal: this.modal, data: this.data });
 }

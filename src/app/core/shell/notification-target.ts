@@ -1,0 +1,26 @@
+import { Directive, Signal, input } from '@angular/core';
+
+/**
+ * The input values that a notification, a push message or a deep link gives every screen it
+ * opens as a modal; each such screen declares them, also those it does not read.
+ */
+@Directive()
+export abstract class NotificationTarget {
+  readonly id = input<number | string>();
+  readonly isModal = input<boolean>();
+  readonly date = input<string>();
+  readonly privateCode = input<string>();
+  readonly externalId = input<string>();
+  readonly parent = input<string>();
+
+  protected notificationInputs(): Record<string, Signal<unknown>> {
+    return {
+      id: this.id,
+      isModal: this.isModal,
+      date: this.date,
+      privateCode: this.privateCode,
+      externalId: this.externalId,
+      parent: this.parent,
+    };
+  }
+}

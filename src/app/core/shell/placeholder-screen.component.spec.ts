@@ -1,0 +1,133 @@
+import { Type, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { PerfectPage } from '../../perfect/perfect/perfect.page';
+import { CartPage } from '../../matches/cart/cart.page';
+import { MatchPage } from '../../matches/match/match.page';
+import { MatchesPage } from '../../matches/matches/matches.page';
+import { SearchPage } from '../../matches/search/search.page';
+import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
+import { QuindlePage } from '../../games/quindle/quindle.page';
+import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
+import { MoreCoinsPage } from '../../settings/more-coins/more-coins.page';
+import { SettingsPage } from '../../settings/settings/settings.page';
+import { SponsorshipPage } from '../../settings/sponsorship/sponsorship.page';
+import { ZibcoinsHistoryPage } from '../../settings/zibcoins-history/zibcoins-history.page';
+import { CommentsPage } from '../../social/comments/comments.page';
+import { FiltersComponent } from '../../social/filters/filters.component';
+import { UserPage } from '../../social/user/user.page';
+import { UsersPage } from '../../social/users/users.page';
+import { Cluster } from '../models/cluster';
+import { User } from '../models/user';
+import { receivedProps } from './placeholder-screen.component';
+
+const USER = { id: 1, nickname: 'LeaM', zibcoins: 120 } as User;
+const MATCH = { id: 42, date: '2026-12-27T20:45:00+01:00', teams: [] } as never;
+/** Every field of a post: the match page's predictions hand the whole record over as input values. */
+const POST: Cluster = {
+  id: 3,
+  owner: USER,
+  created_at: '2026-12-26T09:00:00+01:00',
+  text: 'Victoire à domicile',
+  prognosis: [],
+  likes: 2,
+  liked: false,
+  comments: 1,
+  stake: 5,
+  zibcoins_bet: 10,
+  zibcoins_win: null,
+  zibcoins_claimed: false,
+  win: null,
+  odds_value: 1.85,
+  content: { bookmaker: { id: 4, name: 'Bet', slug: 'bet', url: 'https://bet.example', oddsValue: 1.85, nb_clusters: 0 } },
+  private: false,
+  events: { name: 'pdr_post', user_id: 1 },
+};
+/** What the push opener gives every screen it opens. */
+const PUSHED = {
+  id: 42,
+  isModal: true,
+  date: '2026-12-26',
+  privateCode: 'AB12C',
+  externalId: 'x-9',
+  parent: 'notification',
+  data: { id: 42, isModal: true, parent: 'notification', _fetch: true },
+};
+
+describe('placeholder screens', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['the post from a push message', CommentsPage, PUSHED],
+    ['the post record as data', CommentsPage, { data: POST }],
+    ['the post fields as input values', CommentsPage, { ...POST }],
+    ['a profile from a push message', UserPage, PUSHED],
+    ['a profile from the predictions', UserPage, { id: 7, modal: true }],
+    ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
+    ['the matches of a menu sport', MatchesPage, { sport: 2 }],
+    ['the matches of a notification', MatchesPage, { data: { sport: 2, parent: 'notification' } }],
+    ['the matches of the daily game', MatchesPage, { zibgame: true, zibgameId: 7 }],
+    ['a match from a push message', MatchPage, PUSHED],
+    ['a match from the list in game mode', MatchPage, { data: MATCH, zibgame: true }],
+    ['the slip from a push message', CartPage, PUSHED],
+    ['the slip from the matches list', CartPage, { finalBookmakers: [{ id: 4, oddsValue: 3.2 }] }],
+    ['the daily game from a push message', QuindlePage, PUSHED],
+    ['Perfect from a push message', PerfectPage, PUSHED],
+    ['Perfect after a join by code', PerfectPage, { perfect: { id: 9 }, privateCode: 'AB12C' }],
+    ['Perfect from the wizard', PerfectPage, { perfect: { id: 9 }, privateCode: 'AB12C', firstJoind: true, selectedPaymentMethod: 1, user: USER }],
+    ['a game-type home', ZibgameHomePage, { user: USER, zibgameType: { id: 1, slug: 'quindle' } }],
+    ['the private-game wizard', PrivateZibgamePage, { user: USER }],
+    ['the settings', SettingsPage, { user: USER, settings: [{ name: 'maintenance', active: false }], maintenance: false }],
+    ['the earn-coins screen', MoreCoinsPage, { user: USER }],
+    ['the sponsorship', SponsorshipPage, { user: USER }],
+    ['the coin history', ZibcoinsHistoryPage, { user: USER }],
+    ['the filters, without values', FiltersComponent, {}],
+    ['the search, without values', SearchPage, {}],
+  ])('%s: every prop is an input and is shown', async (_case, component, props) => {
+    const fixture = TestBed.createComponent(component);
+    for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    expect(errors).not.toHaveBeenCalled();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="props"]')?.textContent ?? '';
+    expect(JSON.parse(shown)).toEqual(props);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-soon')?.textContent).toMatch(/bientôt/i);
+  });
+
+  it('offers a close button inside a modal, which dismisses it', async () => {
+    const modalCtrl = TestBed.inject(ModalController);
+    const modal = await modalCtrl.create({ component: SponsorshipPage, componentProps: { user: USER } });
+    await modal.present();
+    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
+    const close = await vi.waitFor(() => {
+      const button = modal.querySelector<HTMLElement>('.placeholder-close');
+      expect(button).not.toBeNull();
+      return button!;
+    });
+    expect(modal.querySelector('ion-title')?.textContent).toContain('Parrainages');
+
+    close.click();
+    expect(await modal.onDidDismiss()).toMatchObject({ data: undefined });
+  });
+
+  it('shows no close button on a routed page', async () => {
+    const fixture = TestBed.createComponent(SearchPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-close')).toBeNull();
+  });
+
+  it('leaves out inputs not given and does not loop on a record that refers to itself', () => {
+    const looped: Record<string, unknown> = { id: 1 };
+    looped['self'] = looped;
+    const json = TestBed.runInInjectionContext(() =>
+      receivedProps({ data: signal(looped), absent: signal(undefined), zero: signal(0) }),
+    );
+    expect(JSON.parse(json())).toEqual({ data: { id: 1 }, zero: 0 });
+  });
+});

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Signal, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** JSON of the inputs a screen was given, leaving out those not set; a record seen twice is not repeated. */
+export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<string> {
+  return computed(() => {
+    const given: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(inputs)) {
+      const current = value();
+      if (current !== undefined) given[name] = current;
+    }
+    const seen = new WeakSet<object>();
+    return JSON.stringify(given, (_key, value: unknown) => {
+      if (typeof value !== 'object' || value === null) return value;
+      if (seen.has(value)) return undefined;
+      seen.add(value);
+      return value;
+    });
+  });
+}
+
+/**
+ * The frame of a screen whose subsystem is still to come: its title, a close button when it is shown
+ * as a modal, a "coming soon" line and the inputs it was given. It lays its header and content out
+ * as the host page's own children, so the page keeps the kit's page layout.
+ */
+@Component({
+  selector: 'app-placeholder-screen',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ title() | translate }}</ion-title>
+        @if (inModal()) {
+          <ion-buttons slot="end">
+            <ion-button class="placeholder-close" (click)="close()">{{ 'GLOBAL.close' | translate }}</ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="placeholder-soon">{{ soon() | translate }}</p>
+      <p class="placeholder-props" data-testid="props">{{ props() }}</p>
+    </ion-content>
+  `,
+  styles: ':host { display: contents; } .placeholder-props { font-size: 12px; opacity: 0.6; word-break: break-all; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
+})
+export class PlaceholderScreenComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Translation key of the title. */
+  readonly title = input.required<string>();
+  readonly soon = input('SCREENS.coming_soon');
+  readonly props = input('{}');
+
+  /** Shown inside a modal (rather than by a route): the page then offers its close button. */
+  readonly inModal = signal(false);
+
+  constructor() {
+    afterNextRender(() => this.inModal.set(!!this.host.nativeElement.closest('ion-modal')));
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
