@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 
-/** What the tab bar offers to screens that switch tabs on their own. */
+/** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {
-  select(tab: string): void;
+  select(index: number): void;
 }
 
 /** Input values of a user's profile. */
