@@ -122,12 +122,14 @@ describe('placeholder screens', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-close')).toBeNull();
   });
 
-  it('leaves out inputs not given and does not loop on a record that refers to itself', () => {
+  it('leaves out inputs not given and a session token, and does not loop on a record that refers to itself', () => {
     const looped: Record<string, unknown> = { id: 1 };
     looped['self'] = looped;
+    const signedIn = { ...USER, token: 'id-token-of-the-session' };
     const json = TestBed.runInInjectionContext(() =>
-      receivedProps({ data: signal(looped), absent: signal(undefined), zero: signal(0) }),
+      receivedProps({ data: signal(looped), absent: signal(undefined), zero: signal(0), user: signal(signedIn) }),
     );
-    expect(JSON.parse(json())).toEqual({ data: { id: 1 }, zero: 0 });
+    expect(JSON.parse(json())).toEqual({ data: { id: 1 }, zero: 0, user: USER });
+    expect(json()).not.toContain('id-token-of-the-session');
   });
 });

@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, Signal, afterNextRender
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** JSON of the inputs a screen was given, leaving out those not set; a record seen twice is not repeated. */
+// A signed-in user's record may carry the session's ID token: it is never put on screen.
+const HIDDEN_FIELDS = new Set(['token']);
+
+/**
+ * JSON of the inputs a screen was given, leaving out those not set and any token; a record seen
+ * twice is not repeated.
+ */
 export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<string> {
   return computed(() => {
     const given: Record<string, unknown> = {};
@@ -11,7 +17,8 @@ export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<s
       if (current !== undefined) given[name] = current;
     }
     const seen = new WeakSet<object>();
-    return JSON.stringify(given, (_key, value: unknown) => {
+    return JSON.stringify(given, (key, value: unknown) => {
+      if (HIDDEN_FIELDS.has(key)) return undefined;
       if (typeof value !== 'object' || value === null) return value;
       if (seen.has(value)) return undefined;
       seen.add(value);
