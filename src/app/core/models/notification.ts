@@ -36,3 +36,26 @@ export interface NotificationKind {
   /** The user receives it. */
   checked: boolean;
 }
+
+/** The kinds of target a `NotificationPayload` may point to. */
+export type NotificationModel = 'cluster' | 'user' | 'match' | 'sport' | 'cart' | 'zibgame' | 'zibgame_ticket' | 'perfect';
+
+/**
+ * One record in three places: a push message's `data`, a deep link's query parameters and the JSON
+ * text of an in-app notification's `payload`. Push data and query parameters carry every field as
+ * text, so nothing here is trusted before it is read (see `readNotificationPayload`).
+ */
+export interface NotificationPayload {
+  /** "open" is the only action acted on. */
+  action?: string;
+  /** A `NotificationModel`; any other value opens the feed. */
+  model?: string;
+  /** The target's id (post, user, match, sport, game), a base-10 whole number. */
+  id?: number | string;
+  /** A day, YYYY-MM-DD, for the daily game. */
+  date?: string;
+  /** A private game's code. */
+  code?: string;
+  /** A game's id outside the app. */
+  externalId?: string;
+}

@@ -4,6 +4,7 @@ import { AuthService } from '../data/auth.service';
 import { UsersService } from '../data/users.service';
 import { ClientService } from '../http/client.service';
 import { StorageService } from '../storage/storage.service';
+import { LocalPushBridge } from './push-bridge';
 
 declare global {
   interface Window {
@@ -13,6 +14,8 @@ declare global {
       users: UsersService;
       client: ClientService;
       storage: StorageService;
+      /** The browser's push stand-in: `deliver` and `tap` play push messages. */
+      push: LocalPushBridge;
     };
   }
 }
@@ -25,5 +28,6 @@ export function exposeDevHooks(injector: Injector): void {
     users: injector.get(UsersService),
     client: injector.get(ClientService),
     storage: injector.get(StorageService),
+    push: injector.get(LocalPushBridge),
   };
 }
