@@ -43,6 +43,11 @@ export interface Environment {
   helpDeskUrl: string;
   /** Link to the app's page in the phone's store, sent with a shared post. */
   storeLink: string;
+  /** The app's pages in the two stores, opened by the update notices. */
+  playStoreUrl: string;
+  appStoreUrl: string;
+  /** File type of the promotional pictures under `mediaUrl` ("jpg" on the media store). */
+  eventPictureExtension: 'jpg' | 'svg';
   /** Start the embedded fake backend in the browser before the app boots. */
   mockBackend: boolean;
   /** Identifiers of the mobile apps, used by e-mail action links. */

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault } from './faults';
+import { devSwitches, showPhoneCodes } from './dev-switches';
 import { openDatabase, resetDatabase } from './db/database';
 import { handlers } from './handlers';
 
@@ -11,6 +12,8 @@ declare global {
       reset: () => Promise<void>;
       injectFault: typeof injectFault;
       clearFaults: typeof clearFaults;
+      setAppVersion: typeof devSwitches.setAppVersion;
+      setSetting: typeof devSwitches.setSetting;
     };
   }
 }
@@ -33,8 +36,11 @@ export async function startFakeBackend(): Promise<void> {
     },
     injectFault,
     clearFaults,
+    ...devSwitches,
   };
-  await setupWorker(...handlers).start({
+  const worker = setupWorker(...handlers);
+  showPhoneCodes(worker);
+  await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },

@@ -59,14 +59,28 @@ export class FirebaseService {
 
   /** Starts a phone sign-in; the SMS code later confirms `confirmationResult`. */
   async loginWithPhone(phoneNumber: string): Promise<PhoneConfirmation> {
-    const container = document.getElementById(RECAPTCHA_CONTAINER_ID) ?? document.body;
+    const check = this.newHumanCheck(RECAPTCHA_CONTAINER_ID);
+    await check.render();
+    this.confirmationResult = await this.backend.signInWithPhoneNumber(phoneNumber, check);
+    return this.confirmationResult;
+  }
+
+  /**
+   * A fresh invisible human check in the page element of that id (emptied and given a new child),
+   * replacing the app-wide one: the screens that use it take the slot one after another.
+   */
+  newHumanCheck(containerId: string): HumanCheck {
+    try {
+      this.recaptchaVerifier?.clear();
+    } catch {
+      // The old check's element may already be gone with the screen that held it.
+    }
+    const container = document.getElementById(containerId) ?? document.body;
     container.replaceChildren();
     const host = document.createElement('div');
     container.appendChild(host);
     this.recaptchaVerifier = this.backend.createHumanCheck(host);
-    await this.recaptchaVerifier.render();
-    this.confirmationResult = await this.backend.signInWithPhoneNumber(phoneNumber, this.recaptchaVerifier);
-    return this.confirmationResult;
+    return this.recaptchaVerifier;
   }
 
   /** The signed-in user's ID token, or "" when nobody is signed in. Never fails. */

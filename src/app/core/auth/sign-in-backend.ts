@@ -25,9 +25,13 @@ export interface PhoneConfirmation {
 /** The invisible human check that guards phone sign-in. */
 export interface HumanCheck {
   render(): Promise<number>;
+  /** One token per check; fails with `HUMAN_CHECK_EXPIRED` when the challenge ran out of time. */
   verify(): Promise<string>;
   clear(): void;
 }
+
+/** The code of a human check that expired before it was answered. */
+export const HUMAN_CHECK_EXPIRED = 'auth/captcha-expired';
 
 export type IdentityProviderId = 'google.com' | 'facebook.com' | 'apple.com';
 
