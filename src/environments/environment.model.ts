@@ -41,6 +41,10 @@ export interface Environment {
   mediaUrl: string;
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
+  /** The support address that the side menu's contact link writes to. */
+  supportEmail: string;
+  /** The build's own version number, used where the installed app's cannot be read (the web). */
+  version: string;
   /** Link to the app's page in the phone's store, sent with a shared post. */
   storeLink: string;
   /** The app's pages in the two stores, opened by the update notices. */

@@ -80,6 +80,11 @@ export class UsersService {
     return user;
   }
 
+  /** The cached signed-in user, fetched and cached first when there is none yet. */
+  async signedInUser(): Promise<User> {
+    return (await this.storage.getCached<User>(CacheKeys.APP_USER)) ?? this.refreshUserProfile();
+  }
+
   async update(userId: number, fields: Partial<User>): Promise<User> {
     return this.cacheSignedIn(await this.client.put<User>(apiPath`/users/${userId}`, fields));
   }
