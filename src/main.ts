@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
+import { AppRootComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { startFakeBackend } from './app/core/platform/fake-backend';
 
 startFakeBackend()
-  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .then(() => bootstrapApplication(AppRootComponent, appConfig))
   .catch((failure) => console.error(failure));

@@ -45,6 +45,9 @@ export interface Environment {
   supportEmail: string;
   /** The build's own version number, used where the installed app's cannot be read (the web). */
   version: string;
+  /** Install attribution: the developer key (22 characters) and the App Store app id. */
+  attributionDevKey: string;
+  appStoreAppId: string;
   /** Link to the app's page in the phone's store, sent with a shared post. */
   storeLink: string;
   /** The app's pages in the two stores, opened by the update notices. */

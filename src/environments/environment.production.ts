@@ -29,6 +29,8 @@ export const productionEnvironment: Environment = {
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   eventPictureExtension: 'jpg',
   version: '2.6.0',
+  attributionDevKey: 'PLACEHOLDERDEVKEY00000',
+  appStoreAppId: 'id0000000000',
   mockBackend: false,
   iosBundleId: 'app.pelodra.ios',
   androidPackageName: 'app.pelodra.android',

@@ -23,4 +23,10 @@ describe('GlobalController', () => {
     expect(create).toHaveBeenCalledWith({ component: UserPage, componentProps: { id: 3, isModal: true } });
     expect(modal.present).toHaveBeenCalled();
   });
+
+  it('passes a "modal" flag on as isModal, since the UI kit reserves that name', async () => {
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present: async () => undefined } as never);
+    await TestBed.inject(GlobalController).openProfile({ id: 3, modal: true });
+    expect(create).toHaveBeenCalledWith({ component: UserPage, componentProps: { id: 3, isModal: true } });
+  });
 });

@@ -31,7 +31,11 @@ export class GlobalController {
   /** Opens a user's profile as a modal. */
   async openProfile(props: ProfileProps): Promise<HTMLIonModalElement> {
     const { UserPage } = await import('../../social/user/user.page');
-    const modal = await this.modalCtrl.create({ component: UserPage, componentProps: { ...props } });
+    // The UI kit reserves `modal` for the modal element itself: a caller's `modal` flag is passed on
+    // as `isModal`, which the profile reads the same way.
+    const { modal: asModal, ...rest } = props;
+    const componentProps = asModal ? { ...rest, isModal: true } : rest;
+    const modal = await this.modalCtrl.create({ component: UserPage, componentProps });
     await modal.present();
     return modal;
   }

@@ -1,0 +1,53 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/** What the watcher needs of the device's network status. */
+export interface NetworkBridge {
+  removeAllListeners(): Promise<void>;
+  onChange(listener: (connected: boolean) => void): Promise<void>;
+  connected(): Promise<boolean>;
+}
+
+export const NETWORK_BRIDGE = new InjectionToken<NetworkBridge>('NETWORK_BRIDGE', {
+  providedIn: 'root',
+  factory: () => ({
+    removeAllListeners: () => Network.removeAllListeners(),
+    onChange: async (listener) => {
+      await Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    },
+    connected: async () => (await Network.getStatus()).connected,
+  }),
+});
+
+/** Warns once per loss of connection; the app has no offline mode of its own. */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  private readonly bridge = inject(NETWORK_BRIDGE);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private toastPending = false;
+
+  async watch(): Promise<void> {
+    await this.bridge.removeAllListeners();
+    await this.bridge.onChange((connected) => void this.report(connected));
+    await this.report(await this.bridge.connected());
+  }
+
+  private async report(connected: boolean): Promise<void> {
+    if (connected || this.toastPending) return;
+    // Blocks a second toast from the request until this one is on screen.
+    this.toastPending = true;
+    try {
+      const toast = await this.toastCtrl.create({
+        message: this.translate.instant('GLOBAL.network_error') as string,
+        duration: 4000,
+        position: 'middle',
+      });
+      await toast.present();
+    } finally {
+      this.toastPending = false;
+    }
+  }
+}
