@@ -157,6 +157,9 @@ export class AppRootComponent implements OnInit {
 
   readonly showCreate = computed(() => this.showTabs() && this.url() === RoutePaths.FEEDS && this.isAppContentLoaded());
 
+  /** The ready sequence failed: the app stays behind the maintenance layer. */
+  private startupFailed = false;
+
   /** Only the first version check does its work. */
   private versionChecked: Promise<string> | null = null;
 
@@ -198,6 +201,7 @@ export class AppRootComponent implements OnInit {
       this.translate.use(language);
     } catch (failure) {
       console.error('App Error', failure);
+      this.startupFailed = true;
       this.maintenance.set(true);
     }
   }
@@ -234,7 +238,8 @@ export class AppRootComponent implements OnInit {
     const list = (await this.storage.getCached<Setting[]>(CacheKeys.APP_SETTINGS)) ?? (await this.settingsService.refreshSettings());
     this.eventsService.publish(Channels.SETTINGS_UPDATE, {});
     const maintenance = findSetting(list, 'maintenance');
-    this.maintenance.set(maintenance.active);
+    // A failed start-up keeps the maintenance layer up, whichever finishes first.
+    this.maintenance.set(maintenance.active || this.startupFailed);
     this.maintenanceImage.set(maintenance.url ?? null);
     this.forceUpdate_setting.set(findSetting(list, 'force_update'));
     this.dailyReward_setting.set(findSetting(list, 'daily_reward'));
