@@ -24,7 +24,8 @@ try {
     writeFileSync(page, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
     execFileSync(chromium, [
       '--headless',
-      '--no-sandbox',
+      // Chromium refuses to start as root with its sandbox on; other users keep it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--disable-gpu',
       '--hide-scrollbars',
       '--disable-background-networking',
