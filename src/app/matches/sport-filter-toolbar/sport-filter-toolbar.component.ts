@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, model, output, signal } from '@angular/core';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { Sport } from '../../core/models/sport';
+import { pickerValueToLocalDay, toPickerValue } from './local-day';
+
+/** What the calendar and the segment report: Ionic's change event, reduced to what is read. */
+export interface PickerChange {
+  detail: { value?: string | number | string[] | null };
+}
+
+/** The calendar speaks French whatever the app's language. */
+export const DATE_PICKER_LOCALE = 'fr-FR';
+
+/** Under the matches list's header: the day button with its calendar, and the sports segment. */
+@Component({
+  selector: 'app-sport-filter-toolbar',
+  templateUrl: './sport-filter-toolbar.component.html',
+  styleUrl: './sport-filter-toolbar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe],
+})
+export class SportFilterToolbarComponent {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly dates = inject(DateLocaleService);
+
+  readonly sports = input<Sport[] | null | undefined>([]);
+  /** Two-way: the list sets it, a tap in the segment writes it back. */
+  readonly currentSport = model<number | string | null | undefined>(undefined);
+  readonly zibgame = input<boolean | null | undefined>(false);
+  readonly defaultDate = input<Date | string | null | undefined>(undefined);
+
+  readonly changeDate = output<Date>();
+  readonly changeSport = output<number | string>();
+
+  /** The day on the button: the bound one until the calendar picks another. */
+  readonly date = signal<Date>(new Date());
+
+  constructor() {
+    addIcons({ calendarOutline });
+    effect(() => {
+      const bound = this.defaultDate();
+      if (bound != null && bound !== '') this.date.set(new Date(bound));
+    });
+  }
+
+  dateLabel(): string {
+    return this.dates.format(this.date(), 'DD/MM');
+  }
+
+  async openDatePicker(event?: Event): Promise<void> {
+    // The calendar's code is fetched on the first opening only.
+    const { DatePickerPopoverComponent } = await import('./date-picker-popover.component');
+    const popover = await this.popoverCtrl.create({
+      component: DatePickerPopoverComponent,
+      componentProps: { value: toPickerValue(this.date()), locale: DATE_PICKER_LOCALE },
+      event,
+      cssClass: 'sport-filter-toolbar__picker',
+    });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<string>();
+    if (role === 'apply') this.setDate({ detail: { value: data } });
+  }
+
+  setDate(event: PickerChange): void {
+    const value = event.detail.value;
+    const day = pickerValueToLocalDay(typeof value === 'number' ? null : value);
+    if (!day) return;
+    this.date.set(day);
+    this.changeDate.emit(day);
+  }
+
+  setSport(event: PickerChange): void {
+    const value = event.detail.value;
+    if (value == null || Array.isArray(value) || value === '') return;
+    // Reflecting a value already held is no change.
+    if (String(value) === String(this.currentSport())) return;
+    this.currentSport.set(value);
+    this.changeSport.emit(value);
+  }
+}
