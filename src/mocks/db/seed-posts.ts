@@ -14,7 +14,7 @@ function teamName(tables: Tables, id: number): string {
 }
 
 /** What a slip item holds for an outcome, as the matches list builds it. */
-export function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bookmaker: Bookmaker): CartItemContent {
+function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bookmaker: Bookmaker): CartItemContent {
   const market = row.markets.find((candidate) => candidate.outcomes.includes(outcome))!;
   const info = MARKET_KINDS[market.kind];
   const [home, away] = row.team_ids;

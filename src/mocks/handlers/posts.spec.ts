@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FeedsService } from '../../app/core/data/feeds.service';
-import { CartItem } from '../../app/core/models/cart-item';
 import { ClusterDraft } from '../../app/core/models/cluster';
 import { User } from '../../app/core/models/user';
 import { ClientService } from '../../app/core/http/client.service';
+import { pickedItem as pick } from '../../testing/games';
 import { signIn } from '../../testing/session';
 import { db } from '../db/database';
-import { selectionContent } from '../db/seed-posts';
 import { MatchRow } from '../db/sports-rows';
-import { bestOffer } from '../rules/odds';
-import { matchRecord } from './matches';
 import { POST_INTERVAL_MS } from './posts';
-
-/** A slip item of an upcoming match, as the matches list would build it. */
-function pick(row: MatchRow, outcomeIndex = 0): CartItem {
-  const outcome = row.markets[0].outcomes[outcomeIndex];
-  const offer = bestOffer(outcome, db().bookmakers)!;
-  return { match: matchRecord(row, 'main'), content: selectionContent(db(), row, outcome, offer.bookmaker), private: false };
-}
 
 function upcoming(count: number, skip = 0): MatchRow[] {
   return db()
