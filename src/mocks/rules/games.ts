@@ -5,6 +5,7 @@ import { matchMinutes } from '../db/sports-seed';
 import { MarketRow, MatchRow, OutcomeRow } from '../db/sports-rows';
 import { matchPhase } from './match-state';
 import { bestOffer } from './odds';
+import { selectionWon } from './settle';
 
 /** An exact score is worth this many times the points of the right outcome. */
 export const WEIGHT_PERFECT = 3;
@@ -108,18 +109,8 @@ export function perfectTimer(rows: MatchRow[], now: number): { timer_status: Tim
   return { timer_status: allClosed ? 'ended' : 'waiting', timer_date: lastEnd };
 }
 
-/** How a daily-game selection stands: won, lost, or not settled (null). Called-off matches count as won. */
-export function selectionWon(row: MatchRow | undefined, typeId: number, now: number): boolean | null {
-  if (!row) return null;
-  const phase = matchPhase(row, now);
-  if (phase.status_code !== 'closed') return null;
-  if (row.fate === 'cancelled' || row.fate === 'postponed') return true;
-  for (const market of row.markets) {
-    const outcome = market.outcomes.find((candidate) => candidate.type_id === typeId);
-    if (outcome) return outcome.won;
-  }
-  return false;
-}
+/** Daily-game selections settle as posts' selections do. */
+export { selectionWon };
 
 export interface TicketStanding {
   ticket: GameTicketRow;
