@@ -8,7 +8,7 @@ import { actingUser, api, apiError, jsonBody, withUser } from '../http';
 import { identityOfToken, newIdentity } from './identity';
 import { pendingFor, publicPending } from './pending';
 import { findUserByIdentifier, userFor } from './users';
-import { normalisedPhone } from './records';
+import { nextId, normalisedPhone } from './records';
 
 interface SignInBody {
   identifier: string;
@@ -146,7 +146,7 @@ export const authHandlers = [
       if (registration) {
         Object.assign(registration, { user_id: user.id, type });
       } else {
-        const id = registrations.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+        const id = nextId(registrations);
         registration = { id, token, type, user_id: user.id } satisfies PushRegistrationRow;
         registrations.push(registration);
       }

@@ -9,19 +9,12 @@ import { matchPhase, isUpcoming } from '../rules/match-state';
 import { selectionWon } from '../rules/settle';
 import { combinedOdds, findOutcome } from '../rules/odds';
 import { findMatchRow, matchRecord } from './matches';
-import { userFor } from './users';
+import { findUser, nextId } from './records';
+import { isBlocked, userFor } from './users';
 
 /** A post may follow the author's previous one only after this long. */
 export const POST_INTERVAL_MS = 60 * 1000;
 const MIN_STAKE = 10;
-
-function userById(id: number): User | undefined {
-  return db().users.find((user) => user.id === id);
-}
-
-function isBlockedBy(viewer: User, model: 'user' | 'cluster' | 'comment', id: number): boolean {
-  return db().blocks.some((block) => block.user_id === viewer.id && block.model === model && block.target_id === id);
-}
 
 /** A post's result: won when every selection won, lost as soon as one lost, else pending. */
 function postResult(selections: Prognosis[]): boolean | null {
@@ -32,7 +25,7 @@ function postResult(selections: Prognosis[]): boolean | null {
 
 /** A stored post as a viewer receives it. */
 export function clusterRecord(row: ClusterRow, viewer: User, now = Date.now()): Cluster {
-  const owner = userById(row.user_id);
+  const owner = findUser(row.user_id);
   const prognosis: Prognosis[] = row.prognosis.map((selection, index) => {
     const matchRow = selection.match_id !== undefined ? findMatchRow(selection.match_id) : undefined;
     const live = matchRow ? matchPhase(matchRow, now).status_code === 'live' : false;
@@ -69,14 +62,14 @@ export function clusterRecord(row: ClusterRow, viewer: User, now = Date.now()): 
 }
 
 function commentRecord(row: CommentRow, viewer: User): Comment {
-  const owner = userById(row.user_id);
+  const owner = findUser(row.user_id);
   return {
     id: row.id,
     text: row.text,
     created_at: row.created_at,
     likes: row.likes.length,
     liked: row.likes.includes(viewer.id),
-    blocked: isBlockedBy(viewer, 'comment', row.id),
+    blocked: isBlocked(viewer.id, 'comment', row.id),
     owner: owner ? userFor(viewer, owner) : ({ id: row.user_id } as User),
     replies: db()
       .comments.filter((reply) => reply.parent_id === row.id)
@@ -107,7 +100,7 @@ function feedFor(url: URL, viewer: User): Cluster[] {
   const match = listParam(url, 'match');
   const matchId = match ? Number(match[0]) : null;
   return db()
-    .clusters.filter((row) => !isBlockedBy(viewer, 'cluster', row.id) && !isBlockedBy(viewer, 'user', row.user_id))
+    .clusters.filter((row) => !isBlocked(viewer.id, 'cluster', row.id) && !isBlocked(viewer.id, 'user', row.user_id))
     .filter((row) => row.private !== true || row.user_id === viewer.id)
     .filter((row) => !kind?.includes('following') || viewer.following.includes(row.user_id))
     .filter((row) => matchId === null || row.prognosis.some((selection) => selection.match_id === matchId))
@@ -168,7 +161,7 @@ async function addComment(request: Request, user: User, clusterId: number, paren
   const { text } = await jsonBody<{ text: string }>(request);
   if (!text || !String(text).trim()) return apiError(400, 'comment_empty', 'A comment needs a text.');
   const row: CommentRow = {
-    id: db().comments.reduce((max, comment) => Math.max(max, comment.id), 0) + 1,
+    id: nextId(db().comments),
     cluster_id: clusterId,
     parent_id: parentId,
     user_id: user.id,
@@ -219,7 +212,7 @@ export const postsHandlers = [
 
       const parsed = selections.map((s) => ({ match: Number(s.match), type_id: Number(s.type_id ?? s.content?.type_id) }));
       const [best] = combinedOdds(parsed, db().matches, db().bookmakers, 0);
-      const id = db().clusters.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+      const id = nextId(db().clusters);
       const row: ClusterRow = {
         id,
         user_id: user.id,
