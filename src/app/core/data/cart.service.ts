@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Channels } from '../events/channels';
 import { ClientService } from '../http/client.service';
 import { CartItem } from '../models/cart-item';
+import { CombinedOdds } from '../models/combined-odds';
 import { User } from '../models/user';
 import { CacheKeys, StorageKeys } from '../storage/storage.service';
 import { SlipStore, kickOff } from './slip-store';
@@ -12,6 +13,14 @@ export interface BetSetting {
   name: 'bet_options' | 'bet_min' | string;
   options?: Array<{ value: number; isSelected?: boolean }>;
   value?: number;
+}
+
+/** "[12,3],[45,6]": the slip's selections in their stored order. */
+export function combinedOddsPairs(items: CartItem[]): string {
+  return items
+    .filter((item) => Number.isInteger(item?.match?.id) && Number.isInteger(item?.content?.type_id))
+    .map((item) => `[${item.match.id},${item.content.type_id}]`)
+    .join(',');
 }
 
 function sameInstant(a: string | null | undefined, b: string | null): boolean {
@@ -43,6 +52,17 @@ export class CartService extends SlipStore {
     if (!user || sameInstant(user.cart_date, cartDate)) return;
     const reply = await this.users.update(user.id, { cart_date: cartDate });
     this.storage.setCached(CacheKeys.APP_USER, reply);
+  }
+
+  /**
+   * Every bookmaker's combined odd of a slip, best first; nothing is asked for an empty slip. The
+   * pairs "[match id,type id]" go unencoded, as the backend reads them; a selection whose ids are not
+   * whole numbers (a damaged stored slip) is left out rather than written into the address.
+   */
+  async getCombinedOdds(items: CartItem[] = this.items): Promise<CombinedOdds[]> {
+    const pairs = combinedOddsPairs(items);
+    if (!pairs) return [];
+    return (await this.client.get<CombinedOdds[] | null>(`/bookmakers/odds?matches=${pairs}`)) ?? [];
   }
 
   getBetOptions(): Promise<BetSetting[]> {

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
+import { CombinedOdds } from '../models/combined-odds';
+import { Match } from '../models/match';
 
 /** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {
@@ -11,6 +13,12 @@ export interface ProfileProps {
   id: number | string;
   isModal?: boolean;
   modal?: boolean;
+}
+
+/** Input values of the match page: a whole match, or only its id to load. */
+export interface MatchPageProps {
+  data: Match | { id: number | string };
+  zibgame?: boolean;
 }
 
 /** App-wide UI helpers shared by screens of every subsystem. */
@@ -36,6 +44,27 @@ export class GlobalController {
     const { modal: asModal, ...rest } = props;
     const componentProps = asModal ? { ...rest, isModal: true } : rest;
     const modal = await this.modalCtrl.create({ component: UserPage, componentProps });
+    await modal.present();
+    return modal;
+  }
+
+  /** Opens the match page as a modal; over a game screen it is stacked as a drawer. */
+  async openMatch(props: MatchPageProps, cssClass?: string): Promise<HTMLIonModalElement> {
+    const { MatchPage } = await import('../../matches/match/match.page');
+    const modal = await this.modalCtrl.create({ component: MatchPage, componentProps: props, cssClass });
+    await modal.present();
+    return modal;
+  }
+
+  /** Opens the open slip's page with the combined odds already known, best first. */
+  async openCart(finalBookmakers: CombinedOdds[] = []): Promise<HTMLIonModalElement> {
+    const { CartPage } = await import('../../matches/cart/cart.page');
+    const modal = await this.modalCtrl.create({
+      component: CartPage,
+      id: 'CartPage',
+      cssClass: 'drawer-stacked',
+      componentProps: { finalBookmakers },
+    });
     await modal.present();
     return modal;
   }
