@@ -68,6 +68,85 @@ const FOOTBALL: TeamSeed[] = [
   [129, 'Leverkusen', 'Bayer Leverkusen', 'BayArena', 0.84],
 ];
 
+// Saturday leagues: with them a Saturday holds a full day of football (over forty matches).
+const LIGUE2: TeamSeed[] = [
+  [130, 'Saint-Étienne', 'Saint-Étienne', "Stade de Saint-Étienne", 0.82],
+  [131, 'Metz', 'Metz', "Stade de Metz", 0.808],
+  [132, 'Lorient', 'Lorient', "Stade de Lorient", 0.796],
+  [133, 'Caen', 'Caen', "Stade de Caen", 0.784],
+  [134, 'Bordeaux', 'Bordeaux', "Stade de Bordeaux", 0.772],
+  [135, 'Guingamp', 'Guingamp', "Stade de Guingamp", 0.76],
+  [136, 'Grenoble', 'Grenoble', "Stade de Grenoble", 0.748],
+  [137, 'Amiens', 'Amiens', "Stade de Amiens", 0.736],
+  [138, 'Bastia', 'Bastia', "Stade de Bastia", 0.724],
+  [139, 'Pau', 'Pau', "Stade de Pau", 0.712],
+  [140, 'Rodez', 'Rodez', "Stade de Rodez", 0.7],
+  [141, 'Annecy', 'Annecy', "Stade de Annecy", 0.688],
+  [142, 'Laval', 'Laval', "Stade de Laval", 0.676],
+  [143, 'Troyes', 'Troyes', "Stade de Troyes", 0.664],
+  [144, 'Dunkerque', 'Dunkerque', "Stade de Dunkerque", 0.652],
+  [145, 'Red Star', 'Red Star', "Stade de Red Star", 0.64],
+  [146, 'Clermont', 'Clermont', "Stade de Clermont", 0.628],
+  [147, 'Ajaccio', 'Ajaccio', "Stade de Ajaccio", 0.616],
+];
+
+const LALIGA: TeamSeed[] = [
+  [148, 'Atlético', 'Atlético', "Stade de Atlético", 0.82],
+  [149, 'Séville', 'Séville', "Stade de Séville", 0.808],
+  [150, 'Villarreal', 'Villarreal', "Stade de Villarreal", 0.796],
+  [151, 'Valence', 'Valence', "Stade de Valence", 0.784],
+  [152, 'Real Sociedad', 'Real Sociedad', "Stade de Real Sociedad", 0.772],
+  [153, 'Athletic', 'Athletic', "Stade de Athletic", 0.76],
+  [154, 'Gérone', 'Gérone', "Stade de Gérone", 0.748],
+  [155, 'Celta', 'Celta', "Stade de Celta", 0.736],
+  [156, 'Osasuna', 'Osasuna', "Stade de Osasuna", 0.724],
+  [157, 'Majorque', 'Majorque', "Stade de Majorque", 0.712],
+  [158, 'Getafe', 'Getafe', "Stade de Getafe", 0.7],
+  [159, 'Rayo', 'Rayo', "Stade de Rayo", 0.688],
+  [160, 'Alavés', 'Alavés', "Stade de Alavés", 0.676],
+  [161, 'Las Palmas', 'Las Palmas', "Stade de Las Palmas", 0.664],
+  [162, 'Espanyol', 'Espanyol', "Stade de Espanyol", 0.652],
+  [163, 'Valladolid', 'Valladolid', "Stade de Valladolid", 0.64],
+];
+
+const SERIEA: TeamSeed[] = [
+  [164, 'Juventus', 'Juventus', "Stade de Juventus", 0.82],
+  [165, 'Milan', 'Milan', "Stade de Milan", 0.808],
+  [166, 'Naples', 'Naples', "Stade de Naples", 0.796],
+  [167, 'Atalanta', 'Atalanta', "Stade de Atalanta", 0.784],
+  [168, 'Fiorentina', 'Fiorentina', "Stade de Fiorentina", 0.772],
+  [169, 'Bologne', 'Bologne', "Stade de Bologne", 0.76],
+  [170, 'Turin', 'Turin', "Stade de Turin", 0.748],
+  [171, 'Udinese', 'Udinese', "Stade de Udinese", 0.736],
+  [172, 'Genoa', 'Genoa', "Stade de Genoa", 0.724],
+  [173, 'Lecce', 'Lecce', "Stade de Lecce", 0.712],
+  [174, 'Cagliari', 'Cagliari', "Stade de Cagliari", 0.7],
+  [175, 'Empoli', 'Empoli', "Stade de Empoli", 0.688],
+  [176, 'Monza', 'Monza', "Stade de Monza", 0.676],
+  [177, 'Vérone', 'Vérone', "Stade de Vérone", 0.664],
+  [178, 'Parme', 'Parme', "Stade de Parme", 0.652],
+  [179, 'Côme', 'Côme', "Stade de Côme", 0.64],
+];
+
+const BUNDESLIGA: TeamSeed[] = [
+  [180, 'Leipzig', 'Leipzig', "Stade de Leipzig", 0.82],
+  [181, 'Francfort', 'Francfort', "Stade de Francfort", 0.808],
+  [182, 'Stuttgart', 'Stuttgart', "Stade de Stuttgart", 0.796],
+  [183, 'Fribourg', 'Fribourg', "Stade de Fribourg", 0.784],
+  [184, 'Wolfsburg', 'Wolfsburg', "Stade de Wolfsburg", 0.772],
+  [185, 'Mayence', 'Mayence', "Stade de Mayence", 0.76],
+  [186, 'Gladbach', 'Gladbach', "Stade de Gladbach", 0.748],
+  [187, 'Hoffenheim', 'Hoffenheim', "Stade de Hoffenheim", 0.736],
+  [188, 'Brême', 'Brême', "Stade de Brême", 0.724],
+  [189, 'Augsbourg', 'Augsbourg', "Stade de Augsbourg", 0.712],
+  [190, 'Union Berlin', 'Union Berlin', "Stade de Union Berlin", 0.7],
+  [191, 'Bochum', 'Bochum', "Stade de Bochum", 0.688],
+  [192, 'Heidenheim', 'Heidenheim', "Stade de Heidenheim", 0.676],
+  [193, 'St. Pauli', 'St. Pauli', "Stade de St. Pauli", 0.664],
+  [194, 'Kiel', 'Kiel', "Stade de Kiel", 0.652],
+  [195, 'Cologne', 'Cologne', "Stade de Cologne", 0.64],
+];
+
 const BASKETBALL: TeamSeed[] = [
   [201, 'Boston', 'Boston Celtics', 'TD Garden', 0.88],
   [202, 'LA Lakers', 'Los Angeles Lakers', 'Crypto.com Arena', 0.8],
@@ -172,7 +251,7 @@ const COMPETITIONS: Competition[] = [
   {
     tournament: tournament(3, 'Premier League', 1, 'Angleterre'),
     teams: range(111, 118),
-    weekly: { 6: ['13:30', '16:00', '18:30'], 0: ['15:00', '17:30'], 1: ['21:00'] },
+    weekly: { 6: ['13:30', '16:00', '16:00', '18:30'], 0: ['15:00', '17:30'], 1: ['21:00'] },
     channels: ['Canal+ Foot', 'Canal+ Sport'],
     firstRound: 26,
     roundName: 'Journée',
@@ -230,8 +309,41 @@ const COMPETITIONS: Competition[] = [
   {
     tournament: tournament(11, 'Starligue', 6, 'France'),
     teams: range(601, 608),
-    weekly: { 1: ['20:00'], 2: ['20:00'], 3: ['19:00', '20:30'], 4: ['19:00', '20:30'], 5: ['20:00'], 6: ['18:00', '20:00'], 0: ['16:00', '18:00'] },
+    // No handball on Mondays: the list's empty day.
+    weekly: { 2: ['20:00'], 3: ['19:00', '20:30'], 4: ['19:00', '20:30'], 5: ['20:00'], 6: ['18:00', '20:00'], 0: ['16:00', '18:00'] },
     channels: ['beIN SPORTS 1', 'beIN SPORTS 3'],
+    firstRound: 20,
+    roundName: 'Journée',
+  },
+  {
+    tournament: tournament(12, 'Ligue 2', 1, 'France'),
+    teams: LIGUE2.map(([id]) => id),
+    weekly: { 6: ['15:00', '15:00', '15:00', '15:00', '15:00', '15:00', '15:00', '19:00', '20:00'] },
+    channels: ['beIN SPORTS 1', 'Ligue 1+'],
+    firstRound: 20,
+    roundName: 'Journée',
+  },
+  {
+    tournament: tournament(13, 'LaLiga', 1, 'Espagne'),
+    teams: LALIGA.map(([id]) => id),
+    weekly: { 6: ['14:00', '16:15', '16:15', '18:30', '18:30', '21:00', '21:00', '21:00'] },
+    channels: ['beIN SPORTS 3', 'beIN SPORTS MAX 4'],
+    firstRound: 20,
+    roundName: 'Journée',
+  },
+  {
+    tournament: tournament(14, 'Serie A', 1, 'Italie'),
+    teams: SERIEA.map(([id]) => id),
+    weekly: { 6: ['15:00', '15:00', '15:00', '18:00', '18:00', '20:45', '20:45', '20:45'] },
+    channels: ['DAZN', 'beIN SPORTS 2'],
+    firstRound: 20,
+    roundName: 'Journée',
+  },
+  {
+    tournament: tournament(15, 'Bundesliga', 1, 'Allemagne'),
+    teams: BUNDESLIGA.map(([id]) => id),
+    weekly: { 6: ['15:30', '15:30', '15:30', '15:30', '15:30', '18:30', '18:30', '20:30'] },
+    channels: ['beIN SPORTS 1', 'Canal+ Foot'],
     firstRound: 20,
     roundName: 'Journée',
   },
@@ -443,12 +555,12 @@ export function sportsTables(now: Date, bookmakers: Bookmaker[]): SportsTables {
   const venues = new Map<number, string>();
   const addTeams = (seeds: TeamSeed[], sport: number) => {
     for (const [id, name, full_name, venue, level] of seeds) {
-      teams.push({ id, name, full_name, sport });
+      teams.push({ id, name, full_name, sport, url_medium: `/assets/media/teams/${id}.svg` });
       strength.set(id, level);
       venues.set(id, venue);
     }
   };
-  addTeams(FOOTBALL, 1);
+  addTeams([...FOOTBALL, ...LIGUE2, ...LALIGA, ...SERIEA, ...BUNDESLIGA], 1);
   addTeams(BASKETBALL, 2);
   addTeams(HANDBALL, 6);
   for (const [seeds, gender] of [[ATP, undefined], [WTA, 'F']] as const) {
