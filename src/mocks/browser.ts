@@ -3,6 +3,7 @@ import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault } from './faults';
 import { devSwitches, showPhoneCodes } from './dev-switches';
 import { openDatabase, resetDatabase } from './db/database';
+import { HEAVY_DAY_FLAG, setHeavyDays } from './heavy-day';
 import { handlers } from './handlers';
 
 declare global {
@@ -14,6 +15,7 @@ declare global {
       clearFaults: typeof clearFaults;
       setAppVersion: typeof devSwitches.setAppVersion;
       setSetting: typeof devSwitches.setSetting;
+      heavyDays: typeof devSwitches.heavyDays;
     };
   }
 }
@@ -30,6 +32,8 @@ export async function startFakeBackend(): Promise<void> {
     url.searchParams.delete('reset-fake-backend');
     history.replaceState(history.state, '', url.pathname + url.search + url.hash);
   }
+  // ?heavy-day crowds the football day lists for this run (see devSwitches.heavyDays).
+  if (url.searchParams.has(HEAVY_DAY_FLAG)) setHeavyDays(true);
   window.pelodraFakeBackend = {
     reset: async () => {
       await resetDatabase();

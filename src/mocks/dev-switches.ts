@@ -1,6 +1,7 @@
 import { SetupWorker } from 'msw/browser';
 import { Setting } from '../app/core/models/setting';
 import { db, save } from './db/database';
+import { setHeavyDays } from './heavy-day';
 
 /**
  * What the development console can switch on the fake backend to reach the app's blocking layers:
@@ -11,6 +12,11 @@ export const devSwitches = {
   setAppVersion(latest: string, minimum = db().appVersion.minimum): void {
     db().appVersion = { latest, minimum };
     save();
+  },
+
+  /** 250 matches a day for football's day lists, to measure long lists (not saved: a reload ends it). */
+  heavyDays(on = true): boolean {
+    return setHeavyDays(on);
   },
 
   setSetting(name: string, changes: Partial<Omit<Setting, 'name'>>): Setting {

@@ -5,12 +5,13 @@ import { TournamentGroup } from '../../app/core/models/tournament';
 import { db, save } from '../db/database';
 import { MARKET_KINDS } from '../db/market-kinds';
 import { MarketRow, MatchRow, OutcomeRow, TeamRow } from '../db/sports-rows';
+import { heavyMatchRow, listRows } from '../heavy-day';
 import { actingUser, api, apiError, withUser } from '../http';
 import { isUpcoming, matchPhase } from '../rules/match-state';
 import { Selection, bestOffer, combinedOdds, parseSelections, sameSelections } from '../rules/odds';
 
 export function findMatchRow(id: string | number): MatchRow | undefined {
-  return db().matches.find((row) => String(row.id) === String(id));
+  return db().matches.find((row) => String(row.id) === String(id)) ?? heavyMatchRow(id);
 }
 
 const matchNotFound = () => apiError(404, 'match_not_found', 'Match not found');
@@ -188,8 +189,8 @@ export const matchesHandlers = [
     if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('date is written YYYY-MM-DD.');
     const status = params.get('status');
     const now = Date.now();
-    const rows = db()
-      .matches.filter((row) => row.markets.length > 0)
+    const rows = listRows(db().matches, sportId, day, now)
+      .filter((row) => row.markets.length > 0)
       .filter((row) => sportId === undefined || row.sport === sportId)
       .filter((row) => tournamentId === undefined || row.tournament_id === tournamentId)
       // Days are the calendar days of the place the app runs in.
