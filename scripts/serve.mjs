@@ -1,11 +1,14 @@
 // Serves a built app from a folder, with the single-page fallback to index.html.
-// Usage: node scripts/serve.mjs [folder] [port]
+// Usage: node scripts/serve.mjs [folder] [port]; SERVE_GZIP=1 compresses text as a web host would.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/demo/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4300);
+const gzip = process.env.SERVE_GZIP === '1';
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -43,11 +46,16 @@ createServer(async (request, response) => {
     return;
   }
   try {
-    const body = await readFile(file);
-    response.writeHead(200, {
+    let body = await readFile(file);
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
+    };
+    if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body);
+      Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    }
+    response.writeHead(200, headers);
     response.end(body);
   } catch {
     response.writeHead(404).end('Not found');
