@@ -23,6 +23,10 @@ export const NEXT_DAYS = 7;
 /** The first ids of the window's matches and of the older history. */
 export const FIRST_MATCH_ID = 5001;
 const FIRST_HISTORY_ID = 3001;
+/** Matches of the earlier season, drawn apart from the rest. */
+const FIRST_EARLIER_ID = 20001;
+/** Weekly rounds of each league before the window: with them every side has over twenty past matches. */
+const EARLIER_WEEKS = 18;
 
 const MINUTE = 60 * 1000;
 
@@ -351,8 +355,8 @@ const COMPETITIONS: Competition[] = [
 
 /** Older tennis events: their meetings give the head-to-head lists every surface. */
 const TENNIS_HISTORY: Record<'ATP' | 'WTA', TournamentRow[]> = {
-  ATP: [tournament(12, 'ATP 500 de Halle', 5, 'ATP', 'grass'), tournament(13, 'ATP Masters 1000 de Paris', 5, 'ATP', 'indoor_hardcourt')],
-  WTA: [tournament(14, 'WTA 500 de Berlin', 5, 'WTA', 'grass'), tournament(15, 'WTA 500 de Stuttgart', 5, 'WTA', 'indoor_clay_red')],
+  ATP: [tournament(16, 'ATP 500 de Halle', 5, 'ATP', 'grass'), tournament(17, 'ATP Masters 1000 de Paris', 5, 'ATP', 'indoor_hardcourt')],
+  WTA: [tournament(18, 'WTA 500 de Berlin', 5, 'WTA', 'grass'), tournament(19, 'WTA 500 de Stuttgart', 5, 'WTA', 'indoor_clay_red')],
 };
 
 export interface SportsTables {
@@ -483,6 +487,42 @@ function historyFixtures(coming: Fixture[], today: Date, random: () => number): 
   return history;
 }
 
+/**
+ * The earlier season, without odds: a round of each league every week before the window, and two
+ * past editions of each older tennis event.
+ */
+function earlierFixtures(today: Date, venues: Map<number, string>, random: () => number): Fixture[] {
+  const fixtures: Fixture[] = [];
+  const played = (competition: Competition, tournament: TournamentRow, teams: [number, number], kickoff: Date, venue: string): Fixture =>
+    ({ competition, tournament, teams, kickoff, history: true, venue });
+  for (const competition of COMPETITIONS) {
+    if (!competition.weekly) continue;
+    const rounds = roundRobin(shuffled(competition.teams, random));
+    const [time] = Object.values(competition.weekly).flat();
+    for (let week = 1; week <= EARLIER_WEEKS; week++) {
+      const day = addDays(today, -PAST_DAYS - 7 * week);
+      for (const pair of rounds[(week - 1) % rounds.length]) {
+        fixtures.push(played(competition, competition.tournament, pair, at(day, time), venues.get(pair[0]) ?? ''));
+      }
+    }
+  }
+  for (const [category, events] of Object.entries(TENNIS_HISTORY)) {
+    const tour = COMPETITIONS.find((c) => c.span && c.tournament.category === category)!;
+    events.forEach((event, e) => {
+      for (const edition of [0, 1]) {
+        const first = -PAST_DAYS - 40 - 60 * e - 180 * edition;
+        for (let d = 0; d < 6; d++) {
+          const players = shuffled(tour.teams, random);
+          for (let i = 0; i < 3; i++) {
+            fixtures.push(played(tour, event, [players[2 * i], players[2 * i + 1]], at(addDays(today, first + d), TENNIS_SLOTS[i]), 'Court central'));
+          }
+        }
+      }
+    });
+  }
+  return fixtures;
+}
+
 /** The model of a match of that sport between those sides. */
 function modelFor(sport: number, tournamentId: number, home: Side, away: Side): MatchModel {
   if (sport === 1) return footballModel(home, away);
@@ -585,10 +625,10 @@ export function sportsTables(now: Date, bookmakers: Bookmaker[]): SportsTables {
     .sort((a, b) => (a.top ?? 0) - (b.top ?? 0))
     .map((bookmaker, index) => ({ id: bookmaker.id, margin: 0.045 + index * 0.005 }));
   const withOdds = addDays(today, -1);
-  const build = (fixture: Fixture, id: number): MatchRow => {
+  const build = (fixture: Fixture, id: number, draw = random): MatchRow => {
     const [homeId, awayId] = fixture.teams;
     const model = modelFor(fixture.tournament.sport, fixture.tournament.id, { id: homeId, strength: strength.get(homeId)! }, { id: awayId, strength: strength.get(awayId)! });
-    const final = fatedResult(fixture.fate, model.play(random));
+    const final = fatedResult(fixture.fate, model.play(draw));
     const calledOff = fixture.fate === 'cancelled' || fixture.fate === 'postponed' || fixture.fate === 'walkover';
     const row: MatchRow = {
       id,
@@ -624,6 +664,9 @@ export function sportsTables(now: Date, bookmakers: Bookmaker[]): SportsTables {
     if (fixture.replacement?.row && fixture.row) fixture.row.postponed_to = fixture.replacement.row.id;
   }
   addLineupsAndFacts(matches, teams, now);
+  // Its own draws, so the window and the meetings stay as they were.
+  const earlier = seededRandom(2026);
+  matches.push(...earlierFixtures(today, venues, earlier).sort(byKickoff).map((fixture, i) => build(fixture, FIRST_EARLIER_ID + i, earlier)));
   matches.sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
   // Seeded so a demo shows the notify button already pressed on one match.
   matches.find((row) => row.id === FIRST_MATCH_ID)?.notified_users.push(1);
