@@ -39,3 +39,22 @@ export async function openFresh(page: Page, path = '/'): Promise<void> {
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+export const PLAYER = { email: 'lea.martin@pelodra.test', password: 'Zibcoins-2026' };
+
+/** Closes the offers pop-in that greets every start. */
+export async function closeOffers(page: Page): Promise<void> {
+  const offers = page.locator('app-events');
+  await expect(offers).toBeVisible();
+  await offers.locator('.events__close').click();
+  await expect(offers).toBeHidden();
+}
+
+/** Signs a player in through the app's own session service, then starts the app again at `path`. */
+export async function startSignedIn(page: Page, path = '/', player = PLAYER): Promise<void> {
+  await openFresh(page);
+  await page.waitForFunction(() => !!window.pelodraApp);
+  await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);
+  await page.goto(path);
+  await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+}

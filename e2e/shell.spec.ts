@@ -1,23 +1,4 @@
-import { Page } from '@playwright/test';
-import { expect, openFresh, snapshot, test } from './fixtures';
-
-const PLAYER = { email: 'lea.martin@pelodra.test', password: 'Zibcoins-2026' };
-
-async function closeOffers(page: Page): Promise<void> {
-  const offers = page.locator('app-events');
-  await expect(offers).toBeVisible();
-  await offers.locator('.events__close').click();
-  await expect(offers).toBeHidden();
-}
-
-/** Signs the player in through the app's own session service, then starts the app again. */
-async function startSignedIn(page: Page, path = '/'): Promise<void> {
-  await openFresh(page);
-  await page.waitForFunction(() => !!window.pelodraApp);
-  await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), PLAYER);
-  await page.goto(path);
-  await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
-}
+import { closeOffers, expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
 
 test('a fresh start shows the offers pop-in on the welcome screen', async ({ page }) => {
   await openFresh(page);

@@ -4,8 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { PerfectPage } from '../../perfect/perfect/perfect.page';
 import { CartPage } from '../../matches/cart/cart.page';
 import { MatchPage } from '../../matches/match/match.page';
-import { MatchesPage } from '../../matches/matches/matches.page';
-import { SearchPage } from '../../matches/search/search.page';
 import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
 import { QuindlePage } from '../../games/quindle/quindle.page';
 import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
@@ -68,9 +66,6 @@ describe('placeholder screens', () => {
     ['a profile from a push message', UserPage, PUSHED],
     ['a profile from the predictions', UserPage, { id: 7, modal: true }],
     ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
-    ['the matches of a menu sport', MatchesPage, { sport: 2 }],
-    ['the matches of a notification', MatchesPage, { data: { sport: 2, parent: 'notification' } }],
-    ['the matches of the daily game', MatchesPage, { zibgame: true, zibgameId: 7 }],
     ['a match from a push message', MatchPage, PUSHED],
     ['a match from the list in game mode', MatchPage, { data: MATCH, zibgame: true }],
     ['the slip from a push message', CartPage, PUSHED],
@@ -86,7 +81,6 @@ describe('placeholder screens', () => {
     ['the sponsorship', SponsorshipPage, { user: USER }],
     ['the coin history', ZibcoinsHistoryPage, { user: USER }],
     ['the filters, without values', FiltersComponent, {}],
-    ['the search, without values', SearchPage, {}],
   ])('%s: every prop is an input and is shown', async (_case, component, props) => {
     const fixture = TestBed.createComponent(component);
     for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
@@ -116,7 +110,7 @@ describe('placeholder screens', () => {
   });
 
   it('shows no close button on a routed page', async () => {
-    const fixture = TestBed.createComponent(SearchPage);
+    const fixture = TestBed.createComponent(FiltersComponent);
     fixture.detectChanges();
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-close')).toBeNull();

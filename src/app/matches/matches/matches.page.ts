@@ -1,5 +1,63 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline, chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
+import { addDays } from 'date-fns';
+import { CartService } from '../../core/data/cart.service';
+import { PrognosisService } from '../../core/data/prognosis.service';
+import { SportsService } from '../../core/data/sports.service';
+import { TicketsService } from '../../core/data/tickets.service';
+import { Channels } from '../../core/events/channels';
+import { EventsService } from '../../core/events/events.service';
+import { CombinedOdds } from '../../core/models/combined-odds';
+import { Market, Match, Odd } from '../../core/models/match';
+import { TournamentGroup } from '../../core/models/tournament';
+import { RoutePaths } from '../../core/routes';
+import { GlobalController } from '../../core/shell/global.controller';
+import { CacheKeys, StorageService } from '../../core/storage/storage.service';
+import { format } from 'date-fns';
+import { SportFilterToolbarComponent } from '../sport-filter-toolbar/sport-filter-toolbar.component';
+import { BetSelection } from './bet-selection';
+import {
+  ShownGroup,
+  cartOddLabel,
+  dayDividerLabel,
+  logoTeamIndex,
+  markFromSlip,
+  matchTimeLabel,
+  oddLabel,
+  prepareGroups,
+  rateLabel,
+} from './matches-list';
 
 /** What a notification of model "sport" hands to the matches list. */
 export interface MatchesOpenData {
@@ -7,17 +65,66 @@ export interface MatchesOpenData {
   parent?: string;
 }
 
+/** What the infinite scroll hands over: its event, to be completed once the day is in. */
+export interface ScrollEvent {
+  target: { complete(): void | Promise<void> } | EventTarget | null;
+}
+
+const DEFAULT_SPORT = 1;
+const DEFAULT_CLUB_LOGO = '/assets/media/teams/default.svg';
+
+/** Memory-cache keys of one sport's list. */
+const cacheKeys = (sport: number | string) => ({
+  list: CacheKeys.matches(sport),
+  date: CacheKeys.matchesDate(sport),
+  scrolled: CacheKeys.matchesDateScrolled(sport),
+});
+
 /**
- * The matches of one sport and day, opened as a drawer, by the route "/prognosis/matches" (query
- * `sport`, `tournament`) or embedded by the daily game in game mode.
+ * The matches of one sport and day, grouped by tournament with the best odds of their main market.
+ * Opened as a drawer, by the route "/prognosis/matches" (query `sport`, `tournament`), or embedded
+ * by the daily game in game mode, where picks go to the game's ticket slip.
  */
 @Component({
   selector: 'app-matches',
-  template: '<app-placeholder-screen title="SCREENS.matches" [props]="props()" />',
+  templateUrl: './matches.page.html',
+  styleUrl: './matches.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    SportFilterToolbarComponent,
+    TranslatePipe,
+  ],
+  providers: [BetSelection],
 })
-export class MatchesPage {
+export class MatchesPage implements OnInit {
+  private readonly prognosisService = inject(PrognosisService);
+  private readonly sportsService = inject(SportsService);
+  private readonly cartService = inject(CartService);
+  private readonly ticketsService = inject(TicketsService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly globalCtrl = inject(GlobalController);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  readonly selection = inject(BetSelection);
+
   readonly sport = input<number | string>();
   readonly data = input<MatchesOpenData>();
   /** Game mode: picks go to the daily game's ticket slip. */
@@ -26,11 +133,264 @@ export class MatchesPage {
   /** The day loaded first. */
   readonly defaultDate = input<Date>();
 
-  readonly props = receivedProps({
-    sport: this.sport,
-    data: this.data,
-    zibgame: this.zibgame,
-    zibgameId: this.zibgameId,
-    defaultDate: this.defaultDate,
+  /** The instant the page was created: the day loaded first when none is given. */
+  private readonly createdAt = new Date();
+
+  readonly sport_filter = signal<number | string>(DEFAULT_SPORT);
+  tournamentId: string | undefined;
+  dateSelected: Date | undefined;
+  incrementDay: Date | undefined;
+  readonly tournaments = signal<ShownGroup[]>([]);
+  matchesData: TournamentGroup[] | undefined;
+  sports_loaded: string[] = [String(DEFAULT_SPORT)];
+  readonly isFirstLoading = signal(true);
+  readonly isLoading = signal(false);
+  readonly isCartLoading = signal(false);
+  cartBookmakers: CombinedOdds[] = [];
+  readonly cartBestOddsValue = signal<number | undefined>(undefined);
+  /** The open slip's size, kept in step with its channels. */
+  readonly cartCount = signal(0);
+  /** Bumped after the records' marks change in place, so the list is drawn again. */
+  private readonly marks = signal(0);
+
+  /** Each load takes a number; a reply to any but the latest is dropped. */
+  private loadSeq = 0;
+  private cartOddSeq = 0;
+
+  readonly gameMode = computed(() => !!this.zibgame());
+  readonly firstDay = computed(() => this.defaultDate() ?? this.createdAt);
+  readonly sports = computed(() => this.sportsService.activeSports ?? []);
+  readonly emptyText = computed(() => (String(this.sport_filter()) === '99' ? 'CREATE.no_races' : 'CREATE.no_matches'));
+  /** The list as drawn: a new array whenever a mark changes. */
+  readonly shown = computed(() => {
+    this.marks();
+    return [...this.tournaments()];
   });
+
+  readonly cartOddLabel = cartOddLabel;
+  readonly oddLabel = oddLabel;
+  readonly rateLabel = rateLabel;
+  readonly logoTeamIndex = logoTeamIndex;
+  readonly defaultClubLogo = DEFAULT_CLUB_LOGO;
+
+  constructor() {
+    addIcons({ cartOutline, chevronBackOutline, informationCircleOutline });
+    const remark = () => this.selectOddsFromCart();
+    const subscriptions: Array<[string, (data?: unknown) => void]> = [
+      [Channels.CART_UPDATE, remark],
+      [Channels.CART_PUBLISH, remark],
+      [Channels.TICKETS_CART_UPDATE, remark],
+      [Channels.CART_ODD_UPDATING, () => this.isCartLoading.set(true)],
+      [Channels.CART_ODD_UPDATED, () => void this.getCartOdd()],
+    ];
+    const held = subscriptions.map(([channel, handler]) => this.events.subscribe(channel, handler));
+    inject(DestroyRef).onDestroy(() => held.forEach((subscription) => subscription.unsubscribe()));
+    this.selection.changed = () => this.refreshMarks();
+  }
+
+  async ngOnInit(): Promise<void> {
+    const query = this.routedQuery();
+    this.sport_filter.set(query['sport'] ?? this.sport() ?? this.data()?.sport ?? DEFAULT_SPORT);
+    this.tournamentId = query['tournament'] ?? undefined;
+    if (!this.sportsService.activeSports) void this.sportsService.loadSports().catch(() => undefined);
+    await this.loadMatches(this.sport_filter(), this.dateSelected, this.tournamentId, this.zibgameId());
+    await this.getCartOdd();
+    this.isFirstLoading.set(false);
+  }
+
+  /** Query parameters, only when this page is the routed screen (a modal reads none). */
+  private routedQuery(): Record<string, string | undefined> {
+    const snapshot = this.route?.snapshot;
+    if (!snapshot || snapshot.component !== MatchesPage) return {};
+    const read = (name: string) => snapshot.queryParamMap.get(name) || undefined;
+    return { sport: read('sport'), tournament: read('tournament') };
+  }
+
+  /** Loads a day (or a tournament) and shows it; the `date` argument is not read. */
+  async loadMatches(
+    sport: number | string,
+    _date?: Date,
+    tournamentId?: number | string,
+    zibgameId?: number | string,
+    replace = false,
+  ): Promise<void> {
+    const seq = ++this.loadSeq;
+    const appending = !!this.incrementDay && !replace;
+    if (!this.incrementDay) this.isLoading.set(true);
+    performance.mark('matches-load-start');
+    let reply: TournamentGroup[];
+    try {
+      if (tournamentId) {
+        reply = await this.prognosisService.getTournamentMatches(tournamentId);
+      } else {
+        this.dateSelected ??= this.firstDay();
+        const day = this.incrementDay ?? this.dateSelected;
+        reply = await this.prognosisService.getMatches(sport, format(day, 'yyyy-MM-dd'), zibgameId);
+      }
+    } catch {
+      if (seq !== this.loadSeq) return;
+      this.loadFailed(appending);
+      return;
+    }
+    // The user has moved on to another sport or day: this reply is no longer wanted.
+    if (seq !== this.loadSeq) return;
+    this.matchesData = reply;
+    const groups = prepareGroups(reply);
+    const keys = cacheKeys(sport);
+    if (appending) {
+      this.tournaments.set([...this.tournaments(), ...groups]);
+      this.storage.setCached(keys.scrolled, this.incrementDay);
+    } else {
+      this.tournaments.set([...groups]);
+    }
+    this.storage.setCached(keys.date, this.dateSelected);
+    this.storage.setCached(keys.list, this.tournaments());
+    this.selectOddsFromCart();
+    this.isLoading.set(false);
+    afterNextRender(() => performance.mark('matches-painted'), { injector: this.injector });
+  }
+
+  /**
+   * A failed load ends its spinner with a notice. An appended day is given back, so the next
+   * scroll asks for it again; a replacing load leaves the empty state rather than another list.
+   */
+  private loadFailed(appending: boolean): void {
+    if (appending) {
+      this.incrementDay = this.incrementDay ? addDays(this.incrementDay, -1) : undefined;
+      if (this.incrementDay && this.dateSelected && this.incrementDay <= this.dateSelected) this.incrementDay = undefined;
+    } else {
+      this.tournaments.set([]);
+    }
+    this.isLoading.set(false);
+    void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
+  }
+
+  async setDate(date: Date): Promise<void> {
+    for (const id of this.sports_loaded) {
+      const keys = cacheKeys(id);
+      this.storage.setCached(keys.list, null);
+      this.storage.setCached(keys.date, null);
+      this.storage.setCached(keys.scrolled, null);
+    }
+    this.sports_loaded = [String(this.sport_filter())];
+    this.incrementDay = undefined;
+    this.dateSelected = date;
+    await this.loadMatches(this.sport_filter(), date);
+  }
+
+  async changeSport(sportId: number | string): Promise<void> {
+    if (this.isFirstLoading()) return;
+    this.sport_filter.set(sportId);
+    if (!this.sports_loaded.includes(String(sportId))) this.sports_loaded.push(String(sportId));
+    const keys = cacheKeys(sportId);
+    const cached = await this.storage.getCached<ShownGroup[]>(keys.list);
+    const cachedDate = await this.storage.getCached<Date>(keys.date);
+    if (cached && sameInstant(cachedDate, this.dateSelected)) {
+      // Any load still running is for another sport: its reply must not replace this list.
+      this.loadSeq++;
+      this.isLoading.set(false);
+      this.tournaments.set(cached);
+      this.incrementDay = (await this.storage.getCached<Date>(keys.scrolled)) ?? undefined;
+      this.selectOddsFromCart();
+      afterNextRender(() => performance.mark('matches-painted'), { injector: this.injector });
+      return;
+    }
+    this.incrementDay = undefined;
+    await this.loadMatches(this.sport_filter(), this.dateSelected, this.tournamentId, this.zibgameId(), true);
+  }
+
+  async loadMatchesNextDay(event: ScrollEvent): Promise<void> {
+    const complete = () => void (event.target as { complete?: () => void } | null)?.complete?.();
+    if (this.gameMode()) {
+      complete();
+      return;
+    }
+    this.incrementDay = addDays(this.incrementDay ?? this.dateSelected ?? new Date(), 1);
+    await this.loadMatches(this.sport_filter(), this.incrementDay);
+    complete();
+  }
+
+  /** The open slip's combined odd, best bookmaker first. */
+  async getCartOdd(): Promise<void> {
+    const seq = ++this.cartOddSeq;
+    this.isCartLoading.set(true);
+    this.cartBookmakers = [];
+    const slip = this.cartService.getCart();
+    this.cartCount.set(slip.length);
+    try {
+      const reply = await this.cartService.getCombinedOdds(slip);
+      if (seq !== this.cartOddSeq) return;
+      this.cartBookmakers = Array.isArray(reply) ? reply : [];
+      this.cartBestOddsValue.set(this.cartBookmakers[0]?.oddsValue);
+    } catch {
+      if (seq !== this.cartOddSeq) return;
+      this.cartBestOddsValue.set(undefined);
+    }
+    this.isCartLoading.set(false);
+  }
+
+  formatDate(date: string): string {
+    return matchTimeLabel(date);
+  }
+
+  dayLabel(date: string): string {
+    return dayDividerLabel(date, this.translate.instant('GLOBAL.format_date'));
+  }
+
+  /** The cart button shows its spinner only while a value known from an earlier fetch is refreshed. */
+  readonly cartSpinner = computed(() => {
+    const value = this.cartBestOddsValue();
+    return this.isCartLoading() && this.cartCount() > 0 && !!value && value < 10000;
+  });
+  readonly cartOddShown = computed(() => {
+    const value = this.cartBestOddsValue();
+    return !this.isCartLoading() && this.cartCount() > 0 && !!value;
+  });
+
+  async openMatch(match: Match): Promise<void> {
+    await this.globalCtrl.openMatch({ data: match, zibgame: this.gameMode() }, this.gameMode() ? 'drawer-stacked' : undefined);
+  }
+
+  async openCart(): Promise<void> {
+    await this.globalCtrl.openCart(this.cartBookmakers);
+  }
+
+  /** Closes the topmost modal; reached by route, the page goes back instead. */
+  async dismiss(data?: unknown): Promise<void> {
+    if (await this.modalCtrl.getTop()) {
+      await this.modalCtrl.dismiss(data);
+    } else if (window.history.length > 1) {
+      this.location.back();
+    } else {
+      await this.router.navigateByUrl(RoutePaths.FEEDS);
+    }
+  }
+
+  chooseBet(event: Event, match: Match, market: Market, odd: Odd): Promise<void> {
+    return this.selection.chooseBet(event, match, market, odd, this.gameMode());
+  }
+
+  selectOddsFromCart(): void {
+    markFromSlip(this.tournaments(), this.gameMode() ? this.ticketsService.getCart() : this.cartService.getCart());
+    this.refreshMarks();
+  }
+
+  openOddsInfo(): Promise<void> {
+    return this.selection.openOddsInfo();
+  }
+
+  private refreshMarks(): void {
+    this.cartCount.set(this.cartService.cart.length);
+    this.marks.update((n) => n + 1);
+  }
+
+  logoFailed(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(DEFAULT_CLUB_LOGO)) image.src = DEFAULT_CLUB_LOGO;
+  }
+}
+
+function sameInstant(a: Date | string | null | undefined, b: Date | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return new Date(a).getTime() === b.getTime();
 }

@@ -1,0 +1,99 @@
+import { Page } from '@playwright/test';
+import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+
+/** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
+function morning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
+}
+
+function countListRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/matches/odds/best?')) seen.count++;
+  });
+  return seen;
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.clock.install({ time: morning() });
+  await startSignedIn(page, '/prognosis/matches');
+  await closeOffers(page);
+  await expect(page.locator('app-matches .match-row').first()).toBeVisible();
+}
+
+const firstMatchOdds = (page: Page) => page.locator('app-matches .match').first().locator('.odd-button');
+
+test('the day list: dividers, one selection per match, and the slip kept over a reload', async ({ page }) => {
+  await openList(page);
+  const list = page.locator('app-matches');
+  await expect(list.locator('ion-title')).toHaveText('Sélectionne tes matchs');
+  await expect(list.getByTestId('day-divider').first()).toHaveText(/^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{2} \S+ \d{4}$/);
+  await expect(list.getByTestId('tournament-divider').first()).toContainText(' > ');
+  await expect(list.locator('.match-row__time').first()).toHaveText(/^aujourd'hui - \d{2}:\d{2}$/);
+  await snapshot(page, 'matches-day');
+
+  const odds = firstMatchOdds(page);
+  await odds.nth(0).click();
+  await expect(odds.nth(0)).toHaveClass(/is-selected/);
+  await expect(list.getByTestId('cart-count')).toHaveText('1');
+  await expect(list.getByTestId('cart-odd')).toHaveText(/^\d+\.\d{2}$/);
+  await snapshot(page, 'matches-picked');
+
+  // Another outcome of the same match replaces the first.
+  await odds.nth(1).click();
+  await expect(odds.nth(1)).toHaveClass(/is-selected/);
+  await expect(odds.nth(0)).toHaveClass(/not-selected/);
+  await expect(list.getByTestId('cart-count')).toHaveText('1');
+
+  // The selected one again takes it out.
+  await odds.nth(1).click();
+  await expect(odds.nth(1)).toHaveClass(/not-selected/);
+  await expect(list.getByTestId('cart-count')).toBeHidden();
+
+  await odds.nth(0).click();
+  await expect(list.getByTestId('cart-count')).toHaveText('1');
+  const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.cart'));
+  expect(JSON.parse(stored ?? '[]')).toHaveLength(1);
+
+  await page.reload();
+  await closeOffers(page);
+  await expect(firstMatchOdds(page).nth(0)).toHaveClass(/is-selected/);
+  await expect(page.locator('app-matches').getByTestId('cart-count')).toHaveText('1');
+});
+
+test('sports, dates and the endless scroll', async ({ page }) => {
+  await openList(page);
+  const list = page.locator('app-matches');
+  const requests = countListRequests(page);
+  const firstTeams = await list.locator('.match-row__teams').first().textContent();
+
+  await list.locator('ion-segment-button', { hasText: 'Basket' }).click();
+  await expect(list.locator('.match-row__teams').first()).not.toHaveText(firstTeams!);
+  expect(requests.count).toBe(1);
+
+  // Back to football on the same day: the list comes from memory.
+  await list.locator('ion-segment-button', { hasText: 'Foot' }).click();
+  await expect(list.locator('.match-row__teams').first()).toHaveText(firstTeams!);
+  expect(requests.count).toBe(1);
+
+  // The end of the list brings the next day under its own divider.
+  await list.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(list.getByTestId('day-divider')).toHaveCount(2);
+  await expect(list.locator('.match-row__time', { hasText: 'demain' }).first()).toBeAttached();
+  await snapshot(page, 'matches-next-day');
+
+  // A day picked in the calendar replaces the list.
+  await list.locator('.sport-filter-toolbar__date').click();
+  const calendar = page.locator('ion-popover ion-datetime');
+  await expect(calendar).toBeVisible();
+  const target = new Date(morning().getTime() + 2 * 86_400_000);
+  if (target.getMonth() !== morning().getMonth()) await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
+  await calendar.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"]`).click();
+  await snapshot(page, 'matches-calendar');
+  await page.locator('ion-popover .date-picker__apply').click();
+  const dayMonth = `${String(target.getDate()).padStart(2, '0')}/${String(target.getMonth() + 1).padStart(2, '0')}`;
+  await expect(list.locator('.sport-filter-toolbar__date')).toContainText(dayMonth);
+  await expect(list.getByTestId('day-divider')).toHaveCount(1);
+  await expect(list.locator('.match-row__time').first()).toContainText(dayMonth);
+});

@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { CartService } from '../../core/data/cart.service';
+import { TicketsService } from '../../core/data/tickets.service';
+import { Channels } from '../../core/events/channels';
+import { EventsService } from '../../core/events/events.service';
+import { listCartItem } from '../../core/models/cart-item-builders';
+import { Market, Match, Odd } from '../../core/models/match';
+import { HelperService } from '../../core/shell/helper.service';
+
+/**
+ * A tap on an odd of the matches list: one selection per match, into the open slip or, in game
+ * mode, into the daily game's ticket slip. Taps run one after another, so two quick taps on one
+ * match never leave two selections of it.
+ */
+@Injectable()
+export class BetSelection {
+  private readonly cartService = inject(CartService);
+  private readonly ticketsService = inject(TicketsService);
+  private readonly events = inject(EventsService);
+  private readonly helper = inject(HelperService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Told after the marks of a match changed in place. */
+  changed: () => void = () => undefined;
+
+  private queue: Promise<void> = Promise.resolve();
+
+  chooseBet(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean): Promise<void> {
+    const run = this.queue.then(() => this.pick(event, match, market, prognosis, zibgame));
+    // A failed tap must not block the taps after it.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean): Promise<void> {
+    this.events.publish(Channels.CART_ODD_UPDATING, {});
+    const item = listCartItem(match, market, prognosis);
+    const store = zibgame ? this.ticketsService : this.cartService;
+    const selected = !!match.isSelected && !!prognosis.isSelected;
+    if (selected) {
+      match.isSelected = false;
+      for (const odd of market.odds) odd.isSelected = false;
+      this.changed();
+      await store.removeFromCart(item);
+      if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
+      this.helper.animateDeselection(event);
+    } else {
+      match.isSelected = true;
+      for (const odd of market.odds) odd.isSelected = odd.type_id === item.content.type_id;
+      this.changed();
+      await store.removeCartItems(item);
+      await store.addCartItem(item);
+      if (!zibgame) this.helper.animateBetSelection(event, false);
+    }
+    this.changed();
+    this.events.publish(Channels.CART_ODD_UPDATED, {});
+  }
+
+  /** The legend of the marks on the odd buttons. */
+  async openOddsInfo(): Promise<void> {
+    const { OddsLegendComponent } = await import('./odds-legend.component');
+    const legend = await this.modalCtrl.create({
+      component: OddsLegendComponent,
+      cssClass: ['info-market', 'legend-alert'],
+      mode: 'ios',
+    });
+    await legend.present();
+    this.events.publish(Channels.ZIBGAMES_MENU_CLOSE);
+  }
+}

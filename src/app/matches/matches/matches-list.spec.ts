@@ -1,0 +1,117 @@
+import { CartItem } from '../../core/models/cart-item';
+import { Match, Odd } from '../../core/models/match';
+import { TournamentGroup } from '../../core/models/tournament';
+import { cartOddLabel, logoTeamIndex, markFromSlip, matchTimeLabel, oddLabel, prepareGroups, rateLabel } from './matches-list';
+
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+
+describe('the time label of a match row', () => {
+  it.each([
+    ['the same day', at(2026, 5, 14, 9), at(2026, 5, 14, 20, 45), "aujourd'hui - 20:45"],
+    ['the next day', at(2026, 5, 14, 23, 50), at(2026, 5, 15, 0, 5), 'demain - 00:05'],
+    ['across a month end', at(2026, 4, 30, 18), at(2026, 5, 1, 21), 'demain - 21:00'],
+    ['across a year end', at(2026, 12, 31, 10), at(2027, 1, 1, 15, 30), 'demain - 15:30'],
+    ['two days ahead', at(2026, 12, 22, 10), at(2026, 12, 24, 20, 45), '24/12 - 20:45'],
+    ['a day before', at(2026, 3, 2, 10), at(2026, 3, 1, 8, 0), '01/03 - 08:00'],
+  ])('%s', (_case, now, kickOff, label) => {
+    expect(matchTimeLabel(kickOff.toISOString(), now)).toBe(label);
+  });
+});
+
+describe('number formats', () => {
+  it.each([
+    [1.5, '1.50'],
+    [999.99, '999.99'],
+    [1000, '1 000'],
+    [1234.56, '1 234'],
+    [9999.9, '9 999'],
+    [10000, '+9999'],
+    [123456, '+9999'],
+  ])('the cart button shows %s as %s', (value, label) => expect(cartOddLabel(value)).toBe(label));
+
+  it.each([
+    [9.5, '9.50'],
+    [1.234, '1.23'],
+    [12, '12'],
+    [12.5, '12.5'],
+  ])('an odd of %s shows as %s', (value, label) => expect(oddLabel(value)).toBe(label));
+
+  it('a share shows as a percentage with one decimal', () => {
+    expect(rateLabel(0.4567)).toBe('45.7%');
+    expect(rateLabel(0)).toBe('0.0%');
+  });
+
+  it('team logos sit on the first button and on the last of two or three', () => {
+    expect([0, 1].map((i) => logoTeamIndex(i, 2))).toEqual([0, 1]);
+    expect([0, 1, 2].map((i) => logoTeamIndex(i, 3))).toEqual([0, null, 1]);
+    expect([0, 1, 2, 3].map((i) => logoTeamIndex(i, 4))).toEqual([0, null, null, null]);
+  });
+});
+
+const odd = (type_id: number, field_id: number): Odd =>
+  ({ type_id, field_id, order: field_id, field_name: String(field_id), field_label: '', type_label: '', best_odd: 2, bookmaker: { id: 1 } }) as Odd;
+const team = (id: number) => ({ id, name: `T${id}`, full_name: `Team ${id}`, sport: 1 });
+
+function listMatch(id: number, teamIds: number[], marketTeams?: number[], odds: Odd[] = []): Match {
+  return {
+    id,
+    date: '2026-05-14T18:00:00+02:00',
+    sport: 1,
+    teams: teamIds.map(team),
+    markets: marketTeams ? [{ market_id: 1, name: '3W', label: '', group_name: 'regular', sorted: 0, columns: 3, active: true, teams: marketTeams, odds }] : [],
+  };
+}
+
+describe('readying a reply', () => {
+  it('orders teams by the main market, a team it does not name first; outcomes by field id; marks the first group', () => {
+    const groups: TournamentGroup[] = [
+      {
+        id: 1,
+        date: '2026-05-14',
+        sport_name: 'Football',
+        matches: [
+          listMatch(1, [10, 20], [20, 10], [odd(3, 2), odd(1, 0), odd(2, 1)]),
+          listMatch(2, [10, 20, 30], [30, 10]),
+          listMatch(3, [20, 10]),
+        ],
+      },
+      { id: 2, date: '2026-05-14', matches: [] },
+    ];
+    const [first, second] = prepareGroups(groups);
+    expect([first.first_of_day, second.first_of_day]).toEqual([true, undefined]);
+    const [a, b, c] = first.matches;
+    expect(a.teams.map((t) => t.id)).toEqual([20, 10]);
+    expect(a.markets![0].odds.map((o) => o.type_id)).toEqual([1, 2, 3]);
+    expect(a.sport_name).toBe('Football');
+    expect(b.teams.map((t) => t.id)).toEqual([20, 30, 10]);
+    // Without a main market nothing is touched.
+    expect(c.teams.map((t) => t.id)).toEqual([20, 10]);
+    expect(c.sport_name).toBeUndefined();
+  });
+
+  it('takes a reply that is not a list as an empty one', () => {
+    expect(prepareGroups(null)).toEqual([]);
+    expect(prepareGroups({} as never)).toEqual([]);
+  });
+});
+
+describe('marking from the slip', () => {
+  const item = (matchId: number, typeId: number): CartItem =>
+    ({ match: { id: matchId }, content: { type_id: typeId }, private: false }) as unknown as CartItem;
+
+  it('marks the held outcome, unmarks the rest, and leaves a match held in another market unmarked', () => {
+    const held = listMatch(1, [10, 20], [10, 20], [odd(11, 0), odd(12, 1)]);
+    const otherMarket = listMatch(2, [10, 20], [10, 20], [odd(21, 0), odd(22, 1)]);
+    const free = listMatch(3, [10, 20], [10, 20], [odd(31, 0), odd(32, 1)]);
+    free.markets![0].odds[0].isSelected = true;
+    const groups = prepareGroups([{ id: 1, date: '', matches: [held, otherMarket, free] }]);
+
+    markFromSlip(groups, [item(1, 12), item(2, 99)]);
+
+    expect(held.isSelected).toBe(true);
+    expect(held.markets![0].odds.map((o) => o.isSelected)).toEqual([false, true]);
+    expect(otherMarket.isSelected).toBe(false);
+    expect(otherMarket.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
+    expect(free.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
+  });
+});

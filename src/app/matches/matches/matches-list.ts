@@ -1,0 +1,117 @@
+import { addDays, format, isSameDay } from 'date-fns';
+import { CartItem } from '../../core/models/cart-item';
+import { Match } from '../../core/models/match';
+import { TournamentGroup } from '../../core/models/tournament';
+
+/** A group of a reply, with the mark of the first group of its day. */
+export interface ShownGroup extends TournamentGroup {
+  first_of_day?: boolean;
+}
+
+/**
+ * The time label of a match row: "aujourd'hui - 20:45", "demain - 20:45", else "24/12 - 20:45".
+ * Calendar days are local; the labels are French in both languages.
+ */
+export function matchTimeLabel(date: string | Date, now: Date = new Date()): string {
+  const kickOff = new Date(date);
+  const time = format(kickOff, 'HH:mm');
+  if (isSameDay(kickOff, now)) return `aujourd'hui - ${time}`;
+  if (isSameDay(kickOff, addDays(now, 1))) return `demain - ${time}`;
+  return `${format(kickOff, 'dd/MM')} - ${time}`;
+}
+
+/** The day divider: "dimanche 18 avril 2021" in the locale the dictionary names. */
+export function dayDividerLabel(date: string | Date, locale: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }).format(
+      new Date(date),
+    );
+  } catch {
+    return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }).format(
+      new Date(date),
+    );
+  }
+}
+
+/**
+ * The combined odd on the cart button: two decimals below 1000, a whole number with blanks
+ * between thousands up to 9999, "+9999" beyond.
+ */
+export function cartOddLabel(value: number): string {
+  if (value >= 10000) return '+9999';
+  if (value >= 1000) return Math.floor(value).toLocaleString('en-US').replaceAll(',', ' ');
+  return value.toFixed(2);
+}
+
+/** An odd on its button: two decimals below 10, as it comes from 10 on. */
+export function oddLabel(value: number): string {
+  return value < 10 ? value.toFixed(2) : String(value);
+}
+
+/** The share of players behind an outcome, as a percentage with one decimal. */
+export function rateLabel(rate: number): string {
+  return `${(rate * 100).toFixed(1)}%`;
+}
+
+/** Stable sort by a numeric key (Array.prototype.sort is stable). */
+function sortedBy<T>(items: T[], key: (item: T) => number): T[] {
+  return [...items].sort((a, b) => key(a) - key(b));
+}
+
+/**
+ * Readies a reply for the screen: marks its first group as the start of a day, and in every match
+ * with a main market puts the teams in that market's order, names the sport from the group when the
+ * match has none, and orders the outcomes by `field_id`.
+ */
+export function prepareGroups(groups: TournamentGroup[] | null | undefined): ShownGroup[] {
+  const list: ShownGroup[] = Array.isArray(groups) ? groups.filter((group) => group && typeof group === 'object') : [];
+  list.forEach((group, index) => {
+    if (index === 0) group.first_of_day = true;
+    if (!Array.isArray(group.matches)) group.matches = [];
+    for (const match of group.matches) {
+      const market = match?.markets?.[0];
+      if (!market) continue;
+      const order = Array.isArray(market.teams) ? market.teams : [];
+      if (Array.isArray(match.teams)) match.teams = sortedBy(match.teams, (team) => order.indexOf(team?.id));
+      if (!match.sport_name) match.sport_name = group.sport_name;
+      if (Array.isArray(market.odds)) market.odds = sortedBy(market.odds, (odd) => odd.field_id);
+    }
+  });
+  return list;
+}
+
+/**
+ * Marks every match of the list from the slip: the outcome the slip holds for the match's main
+ * market, and the match itself when one of its outcomes is held. Matches without a main market
+ * keep their marks.
+ */
+export function markFromSlip(groups: ShownGroup[], slip: CartItem[]): void {
+  for (const group of groups) {
+    for (const match of group.matches ?? []) {
+      if (match) markMatch(match, slip);
+    }
+  }
+}
+
+function markMatch(match: Match, slip: CartItem[]): void {
+  const odds = match.markets?.[0]?.odds;
+  if (!odds) return;
+  const item = slip.find((entry) => entry?.match?.id === match.id);
+  if (!item) {
+    for (const odd of odds) odd.isSelected = false;
+    return;
+  }
+  let any = false;
+  for (const odd of odds) {
+    odd.isSelected = odd.type_id === item.content?.type_id;
+    any ||= odd.isSelected;
+  }
+  match.isSelected = any;
+}
+
+/** Which odd buttons carry a team logo: the first, and the last of two or three. */
+export function logoTeamIndex(oddIndex: number, oddCount: number): 0 | 1 | null {
+  if (oddIndex === 0) return 0;
+  if ((oddCount === 2 && oddIndex === 1) || (oddCount === 3 && oddIndex === 2)) return 1;
+  return null;
+}

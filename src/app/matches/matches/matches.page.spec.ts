@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { addDays, format, startOfDay } from 'date-fns';
+import { delay, http } from 'msw';
+import { injectFault } from '../../../mocks/faults';
+import { api } from '../../../mocks/http';
+import { server } from '../../../mocks/node';
+import { CartService } from '../../core/data/cart.service';
+import { TicketsService } from '../../core/data/tickets.service';
+import { UsersService } from '../../core/data/users.service';
+import { Channels } from '../../core/events/channels';
+import { EventsService } from '../../core/events/events.service';
+import { Match } from '../../core/models/match';
+import { HelperService } from '../../core/shell/helper.service';
+import { CacheKeys, StorageService } from '../../core/storage/storage.service';
+import { apiRequests, recordRequests } from '../../../testing/requests';
+import { signIn } from '../../../testing/session';
+import { spyOverlays } from '../../../testing/ui-overlays';
+import { MatchesPage } from './matches.page';
+
+// Tomorrow always holds football and basketball in the seed, whatever the hour the tests run.
+const tomorrowNoon = () => addDays(startOfDay(new Date()), 1).getTime() + 12 * 3_600_000;
+
+const listRequests = (requests: ReturnType<typeof recordRequests>['requests']) =>
+  apiRequests(requests).filter((request) => request.url.pathname.endsWith('/matches/odds/best'));
+
+describe('MatchesPage', () => {
+  const hadScrollTo = 'scrollTo' in Element.prototype;
+  beforeAll(() => {
+    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
+  });
+  afterAll(() => {
+    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+
+  async function open(inputs: Record<string, unknown> = {}) {
+    const overlays = spyOverlays();
+    const fixture = TestBed.createComponent(MatchesPage);
+    for (const [name, value] of Object.entries({ defaultDate: new Date(tomorrowNoon()), ...inputs })) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => expect(page.isFirstLoading()).toBe(false));
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return { fixture, page, element, overlays, firstMatch: () => page.tournaments()[0].matches[0] };
+  }
+
+  const pick = (page: MatchesPage, match: Match, index: number) =>
+    page.chooseBet(new MouseEvent('click'), match, match.markets![0], match.markets![0].odds[index]);
+
+  it('loads the given day of sport 1 with its dividers, then the combined odd of the slip', async () => {
+    const seen = recordRequests();
+    const { element } = await open();
+    const [first] = listRequests(seen.requests);
+    expect(Object.fromEntries(first.url.searchParams)).toEqual({
+      limit: '250',
+      sportId: '1',
+      date: format(new Date(tomorrowNoon()), 'yyyy-MM-dd'),
+    });
+    expect(element.querySelectorAll('[data-testid="day-divider"]')).toHaveLength(1);
+    expect(element.querySelector('[data-testid="tournament-divider"]')?.textContent).toContain(' > ');
+    expect(element.querySelector('.match-row__time')?.textContent).toMatch(/^demain - \d{2}:\d{2}$/);
+    // An empty slip asks for no combined odd and shows the cart icon alone.
+    expect(apiRequests(seen.requests).some((request) => request.url.pathname.endsWith('/bookmakers/odds'))).toBe(false);
+    expect(element.querySelector('[data-testid="cart-count"]')).toBeNull();
+  });
+
+  it.each([
+    ['the open slip', false, [Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED]],
+    [
+      'the ticket slip',
+      true,
+      [Channels.CART_ODD_UPDATING, Channels.TICKETS_CART_COUNT_UPDATE, Channels.TICKETS_CART_COUNT_UPDATE, Channels.CART_ODD_UPDATED],
+    ],
+  ])('a pick into %s publishes its sequence and fills only that slip', async (_slip, zibgame, sequence) => {
+    await signIn();
+    TestBed.inject(StorageService).setCached(CacheKeys.APP_USER, await TestBed.inject(UsersService).getUserInfo(1));
+    const { page, firstMatch } = await open({ zibgame });
+    const published: string[] = [];
+    vi.spyOn(TestBed.inject(EventsService), 'publish').mockImplementation((name) => void published.push(name));
+    const fly = vi.spyOn(TestBed.inject(HelperService), 'animateBetSelection');
+    const seen = recordRequests();
+
+    await pick(page, firstMatch(), 0);
+
+    const slipChannels = new Set<string>([Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED, Channels.TICKETS_CART_COUNT_UPDATE, Channels.CART_UPDATE, Channels.TICKETS_CART_UPDATE]);
+    expect(published.filter((name) => slipChannels.has(name))).toEqual(sequence);
+    const [cart, tickets] = [TestBed.inject(CartService).getCart(), TestBed.inject(TicketsService).getCart()];
+    expect((zibgame ? tickets : cart).map((item) => item.match.id)).toEqual([firstMatch().id]);
+    expect(zibgame ? cart : tickets).toEqual([]);
+    expect(fly).toHaveBeenCalledTimes(zibgame ? 0 : 1);
+    // Only the open slip tells the backend the earliest match of the slip.
+    const profileUpdates = () => apiRequests(seen.requests).filter((request) => request.method === 'PUT' && request.url.pathname.includes('/users/'));
+    if (zibgame) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(profileUpdates()).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(JSON.parse(profileUpdates()[0].body)).toHaveProperty('cart_date'));
+    }
+  });
+
+  it('keeps one selection per match, also for two quick taps, and takes out the selected one', async () => {
+    const { page, firstMatch, fixture, element } = await open();
+    const cart = TestBed.inject(CartService);
+    const match = firstMatch();
+
+    await Promise.all([pick(page, match, 0), pick(page, match, 1)]);
+    expect(cart.getCart().map((item) => item.content.type_id)).toEqual([match.markets![0].odds[1].type_id]);
+    fixture.detectChanges();
+    const buttons = element.querySelector('.match')!.querySelectorAll('.odd-button');
+    expect([...buttons].map((button) => button.classList.contains('is-selected'))).toEqual([false, true, false].slice(0, buttons.length));
+
+    await pick(page, match, 1);
+    expect(cart.getCart()).toEqual([]);
+    expect(match.markets![0].odds.every((odd) => !odd.isSelected)).toBe(true);
+  });
+
+  it('a match held in another market shows no mark, and a tap replaces that selection', async () => {
+    const { page, firstMatch } = await open();
+    const cart = TestBed.inject(CartService);
+    const match = firstMatch();
+    await cart.addCartItem({ ...(await slipOf(page, match)), content: { ...(await slipOf(page, match)).content, type_id: 999_999, type: 'total' } });
+    page.selectOddsFromCart();
+    expect(match.markets![0].odds.some((odd) => odd.isSelected)).toBe(false);
+
+    await pick(page, match, 0);
+    expect(cart.getCart().map((item) => item.content.type_id)).toEqual([match.markets![0].odds[0].type_id]);
+  });
+
+  async function slipOf(page: MatchesPage, match: Match) {
+    const { listCartItem } = await import('../../core/models/cart-item-builders');
+    return listCartItem(match, match.markets![0], match.markets![0].odds[0]);
+  }
+
+  it('serves a sport seen on the same day from memory, and a picked date clears every sport', async () => {
+    const { page } = await open();
+    const seen = recordRequests();
+    await page.changeSport(2);
+    const basketball = page.tournaments();
+    await page.changeSport(1);
+    expect(listRequests(seen.requests)).toHaveLength(1);
+    expect(page.tournaments()[0].matches[0].sport_name).toBeTruthy();
+
+    const storage = TestBed.inject(StorageService);
+    await page.setDate(addDays(new Date(tomorrowNoon()), 1));
+    expect(await storage.getCached(CacheKeys.matches(2))).toBeNull();
+    await page.changeSport(2);
+    expect(listRequests(seen.requests)).toHaveLength(3);
+    expect(page.tournaments()).not.toBe(basketball);
+  });
+
+  it('appends the next day under its own divider, keeping the list on screen; game mode loads nothing', async () => {
+    const { page, fixture, element } = await open();
+    const before = page.tournaments().length;
+    const complete = vi.fn();
+    const loading = page.loadMatchesNextDay({ target: { complete } });
+    expect(page.isLoading()).toBe(false);
+    await loading;
+    fixture.detectChanges();
+    expect(complete).toHaveBeenCalled();
+    expect(page.tournaments().length).toBeGreaterThan(before);
+    expect(element.querySelectorAll('[data-testid="day-divider"]')).toHaveLength(2);
+
+    const game = await open({ zibgame: true, zibgameId: 1 });
+    const seen = recordRequests();
+    const gameComplete = vi.fn();
+    await game.page.loadMatchesNextDay({ target: { complete: gameComplete } });
+    expect(gameComplete).toHaveBeenCalled();
+    expect(listRequests(seen.requests)).toHaveLength(0);
+    game.fixture.detectChanges();
+    expect(game.element.querySelector('[data-testid="day-divider"]')).toBeNull();
+    expect(game.element.querySelector('ion-header ion-title')).toBeNull();
+    expect(game.element.querySelector('.matches__cart')).toBeNull();
+  });
+
+  it.each([
+    [99, 'Pas de course'],
+    [42, 'Pas de match'],
+  ])('an empty day of sport %s shows "%s"', async (sport, text) => {
+    const { element } = await open({ sport });
+    expect(element.querySelector('[data-testid="matches-empty"]')?.textContent).toBe(text);
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('a failed load ends its spinner with a notice and the empty state', async () => {
+    injectFault({ path: '/matches/odds/best', status: 500, times: 1 });
+    const { page, element, overlays } = await open();
+    expect(page.isLoading()).toBe(false);
+    expect(element.querySelector('.matches__loading')).toBeNull();
+    expect(element.querySelector('[data-testid="matches-empty"]')).not.toBeNull();
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Erreur']);
+  });
+
+  it('drops the reply of a sport the user has already left', async () => {
+    server.use(
+      http.get(api('/matches/odds/best'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('sportId') === '2') await delay(150);
+        return undefined;
+      }),
+    );
+    const { page } = await open();
+    const basketball = page.changeSport(2);
+    await page.changeSport(5);
+    await basketball;
+    expect(page.sport_filter()).toBe(5);
+    const sports = new Set(page.tournaments().flatMap((group) => group.matches.map((match) => match.sport_name)));
+    expect([...sports]).toEqual(['Tennis']);
+  });
+
+  it('shows the slip size and its best combined odd on the cart button', async () => {
+    const { page, firstMatch, fixture, element } = await open();
+    await pick(page, firstMatch(), 0);
+    await vi.waitFor(() => expect(page.isCartLoading()).toBe(false));
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="cart-count"]')?.textContent?.trim()).toBe('1');
+    expect(element.querySelector('[data-testid="cart-odd"]')?.textContent?.trim()).toMatch(/^\d+\.\d{2}$/);
+    expect(page.cartBestOddsValue()).toBe(page.cartBookmakers[0].oddsValue);
+  });
+});
