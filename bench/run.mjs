@@ -105,7 +105,7 @@ const targets = [
 const groups = [...sizes.app.modules.keys()]
   .map((key) => [key, sizes.app.modules.get(key) ?? 0, sizes.reference.modules.get(key) ?? 0])
   .sort((a, b) => b[1] - b[2] - (a[1] - a[2]))
-  .slice(0, 12)
+  .slice(0, 15)
   .map(([key, appBytes, refBytes]) => [key, kB(appBytes), kB(refBytes), kB(appBytes - refBytes)]);
 const stats = JSON.parse(await readFile(join(OUT, 'app/stats.json'), 'utf8'));
 const lazy = (lighthouse['app.cpu4x'].scriptUrls ?? [])

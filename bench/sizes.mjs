@@ -63,8 +63,11 @@ function groupOf(input) {
   const parts = input.replace(/^.*node_modules\//, 'node_modules/').split('/');
   if (parts[0] === 'node_modules') {
     const name = parts[1].startsWith('@') ? `${parts[1]}/${parts[2]}` : parts[1];
-    // Ionic's core is most of the kit: show which of its parts come along.
-    if (name === '@ionic/core' && parts.includes('components')) return `@ionic/core components`;
+    // Ionic's core is most of the kit: name the components that come along; their shared parts as one.
+    if (name === '@ionic/core' && parts.includes('components')) {
+      const file = parts[parts.length - 1];
+      return file.startsWith('ion-') ? `@ionic/core ${file.replace(/\.js$/, '')}` : '@ionic/core shared parts';
+    }
     return name;
   }
   // App code by folder, two levels under src/app (core/data, core/shell, …).
