@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -11,6 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonContent, TranslatePipe],
 })
 export class WelcomePage {
-  /** Set by openers that show the screen as a log-in prompt; the screen behaves the same. */
-  readonly modal = input(false);
+  /**
+   * Set by the UI kit, which reserves the name, when the screen is shown as a modal log-in prompt;
+   * the screen behaves the same.
+   */
+  modal?: HTMLIonModalElement;
 }

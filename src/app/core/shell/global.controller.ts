@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 import { CombinedOdds } from '../models/combined-odds';
 import { Match } from '../models/match';
+import { User } from '../models/user';
+import { CacheKeys, StorageService } from '../storage/storage.service';
 
 /** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {
@@ -26,6 +28,7 @@ export interface MatchPageProps {
 export class GlobalController {
   private readonly toastCtrl = inject(ToastController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly storage = inject(StorageService);
 
   /** The tab bar, set by the tab bar itself when it is created. */
   tab: TabsHandle | null = null;
@@ -46,6 +49,21 @@ export class GlobalController {
     const modal = await this.modalCtrl.create({ component: UserPage, componentProps });
     await modal.present();
     return modal;
+  }
+
+  /**
+   * Runs `action` for a signed-in user; anyone else gets the log-in prompt, and the action is
+   * dropped (it does not run after a later log-in).
+   */
+  async checkSession(action: () => unknown): Promise<void> {
+    if (await this.storage.getCached<User>(CacheKeys.APP_USER)) {
+      await action();
+      return;
+    }
+    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
+    // The prompt's `modal` flag is a name the UI kit reserves: it sets it to the modal element itself.
+    const modal = await this.modalCtrl.create({ component: WelcomePage });
+    await modal.present();
   }
 
   /** Opens the match page as a modal; over a game screen it is stacked as a drawer. */
