@@ -15,5 +15,11 @@ export const routes: Routes = [
   { path: 'notifications', loadChildren: () => import('./social/social.routes').then((m) => m.NOTIFICATIONS_ROUTES) },
   { path: 'shop', loadChildren: () => import('./settings/settings.routes').then((m) => m.SHOP_ROUTES) },
   { path: 'prognosis', loadChildren: () => import('./matches/matches.routes').then((m) => m.PROGNOSIS_ROUTES) },
+  { path: 'explore', loadChildren: () => import('./matches/matches.routes').then((m) => m.EXPLORE_ROUTES) },
+  {
+    path: 'bookmakers',
+    loadChildren: () => import('./matches/matches.routes').then((m) => m.BOOKMAKERS_ROUTES),
+    data: { hide_tabs: true },
+  },
   { path: '**', canActivate: [landingGuard], children: [] },
 ];

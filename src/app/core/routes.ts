@@ -9,4 +9,6 @@ export const RoutePaths = {
   RANKING: '/ranking',
   NOTIFICATIONS: '/notifications',
   SHOP: '/shop',
+  EXPLORE: '/explore',
+  BOOKMAKERS: '/bookmakers',
 } as const;

@@ -5,3 +5,13 @@ export const PROGNOSIS_ROUTES: Routes = [
   { path: 'matches', loadComponent: () => import('./matches/matches.page').then((m) => m.MatchesPage) },
   { path: 'match', loadComponent: () => import('./match/match.page').then((m) => m.MatchPage) },
 ];
+
+/** The explore page, the routed twin of the search modal. */
+export const EXPLORE_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./explore/explore.page').then((m) => m.ExplorePage) },
+];
+
+/** The partner bookmakers' ranking. */
+export const BOOKMAKERS_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./bookmakers/bookmakers.page').then((m) => m.BookmakersPage) },
+];

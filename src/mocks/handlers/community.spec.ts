@@ -31,7 +31,6 @@ const lastCode = (to: string) => [...db().outbox].reverse().find((message) => me
 describe('the fake backend of users', () => {
   it.each([
     ['GET', '/notifications'],
-    ['GET', '/users/search?q=a'],
     ['GET', '/users/1/clusters'],
     ['PUT', '/users/1'],
     ['POST', '/users/3/follow'],

@@ -193,19 +193,18 @@ export const usersHandlers = [
     return HttpResponse.json(found ? summaryFor(actingUser(request), found) : {});
   }),
 
-  http.get(
-    api('/users/search'),
-    withUser(({ request, user }) => {
-      const q = (new URL(request.url).searchParams.get('q') ?? '').trim().toLowerCase();
-      const limit = intParam(request, 'limit', 5);
-      const offset = intParam(request, 'offset', 0);
-      const rows = db()
-        .users.filter((row) => listed(row) && row.nickname.toLowerCase().includes(q))
-        .sort((a, b) => a.nickname.localeCompare(b.nickname))
-        .slice(offset, offset + limit);
-      return HttpResponse.json(rows.map((row) => summaryFor(user, row)));
-    }),
-  ),
+  /** Public rows, so signed-out explorers find users too; the relation marks need a session. */
+  http.get(api('/users/search'), ({ request }) => {
+    const q = (new URL(request.url).searchParams.get('q') ?? '').trim().toLowerCase();
+    const limit = intParam(request, 'limit', 5);
+    const offset = intParam(request, 'offset', 0);
+    const rows = db()
+      .users.filter((row) => listed(row) && row.nickname.toLowerCase().includes(q))
+      .sort((a, b) => a.nickname.localeCompare(b.nickname))
+      .slice(offset, offset + limit);
+    const viewer = actingUser(request);
+    return HttpResponse.json(rows.map((row) => summaryFor(viewer, row)));
+  }),
 
   /** Mention candidates: nicknames that start with `q`, else the users one follows. */
   http.get(

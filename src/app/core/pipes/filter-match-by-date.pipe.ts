@@ -14,8 +14,8 @@ export interface DateFilter {
 
 const DAY_FORMAT = 'dd/MM/yyyy';
 
-/** The local day of a match, or null when its date is missing or unreadable. */
-function localDay(value: string | Date | null | undefined): string | null {
+/** The local day of a match as "dd/MM/yyyy", or null when its date is missing or unreadable. */
+export function localDay(value: string | Date | null | undefined): string | null {
   if (value == null || value === '') {
     return null;
   }

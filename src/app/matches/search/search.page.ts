@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { SearchScreen } from './search-screen';
+import { SEARCH_SCREEN_IMPORTS } from './search-screen.imports';
 
-/** Search of users and matches, opened as a modal without input values. */
+/** Search of users and matches, opened as a modal without input values from the toolbar. */
 @Component({
   selector: 'app-search',
-  template: '<app-placeholder-screen title="SCREENS.search" />',
+  templateUrl: './search-screen.html',
+  styleUrl: './search-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: SEARCH_SCREEN_IMPORTS,
 })
-export class SearchPage {}
+export class SearchPage extends SearchScreen {
+  readonly asModal = true;
+}

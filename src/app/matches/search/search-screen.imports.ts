@@ -1,0 +1,47 @@
+import { DatePipe, PercentPipe } from '@angular/common';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { SharedModule } from '../../core/pipes/shared.module';
+
+/** What the search screens' shared template uses. */
+export const SEARCH_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonContent,
+  IonSpinner,
+  IonList,
+  IonItem,
+  IonItemGroup,
+  IonItemDivider,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonFooter,
+  DatePipe,
+  PercentPipe,
+  SharedModule,
+];
