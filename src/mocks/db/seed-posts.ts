@@ -6,6 +6,7 @@ import { seededRandom } from './random';
 import { ClusterRow, CommentRow, PostSelectionRow, Tables } from './schema';
 import { MatchRow, OutcomeRow } from './sports-rows';
 import { bestOffer, byRank, combinedOdds } from '../rules/odds';
+import { FIRST_MATCH_ID } from './sports-seed';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -113,6 +114,42 @@ function filterDefinitions(tables: Tables): Filter[] {
   ];
 }
 
+/** Outcome picked on the derby by each of its posts: three home wins, two draws, one away win. */
+const DERBY_PICKS = ['Home', 'Home', 'Draw', 'Away', 'Home', 'Draw'];
+
+/**
+ * Posts on the first match of the calendar with several outcomes, so the match page's predictions
+ * split into groups; the last one backs an exact score beside a match result elsewhere. They are
+ * days old, so the feed's first page stays as it was.
+ */
+function addDerbyPosts(tables: Tables, today: Date, firstId: number): void {
+  const derby = tables.matches.find((row) => row.id === FIRST_MATCH_ID);
+  if (!derby?.markets.length) return;
+  const random = seededRandom(977);
+  const authors = [8, 9, 10, 11, 12, 13, 3].filter((id) => tables.users.some((user) => user.id === id));
+  const other = tables.matches.find((row) => row.id !== derby.id && row.markets.length && !row.fate && Date.parse(row.date) > today.getTime());
+  const picks = DERBY_PICKS.map((name) => ({ row: derby, outcome: derby.markets[0].outcomes.find((outcome) => outcome.field_name === name)! }));
+  const score = derby.markets.find((market) => market.kind === 'correct_score')?.outcomes[0];
+  const posts: Array<Array<{ row: MatchRow; outcome: OutcomeRow }>> = picks.map((pick) => [pick]);
+  if (score && other) posts.push([{ row: derby, outcome: score }, { row: other, outcome: other.markets[0].outcomes[0] }]);
+  posts.forEach((selections, index) => {
+    const post: ClusterRow = {
+      id: firstId + index,
+      user_id: authors[index % authors.length],
+      private: false,
+      text: TIPSTER_TEXTS[index % TIPSTER_TEXTS.length],
+      created_at: new Date(today.getTime() - (80 + index) * HOUR).toISOString(),
+      prognosis: selections.map(({ row }) => ({ match: { date: row.date } })),
+      stake: 1 + Math.floor(random() * 9),
+      zibcoins_bet: 0,
+      likes: tables.users.filter(() => random() < 0.25).map((user) => user.id),
+      shares: [],
+    };
+    pricePost(tables, post, selections);
+    tables.clusters.push(post);
+  });
+}
+
 /**
  * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
  * coming days, likes and comments, and the feed filters.
@@ -151,6 +188,7 @@ export function withPosts(tables: Tables, today: Date): Tables {
       tables.clusters.push(post);
     }
   }
+  addDerbyPosts(tables, today, id);
   const comments: CommentRow[] = [];
   let commentId = 1;
   for (const post of tables.clusters.filter((row) => row.private === false).slice(0, 12)) {

@@ -176,7 +176,16 @@ describe('FcmService', () => {
     });
   });
 
-  it.each(['cluster', 'user', 'match', 'cart', 'zibgame', 'perfect'])(
+  it('gives the match page only values it declares', async () => {
+    create.mockRestore();
+    const error = vi.spyOn(console, 'error');
+    await fcm.openPage({ action: 'open', model: 'match', id: '9' });
+    await vi.waitFor(() => expect(document.querySelector('ion-modal app-match')).not.toBeNull());
+    expect(error.mock.calls.flat().join('\n')).not.toMatch(/NG0\d+/);
+    await TestBed.inject(ModalController).dismiss();
+  });
+
+  it.each(['cluster', 'user', 'cart', 'zibgame', 'perfect'])(
     'gives the screen of "%s" only values it declares', async (model) => {
     create.mockRestore();
     const error = vi.spyOn(console, 'error');

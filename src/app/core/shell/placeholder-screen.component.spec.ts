@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { PerfectPage } from '../../perfect/perfect/perfect.page';
 import { CartPage } from '../../matches/cart/cart.page';
-import { MatchPage } from '../../matches/match/match.page';
 import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
 import { QuindlePage } from '../../games/quindle/quindle.page';
 import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
@@ -20,7 +19,6 @@ import { User } from '../models/user';
 import { receivedProps } from './placeholder-screen.component';
 
 const USER = { id: 1, nickname: 'LeaM', zibcoins: 120 } as User;
-const MATCH = { id: 42, date: '2026-12-27T20:45:00+01:00', teams: [] } as never;
 /** Every field of a post: the match page's predictions hand the whole record over as input values. */
 const POST: Cluster = {
   id: 3,
@@ -66,8 +64,6 @@ describe('placeholder screens', () => {
     ['a profile from a push message', UserPage, PUSHED],
     ['a profile from the predictions', UserPage, { id: 7, modal: true }],
     ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
-    ['a match from a push message', MatchPage, PUSHED],
-    ['a match from the list in game mode', MatchPage, { data: MATCH, zibgame: true }],
     ['the slip from a push message', CartPage, PUSHED],
     ['the slip from the matches list', CartPage, { finalBookmakers: [{ id: 4, oddsValue: 3.2 }] }],
     ['the daily game from a push message', QuindlePage, PUSHED],

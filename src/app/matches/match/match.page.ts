@@ -1,20 +1,538 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { Match } from '../../core/models/match';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircle,
+  cart,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  chevronBack,
+  chevronDown,
+  chevronUp,
+  chatbubbleOutline,
+  closeCircle,
+  copyOutline,
+  heartOutline,
+  informationCircleOutline,
+  listOutline,
+  notificationsOutline,
+  personCircle,
+  stopwatchOutline,
+} from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { CartService } from '../../core/data/cart.service';
+import { EventsLog } from '../../core/data/events-log.service';
+import { FeedsService } from '../../core/data/feeds.service';
+import { SportsService } from '../../core/data/sports.service';
+import { TicketsService } from '../../core/data/tickets.service';
+import { UsersService } from '../../core/data/users.service';
+import { Channels } from '../../core/events/channels';
+import { EventsService } from '../../core/events/events.service';
+import { Cluster } from '../../core/models/cluster';
+import { LineupTeam, Match, Team, sportIdOf } from '../../core/models/match';
 import { OpenedData } from '../../core/models/screen-props';
+import { User } from '../../core/models/user';
+import { CLIPBOARD } from '../../core/platform/clipboard';
+import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { CacheKeys, StorageService } from '../../core/storage/storage.service';
+import { cartButtonOdd } from '../combined-odd-label';
+import {
+  DEFAULT_CLUB_LOGO,
+  MatchTab,
+  TAB_LABELS,
+  dayLine,
+  kickOffTime,
+  matchTabs,
+  rankingLine,
+  teamLogo,
+} from './match-header';
+import { currentSurfaceOf } from '../head-to-head/head-to-head';
+import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
+import { MatchOddsComponent } from './match-odds/match-odds.component';
+import { MatchPost, OutcomeGroup, groupByOutcome, keptPost, postOddText, takenRateText } from './outcome-groups';
 
-/** The detail screen of one match; a `data` without `date` names the match to load by its `id`. */
+/** What the predictions tab loads: whose posts and which bet type counts. */
+export interface ClusterFilter {
+  usersFilter?: string;
+  type?: string;
+}
+
+type InfiniteEvent = Event & { target: { complete(): void } };
+
+/**
+ * The detail screen of one match, always shown as a modal: header, odds, lineups, head-to-head,
+ * other users' predictions and, for administrators, fun facts. A `data` without `date` names the
+ * match to load by its `id`. Nothing here needs a session except notifying and following.
+ */
 @Component({
   selector: 'app-match',
-  template: '<app-placeholder-screen title="SCREENS.match" [props]="props()" />',
+  templateUrl: './match.page.html',
+  styleUrl: './match.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    MatchOddsComponent,
+    HeadToHeadComponent,
+  ],
 })
-export class MatchPage extends NotificationTarget {
+export class MatchPage extends NotificationTarget implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly sports = inject(SportsService);
+  private readonly users = inject(UsersService);
+  private readonly feeds = inject(FeedsService);
+  private readonly cart = inject(CartService);
+  private readonly tickets = inject(TicketsService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly eventsLog = inject(EventsLog);
+  private readonly globalCtrl = inject(GlobalController);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly data = input<Match | OpenedData>();
   /** Game mode: picks go to the daily game's ticket slip. */
   readonly zibgame = input<boolean>();
 
-  readonly props = receivedProps({ ...this.notificationInputs(), data: this.data, zibgame: this.zibgame });
+  readonly gameMode = computed(() => this.zibgame() === true);
+  /** The shown match, once known; the odds tab is created only then. */
+  readonly match = signal<Match | null>(null);
+  /** The detail record of the match. */
+  readonly matchData = signal<Match | null>(null);
+  readonly user = signal<User | null>(null);
+  readonly matchFilters = signal<MatchTab | null>(null);
+  readonly compositionTeam = signal<0 | 1>(0);
+  readonly funfactsData = signal<Array<{ statement: string }>>([]);
+  readonly cartBestOddsValue = signal<number | undefined>(undefined);
+  readonly isCartLoading = signal(false);
+  readonly cartCount = signal(0);
+  readonly ticketsCount = signal(0);
+  /** Set-up is loading the match. */
+  readonly isLoading = signal(true);
+  readonly loadFailed = signal(false);
+  /** The lineups or fun facts tab is being filled. */
+  readonly tabLoading = signal(false);
+  private readonly now = signal(new Date());
+
+  // Predictions tab
+  clusters: MatchPost[] = [];
+  readonly clustersSortedByOutcome = signal<OutcomeGroup[]>([]);
+  readonly clustersLimit = 20;
+  clustersOffset = 0;
+  clusterFilter: ClusterFilter = { usersFilter: 'all', type: 'full_time' };
+  betFilter = 'full_time';
+  readonly loaderDisabled = signal(false);
+  readonly clustersLoading = signal(false);
+  private clustersRequest = 0;
+  private cartOddRequest = 0;
+
+  /** The record the header shows: the match once known, else what the opener gave. */
+  readonly shown = computed<Partial<Match>>(() => this.match() ?? (this.data() as Partial<Match> | undefined) ?? {});
+  readonly teams = computed(() => this.shown().teams ?? []);
+  readonly teamHome = computed<Team | undefined>(() => this.teams()[0]);
+  readonly teamAway = computed<Team | undefined>(() => this.teams()[1]);
+  readonly title = computed(() => (this.teams().length === 2 ? `${this.teams()[0].name} - ${this.teams()[1].name}` : ''));
+  readonly sportId = computed(() => this.match()?.sportId);
+  readonly day = computed(() => {
+    const date = this.shown().date;
+    return date ? dayLine(date, this.now()) : null;
+  });
+  readonly time = computed(() => {
+    const date = this.shown().date;
+    return date ? kickOffTime(date) : '';
+  });
+  /** Shown from the start: the tennis surface comes from the match's own tournament. */
+  readonly surface = computed(() => currentSurfaceOf(this.match() ?? undefined));
+  readonly ballIcon = computed(() => `${environment.mediaUrl}/sports/ball-icon_${this.sportId()}.svg`);
+  readonly sportName = computed(() => {
+    const sport = this.shown().sport;
+    return typeof sport === 'object' && sport ? sport.name : (this.shown().sport_name ?? '');
+  });
+  readonly result = computed(() => {
+    const result = this.shown().result;
+    return {
+      none: !result,
+      canceled: result?.canceled === 'true' && result.postponed === 'false',
+      postponed: result?.postponed === 'true',
+      noDate: result?.postponed === 'true' && !result.postponedNewMatchid,
+      score: result?.Score?.[0]?.value ?? null,
+    };
+  });
+  readonly tabs = computed(() => matchTabs(this.sportId(), this.gameMode(), !!this.user()?.admin));
+  readonly lineups = computed(() => this.match()?.lineups ?? null);
+  readonly lineupSide = computed<LineupTeam | null>(() => this.lineups()?.teams[this.compositionTeam()] ?? null);
+  /** The chosen side's starters, every line in order, then its substitutes. */
+  readonly lineupTables = computed(() => {
+    const side = this.lineupSide();
+    if (!side) return [];
+    return [
+      { title: 'COMPOSITION.starters', css: 'lineups__starters', players: side.starters.flat() },
+      { title: 'COMPOSITION.substitutes', css: 'lineups__substitutes', players: side.substitutes },
+    ];
+  });
+  readonly notified = computed(() => {
+    const user = this.user();
+    return !!user && (this.match()?.notified_users ?? []).includes(user.id);
+  });
+  readonly showCartButton = computed(() => !this.gameMode() && this.matchFilters() === 'odds' && !!this.match());
+  readonly cartOddText = computed(() => cartButtonOdd(this.cartBestOddsValue()));
+
+  protected readonly tabLabels = TAB_LABELS;
+  protected readonly logo = teamLogo;
+  protected readonly ranking = rankingLine;
+  protected readonly rateText = takenRateText;
+  protected readonly oddText = postOddText;
+  /** A share of 0 to 1 with one decimal: 0.125 reads 12.5%. */
+  protected readonly percent = (value: number | undefined) => `${((value ?? 0) * 100).toFixed(1)}%`;
+
+  constructor() {
+    super();
+    addIcons({
+      chevronBack,
+      informationCircleOutline,
+      cart,
+      stopwatchOutline,
+      notificationsOutline,
+      copyOutline,
+      chevronDown,
+      chevronUp,
+      checkmarkCircle,
+      checkmarkCircleOutline,
+      closeCircle,
+      addCircle,
+      personCircle,
+      listOutline,
+      heartOutline,
+      chatbubbleOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.listen(Channels.CART_ODD_UPDATING, () => this.isCartLoading.set(true));
+    this.listen(Channels.CART_ODD_UPDATED, () => void this.getCartOdd());
+    this.listen(Channels.TICKETS_CART_UPDATE, () => this.ticketsCount.set(this.tickets.ticketsCart.length));
+    this.listen(Channels.TICKETS_CART_COUNT_UPDATE, () => this.ticketsCount.set(this.tickets.ticketsCart.length));
+    void this.setUp();
+  }
+
+  private listen(channel: string, callback: () => void): void {
+    const subscription = this.events.subscribe(channel, callback);
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The match the opener named: the given record, or (reached by route) the whole-number `id` of the query. */
+  private given(): Partial<Match> | OpenedData | undefined {
+    const data = this.data();
+    if (data) return data;
+    const id = this.route?.snapshot.queryParamMap.get('id') ?? '';
+    return /^\d+$/.test(id) ? { id: Number(id) } : undefined;
+  }
+
+  private async setUp(): Promise<void> {
+    this.isLoading.set(true);
+    const given = this.given();
+    let match: Match;
+    if (given && 'date' in given && given.date) {
+      match = { ...(given as Match) };
+    } else {
+      try {
+        match = await this.sports.loadMatchById(given?.id);
+      } catch {
+        // The client has logged it; the page says the match could not be shown.
+        this.loadFailed.set(true);
+        this.isLoading.set(false);
+        return;
+      }
+    }
+    this.matchFilters.set('odds');
+    this.user.set(await this.signedInUser());
+    this.now.set(new Date());
+    this.ticketsCount.set(this.tickets.ticketsCart.length);
+    await this.getCartOdd();
+    this.isLoading.set(false);
+    match.sportId = sportIdOf(match);
+    this.match.set(match);
+
+    try {
+      const detail = await this.sports.loadMatchById(match.id);
+      this.matchData.set(detail);
+      this.match.update((current) =>
+        current ? { ...current, notified_users: detail.notified_users, teams: detail.teams, venue: detail.venue } : current,
+      );
+    } catch {
+      // Logged by the client; lineups and facts stay empty.
+    }
+    this.clusterFilter = { usersFilter: 'all', type: 'full_time' };
+    this.betFilter = 'full_time';
+  }
+
+  /** The cached user, else the profile from the backend; none without a session. */
+  private async signedInUser(): Promise<User | null> {
+    const cached = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    if (cached) return cached;
+    try {
+      return await this.users.refreshUserProfile();
+    } catch {
+      return null;
+    }
+  }
+
+  dismiss(): void {
+    this.modalCtrl.dismiss().catch(() => this.nav.back());
+  }
+
+  /** The slip's best combined odd; a reply to an older request never replaces a newer one. */
+  async getCartOdd(): Promise<void> {
+    const request = ++this.cartOddRequest;
+    this.isCartLoading.set(true);
+    this.cartCount.set(this.cart.cart.length);
+    try {
+      if (!this.cart.cart.length) return;
+      const odds = await this.cart.getCombinedOdds(this.cart.cart);
+      if (request === this.cartOddRequest) this.cartBestOddsValue.set(odds[0]?.oddsValue);
+    } catch {
+      // Logged by the client; the button falls back to its icon until the next slip change.
+      if (request === this.cartOddRequest) this.cartBestOddsValue.set(undefined);
+    } finally {
+      if (request === this.cartOddRequest) this.isCartLoading.set(false);
+    }
+  }
+
+  async openCart(): Promise<void> {
+    const { CartPage } = await import('../cart/cart.page');
+    const top = await this.modalCtrl.getTop();
+    const modal = await this.modalCtrl.create({
+      component: CartPage,
+      id: 'CartPage',
+      cssClass: 'modal-margin',
+      ...(top ? { presentingElement: top } : {}),
+    });
+    await modal.present();
+  }
+
+  /** The legend of the marks on the odds, the same as the matches list's; it publishes nothing here. */
+  async openOddsInfo(): Promise<void> {
+    const { OddsLegendComponent } = await import('../matches/odds-legend.component');
+    const legend = await this.modalCtrl.create({ component: OddsLegendComponent, cssClass: ['info-market', 'legend-alert'], mode: 'ios' });
+    await legend.present();
+  }
+
+  /** Runs the action for a signed-in user; anyone else is asked to log in and the action is dropped. */
+  async checkSession(action: () => unknown): Promise<void> {
+    if (await this.storage.getCached<User>(CacheKeys.APP_USER)) {
+      await action();
+      return;
+    }
+    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
+    const prompt = await this.modalCtrl.create({ component: WelcomePage, componentProps: { modal: true } });
+    await prompt.present();
+  }
+
+  /** A tap on a tab's button loads that tab, also when it is already selected. */
+  selectTab(tab: MatchTab): void {
+    this.matchFilters.set(tab);
+    if (tab === 'compositions') this.getCompositions();
+    if (tab === 'head') this.reset();
+    if (tab === 'prono') void this.getClusters({ usersFilter: 'all', type: 'full_time' });
+    if (tab === 'funfacts') this.getFunfacts();
+  }
+
+  /** Empties the predictions list and turns its paging on again. */
+  reset(): void {
+    this.clusters = [];
+    this.loaderDisabled.set(false);
+  }
+
+  /** A head-to-head row: this page closes and the tapped match opens, or the match that replaced it. */
+  async openMatch({ data }: { data: Match }): Promise<void> {
+    await this.modalCtrl.dismiss().catch(() => undefined);
+    const replacement = data.result?.postponedNewMatchid;
+    const { MatchPage } = await import('./match.page');
+    const modal = await this.modalCtrl.create({
+      component: MatchPage,
+      id: `Match-${data.id}`,
+      componentProps: { data: replacement ? { id: replacement } : data },
+    });
+    await modal.present();
+  }
+
+  getCompositions(): void {
+    this.tabLoading.set(true);
+    const detail = this.matchData();
+    if (!detail) console.error('get COMPOSITIONS error');
+    else this.match.update((current) => (current ? { ...current, lineups: detail.lineups } : current));
+    this.tabLoading.set(false);
+  }
+
+  getFunfacts(): void {
+    this.tabLoading.set(true);
+    const detail = this.matchData();
+    if (!detail) console.error('get FUNFACTS error');
+    else this.funfactsData.set(detail.funfacts ?? []);
+    this.tabLoading.set(false);
+  }
+
+  /** Asks to be told when the lineups are out; the reply is not awaited and a failure is not shown. */
+  notifyCompo(matchId: number): Promise<void> {
+    return this.checkSession(async () => {
+      const user = this.user() ?? (await this.storage.getCached<User>(CacheKeys.APP_USER));
+      if (!user) return;
+      this.user.set(user);
+      this.sports.updateMatchNotifications(matchId).catch(() => undefined);
+      this.match.update((current) =>
+        current ? { ...current, notified_users: [...(current.notified_users ?? []), user.id] } : current,
+      );
+      const toast = await this.toastCtrl.create({
+        message: this.translate.instant('COMPOSITION.notif_active_confirmation') as string,
+        duration: 2500,
+        position: 'top',
+        cssClass: 'validation__toast',
+      });
+      await toast.present();
+    });
+  }
+
+  async copyFact(text: string): Promise<void> {
+    try {
+      await this.clipboard.write(text);
+    } catch {
+      // Nothing was copied: no confirmation.
+      return;
+    }
+    const toast = await this.toastCtrl.create({
+      message: this.translate.instant('MATCH.funfact_copy_confirmation') as string,
+      icon: 'checkmark-circle',
+      duration: 2000,
+      position: 'top',
+      cssClass: 'validation__toast',
+    });
+    await toast.present();
+  }
+
+  protected onLogoError(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(DEFAULT_CLUB_LOGO)) image.src = DEFAULT_CLUB_LOGO;
+  }
+
+  // Predictions tab
+
+  /**
+   * Loads a page of the posts on this match and regroups them. A filter starts again from the
+   * first page; a reply to a request that a later one has replaced is dropped.
+   */
+  async getClusters(filter?: ClusterFilter): Promise<void> {
+    const match = this.match();
+    if (!match) return;
+    const request = ++this.clustersRequest;
+    this.clustersLoading.set(true);
+    if (filter) {
+      this.reset();
+      this.clustersOffset = 0;
+      if (filter.usersFilter || filter.type) this.clusterFilter = filter;
+    }
+    const betType = filter?.type || this.betFilter;
+    try {
+      const page = await this.feeds.loadClustersByMatchId(match.id, this.clustersLimit, this.clustersOffset);
+      if (request !== this.clustersRequest) return;
+      const kept = page.map((cluster) => keptPost(cluster, match.id, betType)).filter((post): post is MatchPost => post !== null);
+      this.clusters = [...this.clusters, ...kept];
+      if (kept.length < this.clustersLimit) this.loaderDisabled.set(true);
+      this.clustersSortedByOutcome.set(groupByOutcome(this.clusters));
+    } catch (failure) {
+      if (request === this.clustersRequest) console.error('getClusters error', failure);
+    } finally {
+      if (request === this.clustersRequest) this.clustersLoading.set(false);
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    // A page still on its way would be skipped by moving the offset now.
+    if (!this.clustersLoading()) {
+      this.clustersOffset += this.clustersLimit;
+      await this.getClusters();
+    }
+    (event as InfiniteEvent).target.complete();
+  }
+
+  toggleGroupMatches(group: OutcomeGroup): void {
+    this.clustersSortedByOutcome.update((groups) =>
+      groups.map((candidate) => (candidate === group ? { ...group, status: group.status === 'closed' ? 'open' : 'closed' } : candidate)),
+    );
+  }
+
+  /** The post with its comments; it receives the post's own fields as its input values. */
+  async openClusterDetails(cluster: MatchPost): Promise<void> {
+    const { outcome: _outcome, ...post } = cluster;
+    const { CommentsPage } = await import('../../social/comments/comments.page');
+    const modal = await this.modalCtrl.create({ component: CommentsPage, componentProps: post satisfies Cluster });
+    await modal.present();
+  }
+
+  openProfile(event: Event, owner: User): void {
+    event.stopPropagation();
+    void this.globalCtrl.openProfile({ id: owner.id, isModal: true });
+  }
+
+  toggleFollow(event: Event, owner: User): Promise<void> {
+    event.stopPropagation();
+    return this.checkSession(async () => {
+      const follow = !owner.followed;
+      try {
+        const reply = follow ? await this.users.followUser(owner.id) : await this.users.unfollowUser(owner.id);
+        if (follow) this.eventsLog.logServerEvent(reply?.events);
+      } catch {
+        return;
+      }
+      // Every shown post of that author follows the change.
+      for (const post of this.clusters) if (post.owner.id === owner.id) post.owner.followed = follow;
+      owner.followed = follow;
+      this.clustersSortedByOutcome.update((groups) => [...groups]);
+    });
+  }
+
+  protected avatarFailed = signal<ReadonlySet<number>>(new Set());
+
+  protected onAvatarError(clusterId: number): void {
+    this.avatarFailed.update((failed) => new Set([...failed, clusterId]));
+  }
 }

@@ -1,0 +1,92 @@
+import { Page } from '@playwright/test';
+import { expect, openFresh, snapshot, test } from './fixtures';
+
+/** Nine o'clock (Paris) today, so the day's list still holds the derby two hours later. */
+function morning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
+}
+
+async function closeOffers(page: Page): Promise<void> {
+  const offers = page.locator('app-events');
+  await expect(offers).toBeVisible();
+  await offers.locator('.events__close').click();
+  await expect(offers).toBeHidden();
+}
+
+async function signedInAt(page: Page, path: string): Promise<void> {
+  await page.clock.install({ time: morning() });
+  await openFresh(page);
+  await page.waitForFunction(() => !!window.pelodraApp);
+  await page.evaluate(() => window.pelodraApp!.auth.login('lea.martin@pelodra.test', 'Zibcoins-2026', 'email', '2.6.0'));
+  await page.goto(path);
+  await closeOffers(page);
+}
+
+test('a football match from the list: header, odds, a pick, lineups and the predictions', async ({ page }) => {
+  await signedInAt(page, '/prognosis/matches');
+  await page.locator('app-matches .match-row').filter({ hasText: 'Lyon - Marseille' }).first().click();
+
+  const match = page.locator('app-match');
+  await expect(match.locator('.match-title')).toHaveText('Lyon - Marseille');
+  await expect(match.locator('.match-header__day')).toHaveText("Aujourd’hui");
+  await expect(match.locator('.match-team__name')).toHaveText(['LYON', 'MARSEILLE']);
+  await expect(match.locator('.match-result__vs')).toHaveText('VS');
+  await expect(match.locator('ion-segment-button[data-tab]')).toHaveText(['Cotes', 'Compos', 'Face à face', 'Pronos']);
+  const markets = match.locator('app-match-odds .market');
+  await expect(markets.first()).toBeVisible();
+  expect(await markets.count()).toBeGreaterThan(3);
+  await snapshot(page, 'match-odds');
+
+  // A pick in the second market: the cart button counts it and shows the combined odd.
+  await markets.nth(1).locator('ion-button.outcome__button').first().click();
+  await expect(markets.nth(1).locator('ion-button.is-selected')).toHaveCount(1);
+  await expect(match.locator('.match-cart__badge')).toHaveText('1');
+  await expect(match.locator('.match-cart__odd')).toHaveText(/^\d+\.\d{2}$/);
+  const price = await markets.nth(1).locator('ion-button.is-selected .outcome__price').textContent();
+  expect(Number(await match.locator('.match-cart__odd').textContent())).toBeGreaterThanOrEqual(Number(price) - 0.5);
+
+  // "more" opens the exact scores.
+  const scores = markets.filter({ hasText: 'Score exact' });
+  await expect(scores.locator('.outcome')).toHaveCount(6);
+  await scores.locator('.market__more').click();
+  expect(await scores.locator('.outcome').count()).toBeGreaterThan(6);
+  await scores.locator('.market__less').click();
+  await expect(scores.locator('.outcome')).toHaveCount(6);
+  await snapshot(page, 'match-odds-picked');
+
+  await match.locator('ion-segment-button[data-tab="compositions"]').click();
+  await expect(match.locator('.pitch__half')).toHaveCount(2);
+  await expect(match.locator('.lineups__starters tr')).toHaveCount(11);
+  await snapshot(page, 'match-lineups');
+
+  await match.locator('ion-segment-button[data-tab="prono"]').click();
+  const groups = match.locator('.prono-group');
+  await expect(groups.first()).toBeVisible();
+  expect(await groups.count()).toBeGreaterThan(1);
+  const rates = (await match.locator('.prono-group__rate').allTextContents()).map((rate) => Number.parseInt(rate, 10));
+  expect(rates.every((rate, i) => i === 0 || rate <= rates[i - 1])).toBe(true);
+  await expect(match.locator('.prono-group__rate').first()).toHaveText(/^\d+%$/);
+  await groups.first().locator('.prono-group__header').click();
+  await expect(groups.first().locator('.prono-post').first()).toBeVisible();
+  await snapshot(page, 'match-predictions');
+
+  // The legend, then back to the odds with the pick still marked.
+  await match.locator('.match-legend').click();
+  await expect(page.locator('app-odds-legend')).toBeVisible();
+  await page.locator('app-odds-legend .legend__ok').click();
+  await match.locator('ion-segment-button[data-tab="odds"]').click();
+  await expect(match.locator('app-match-odds ion-button.is-selected')).toHaveCount(1);
+});
+
+test('a visitor opens a match from a link: the match and its odds, notify asks to log in', async ({ page }) => {
+  await page.clock.install({ time: morning() });
+  await openFresh(page, '/prognosis/match?id=5001');
+  await closeOffers(page);
+  const match = page.locator('app-match');
+  await expect(match.locator('.match-title')).toHaveText('Lyon - Marseille');
+  await expect(match.locator('app-match-odds .market').first()).toBeVisible();
+  await match.locator('ion-segment-button[data-tab="compositions"]').click();
+  await expect(match.locator('.pitch__half')).toHaveCount(2);
+  await snapshot(page, 'match-visitor');
+});
