@@ -115,13 +115,14 @@ async function tapOdds(page, notes) {
   });
   const latencies = [];
   for (const row of [1, 3, 5]) {
-    const odd = page.locator(`${PAGE} .match-row`).nth(row).locator('button.odd-button:not(.is-selected)').first();
+    // A match's odds stand beside its row, in the same .match block.
+    const odd = page.locator(`${PAGE} .match`).nth(row).locator('button.odd-button:not(.is-selected)').first();
     try {
       await odd.scrollIntoViewIfNeeded({ timeout: 5000 });
       const before = await page.evaluate(() => window.benchEvents.length);
       await odd.tap({ timeout: 5000 });
       await page.waitForFunction(
-        (index) => document.querySelectorAll('app-matches .match-row')[index]?.querySelector('button.odd-button.is-selected'),
+        (index) => document.querySelectorAll('app-matches .match')[index]?.querySelector('button.odd-button.is-selected'),
         row,
         { timeout: 10_000 },
       );
