@@ -176,16 +176,19 @@ describe('FcmService', () => {
     });
   });
 
-  it('gives the match page only values it declares', async () => {
+  it.each([
+    ['match', 'app-match'],
+    ['cart', 'app-cart'],
+  ])('gives the %s screen only values it declares', async (model, selector) => {
     create.mockRestore();
     const error = vi.spyOn(console, 'error');
-    await fcm.openPage({ action: 'open', model: 'match', id: '9' });
-    await vi.waitFor(() => expect(document.querySelector('ion-modal app-match')).not.toBeNull());
+    await fcm.openPage({ action: 'open', model, id: '9' });
+    await vi.waitFor(() => expect(document.querySelector(`ion-modal ${selector}`)).not.toBeNull());
     expect(error.mock.calls.flat().join('\n')).not.toMatch(/NG0\d+/);
     await TestBed.inject(ModalController).dismiss();
   });
 
-  it.each(['cluster', 'user', 'cart', 'zibgame', 'perfect'])(
+  it.each(['cluster', 'user', 'zibgame', 'perfect'])(
     'gives the screen of "%s" only values it declares', async (model) => {
     create.mockRestore();
     const error = vi.spyOn(console, 'error');

@@ -2,7 +2,6 @@ import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { PerfectPage } from '../../perfect/perfect/perfect.page';
-import { CartPage } from '../../matches/cart/cart.page';
 import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
 import { QuindlePage } from '../../games/quindle/quindle.page';
 import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
@@ -64,8 +63,6 @@ describe('placeholder screens', () => {
     ['a profile from a push message', UserPage, PUSHED],
     ['a profile from the predictions', UserPage, { id: 7, modal: true }],
     ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
-    ['the slip from a push message', CartPage, PUSHED],
-    ['the slip from the matches list', CartPage, { finalBookmakers: [{ id: 4, oddsValue: 3.2 }] }],
     ['the daily game from a push message', QuindlePage, PUSHED],
     ['Perfect from a push message', PerfectPage, PUSHED],
     ['Perfect after a join by code', PerfectPage, { perfect: { id: 9 }, privateCode: 'AB12C' }],

@@ -1,20 +1,357 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline, receiptOutline } from 'ionicons/icons';
+import { CartService } from '../../core/data/cart.service';
+import { FeedsService } from '../../core/data/feeds.service';
+import { UsersService } from '../../core/data/users.service';
+import { Channels } from '../../core/events/channels';
+import { EventsService } from '../../core/events/events.service';
+import { CartItem } from '../../core/models/cart-item';
+import { ClusterDraft } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { OpenedData } from '../../core/models/screen-props';
+import { User } from '../../core/models/user';
+import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
+import { RoutePaths } from '../../core/routes';
+import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
+import { CartItemsComponent, Refresher } from '../cart-items/cart-items.component';
+import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyList } from './cart-rules';
 
-/** The bet slip of the open feed, opened as a modal. */
+/**
+ * The open slip: its selections, every bookmaker's combined odd of the whole slip, an analysis and
+ * a coin stake, and the Submit that publishes it as a prediction post.
+ */
 @Component({
   selector: 'app-cart',
-  template: '<app-placeholder-screen title="SCREENS.cart" [props]="props()" />',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    CartItemsComponent,
+    DecimalPipe,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    RemoveCommaPipe,
+    TranslatePipe,
+  ],
 })
-export class CartPage extends NotificationTarget {
-  /** The matches list's combined odds of the slip, best first. */
-  readonly finalBookmakers = input<CombinedOdds[]>();
+export class CartPage extends NotificationTarget implements OnInit {
+  private readonly cartService = inject(CartService);
+  private readonly feedsService = inject(FeedsService);
+  private readonly usersService = inject(UsersService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly globalCtrl = inject(GlobalController);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  /** The matches list's combined odds of the slip, best first: shown until the page's own fetch. */
+  readonly finalBookmakersInput = input<CombinedOdds[] | null | undefined>(undefined, { alias: 'finalBookmakers' });
   readonly data = input<OpenedData>();
 
-  readonly props = receivedProps({ ...this.notificationInputs(), data: this.data, finalBookmakers: this.finalBookmakers });
+  readonly cart = signal<CartItem[]>([]);
+  readonly cartItems = computed(() => [...this.cart()]);
+  readonly finalBookmakers = signal<CombinedOdds[]>([]);
+  readonly isCartLoading = signal(false);
+  analysis: string | undefined;
+  readonly stake = new StakeRules();
+  readonly user = signal<User | null>(null);
+  /** The checks of a submission run: a backdrop takes every tap. */
+  readonly clickDisable = signal(false);
+  /** From the tap on Submit until its publication has settled. */
+  readonly submitting = signal(false);
+  readonly isLoading = signal(true);
+
+  readonly best = computed(() => this.finalBookmakers()[0]);
+  readonly potentialWin = computed(() => (this.best()?.oddsValue ?? 0) * this.stake.betSelected());
+  readonly canSubmit = computed(() => this.stake.betSelected() > 0 && !this.submitting());
+
+  /** The pull-to-refresh last used; a removal ends its spinner too. */
+  private refresher: Refresher;
+  private oddsSeq = 0;
+
+  constructor() {
+    super();
+    addIcons({ closeOutline, receiptOutline });
+    const subscription = this.events.subscribe(Channels.CART_PUBLISH, () => this.cart.set([]));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.finalBookmakers.set([...(this.finalBookmakersInput() ?? [])]);
+    this.cart.set(this.cartService.getCart());
+    const now = Date.now();
+    for (const item of this.cart()) {
+      if (item?.match?.date && Date.parse(item.match.date) < now) void this.deleteBet(item);
+    }
+    void this.loadBetOptions();
+    void this.getUserData();
+    void this.refreshCart();
+    this.isLoading.set(false);
+  }
+
+  private async loadBetOptions(): Promise<void> {
+    try {
+      const settings = await this.cartService.getBetOptions();
+      const options = settings.find((setting) => setting.name === 'bet_options')?.options;
+      const min = settings.find((setting) => setting.name === 'bet_min')?.value;
+      this.stake.load((options ?? []) as BetOption[], min);
+    } catch {
+      // The stake stays hidden and Submit disabled.
+    }
+  }
+
+  async getUserData(): Promise<void> {
+    const cached = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    if (!cached?.id) return;
+    try {
+      const user = await this.usersService.getUserInfo(cached.id);
+      this.user.set(user);
+      this.storage.setCached(CacheKeys.APP_USER_TICKETS, user.tickets_available);
+    } catch {
+      // The balance pill stays empty.
+    }
+  }
+
+  async refreshCart(): Promise<void> {
+    await this.cartService.refreshCart().catch(() => undefined);
+    this.cart.set(this.cartService.getCart());
+    await this.refreshBestOdds();
+  }
+
+  async refreshBestOdds(): Promise<void> {
+    const seq = ++this.oddsSeq;
+    this.finalBookmakers.set([]);
+    if (!this.cart().length) {
+      this.isCartLoading.set(false);
+      this.endRefresher();
+      return;
+    }
+    this.isCartLoading.set(true);
+    const request = this.cartService.getCombinedOdds(this.cart());
+    this.endRefresher();
+    let reply: CombinedOdds[] = [];
+    try {
+      reply = await request;
+    } catch {
+      // Logged by the client; the page shows it has nothing rather than spinning on.
+    }
+    if (seq !== this.oddsSeq) return;
+    this.finalBookmakers.set(Array.isArray(reply) ? reply : []);
+    this.isCartLoading.set(false);
+  }
+
+  private endRefresher(): void {
+    const refresher = this.refresher;
+    this.refresher = undefined;
+    void refresher?.complete?.();
+  }
+
+  doRefresh(event: Event | Refresher): Promise<void> {
+    this.refresher = ((event as Event)?.target as Refresher) ?? (event as Refresher);
+    return this.refreshCart();
+  }
+
+  async deleteBet(item: CartItem): Promise<void> {
+    await this.cartService.removeItemsFromOddType(item);
+    await this.doRefresh(this.refresher);
+    await this.cartService.getNextMatch().catch(() => undefined);
+  }
+
+  async emptyAlertConfirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirmation',
+      message: this.translate.instant('CART.clear_confirmation'),
+      cssClass: 'cart-clear-alert',
+      buttons: [
+        { text: this.translate.instant('BUTTONS.back'), role: 'cancel' },
+        { text: this.translate.instant('CART.clear'), handler: () => void this.deleteCart() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteCart(): Promise<void> {
+    const stored = await this.storage.get(StorageKeys.CART);
+    if (!stored) return;
+    let items: CartItem[];
+    try {
+      items = typeof stored === 'string' ? JSON.parse(stored) : (stored as CartItem[]);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(items)) return;
+    this.cart.set(items);
+    for (const item of items) void this.deleteBet(item);
+  }
+
+  /** While typing, the stake follows the text (cut to five characters). */
+  onStakeInput(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    this.stake.typing(field.value);
+    if (field.value !== this.stake.betInputValue()) field.value = this.stake.betInputValue();
+  }
+
+  /** The field shows what the rules kept of the typed text (cut, or raised to the smallest stake). */
+  onStakeTyped(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    this.stake.setBet(field.value);
+    if (field.value !== this.stake.betInputValue()) field.value = this.stake.betInputValue();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ posted: false });
+  }
+
+  /** Checks the slip, has the backend verify it, then publishes it. */
+  async submit(): Promise<void> {
+    if (this.submitting()) return;
+    this.submitting.set(true);
+    this.clickDisable.set(true);
+    let published = false;
+    try {
+      const owner = await this.storage.getCached<User>(CacheKeys.APP_USER);
+      if (!owner) void this.openLogin();
+      const items = this.cart();
+      if (findDuplicates(items.map((item) => item.match?.id)).length) {
+        await this.okAlert('CART.cart_error_match_already_selected');
+        return;
+      }
+      const best = this.finalBookmakers()[0];
+      if (!best) {
+        await this.okAlert('CART.no_best_odd');
+        return;
+      }
+      await this.feedsService.verifyCluster(verifyList(items));
+      published = true;
+      void this.publish(owner, best).finally(() => this.submitting.set(false));
+    } catch (failure) {
+      const alert = await this.alertCtrl.create({
+        header: this.translate.instant('GLOBAL.error'),
+        subHeader: typeof failure === 'string' ? failure : String((failure as Error)?.message ?? failure ?? ''),
+        buttons: [this.translate.instant('CART.cart_dismiss')],
+      });
+      await alert.present();
+    } finally {
+      this.clickDisable.set(false);
+      if (!published) this.submitting.set(false);
+    }
+  }
+
+  private async openLogin(): Promise<void> {
+    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
+    const modal = await this.modalCtrl.create({ component: WelcomePage, componentProps: { modal: true } });
+    await modal.present();
+  }
+
+  private async okAlert(key: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: this.translate.instant(key),
+      buttons: [this.translate.instant('GLOBAL.ok')],
+    });
+    await alert.present();
+  }
+
+  async publish(owner: User | null, best: CombinedOdds): Promise<void> {
+    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('CART.posting') });
+    await loader.present();
+    // The rewrite works on copies: a refused publication leaves the slip exactly as it was.
+    const items = formatPrognosiContent(this.cart());
+    const stake = this.stake.betSelected();
+    try {
+      const { odds: _odds, ...bookmaker } = best;
+      const draft: ClusterDraft = {
+        private: false,
+        owner: owner as User,
+        content: { bookmaker },
+        prognosis: items.map((item) => ({ content: item.content, match: item.match })),
+        ...(this.analysis === undefined ? {} : { text: this.analysis }),
+        zibcoins_bet: stake,
+      } as ClusterDraft;
+      await this.feedsService.publish(items, draft);
+    } catch (failure) {
+      await loader.dismiss();
+      await this.explainRefusal(failure, stake);
+      return;
+    }
+    const balance = this.user()?.zibcoins;
+    if (typeof balance === 'number') this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: balance - stake });
+    this.cart.set([]);
+    await this.cartService.clear().catch(() => undefined);
+    this.events.publish(Channels.CART_PUBLISH, {});
+    void this.closeAllModals();
+    await this.router.navigateByUrl(RoutePaths.FEEDS);
+    const toast = await this.toastCtrl.create({
+      message: `\u2002${this.translate.instant('CART.cluster_posted')}`,
+      icon: '/assets/img/icons/checked.svg',
+      duration: 2500,
+      position: 'top',
+      cssClass: 'validation__toast',
+    });
+    await toast.present();
+    await loader.dismiss();
+  }
+
+  /** A refused publication names its reason; anything else gets the plain failure notice. */
+  private async explainRefusal(failure: unknown, stake: number): Promise<void> {
+    const balance = this.user()?.zibcoins;
+    if (typeof failure !== 'string' || !failure || typeof balance !== 'number') {
+      await this.globalCtrl.presentToast(this.translate.instant('CLUSTER.failed_post'));
+      return;
+    }
+    const covered = balance >= stake;
+    const alert = await this.alertCtrl.create({
+      header: covered ? this.translate.instant(`CART.${failure}`) : failure,
+      subHeader: covered ? this.translate.instant(`CART.${failure}_desc`) : this.translate.instant('CART.error_not_enough_zibcoins'),
+      buttons: [this.translate.instant('CART.cart_dismiss')],
+    });
+    await alert.present();
+  }
+
+  private async closeAllModals(): Promise<void> {
+    while (await this.modalCtrl.getTop()) {
+      const closed = await this.modalCtrl.dismiss({ posted: true }).catch(() => false);
+      if (!closed) return;
+    }
+  }
+
 }
