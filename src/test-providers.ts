@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import en from '../public/assets/i18n/en.json';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ZibgameService } from '../../app/core/data/zibgame.service';
 import { CartItem } from '../../app/core/models/cart-item';
 import { User } from '../../app/core/models/user';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';

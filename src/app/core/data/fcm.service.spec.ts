@@ -1,7 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
-import { ModalController, ModalOptions, NavController } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { MockInstance } from 'vitest';
 import { QuindlePage } from '../../games/quindle/quindle.page';
 import { CartPage } from '../../matches/cart/cart.page';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { HttpResponse, http } from 'msw';
 import type { MockInstance } from 'vitest';
 import { db } from '../../../mocks/db/database';

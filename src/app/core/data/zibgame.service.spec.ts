@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { MockInstance } from 'vitest';
 import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { WelcomePage } from '../../accounts/welcome/welcome.page';
 import { UserPage } from '../../social/user/user.page';
 import { CacheKeys, StorageService } from '../storage/storage.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { SeenOverlay, spyOverlays, tapAlertButton } from '../../../testing/ui-overlays';
-import { AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core';
 import { UsersService } from '../data/users.service';
 import { User } from '../models/user';
 import { LocalAnalyticsSink } from '../platform/analytics-sink';

@@ -1,6 +1,6 @@
 import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PerfectPage } from '../../perfect/perfect/perfect.page';
 import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
 import { QuindlePage } from '../../games/quindle/quindle.page';

@@ -1,7 +1,11 @@
 import { Component, signal } from '@angular/core';
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { IonMenu, LoadingController, MenuController, ModalController, Platform } from '@ionic/angular';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { DEMO_GAMES } from '../../../mocks/db/seed-games';
 import { apiRequests, recordRequests } from '../../../testing/requests';

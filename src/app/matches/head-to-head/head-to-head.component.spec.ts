@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { db } from '../../../mocks/db/database';
 import { MatchRow } from '../../../mocks/db/sports-rows';
 import { injectFault } from '../../../mocks/faults';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CartService } from '../../core/data/cart.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { Channels } from '../../core/events/channels';

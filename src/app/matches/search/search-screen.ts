@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { InfiniteScrollCustomEvent, ModalController, SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { timeOutline, warningOutline } from 'ionicons/icons';
 import { EventsLog } from '../../core/data/events-log.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addDays, startOfDay } from 'date-fns';
 import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { Sport } from '../../core/models/sport';
