@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
-import { clearFaults, injectFault } from './faults';
+import { clearFaults, injectFault, keepFaultsIn, parseFaults } from './faults';
 import { devSwitches, showPhoneCodes } from './dev-switches';
 import { openDatabase, resetDatabase } from './db/database';
 import { HEAVY_DAY_FLAG, setHeavyDays } from './heavy-day';
@@ -20,18 +20,29 @@ declare global {
   }
 }
 
+const FAULTS_FLAG = 'faults';
+
 /** Starts the fake backend in the page: data from the browser's storage, requests served by a worker. */
 export async function startFakeBackend(): Promise<void> {
   await openDatabase(localStorage);
+  keepFaultsIn(localStorage);
   // ?reset-fake-backend in the address brings the data back to the seed, once: the parameter is
   // dropped from the address so that a reload keeps what was done since.
   const url = new URL(location.href);
   if (url.searchParams.has('reset-fake-backend')) {
     await resetDatabase();
     localStorage.removeItem(SAVED_SESSION_KEY);
+    clearFaults();
     url.searchParams.delete('reset-fake-backend');
-    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
   }
+  // ?faults=[{"pattern":"/settings$","status":503}] arms faults before the app's first request; like
+  // those of injectFault they last across reloads until clearFaults().
+  if (url.searchParams.has(FAULTS_FLAG)) {
+    clearFaults();
+    parseFaults(url.searchParams.get(FAULTS_FLAG)).forEach(injectFault);
+    url.searchParams.delete(FAULTS_FLAG);
+  }
+  if (url.href !== location.href) history.replaceState(history.state, '', url.pathname + url.search + url.hash);
   // ?heavy-day crowds the football day lists for this run (see devSwitches.heavyDays).
   if (url.searchParams.has(HEAVY_DAY_FLAG)) setHeavyDays(true);
   window.pelodraFakeBackend = {

@@ -1,4 +1,4 @@
-import { injectFault } from './faults';
+import { FAULTS_KEY, clearFaults, injectFault, keepFaultsIn, parseFaults } from './faults';
 import { api } from './http';
 
 const settings = api('/settings/');
@@ -27,5 +27,44 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
     expect(reply.status).toBe(200);
     expect(Array.isArray(await reply.json())).toBe(true);
+  });
+
+  describe('across reloads', () => {
+    afterEach(() => keepFaultsIn(null));
+
+    it('keeps armed faults and what is left of their count in the storage, a RegExp as its source', async () => {
+      keepFaultsIn(localStorage);
+      injectFault({ path: /\/settings\/$/, status: 503, times: 2 });
+      expect((await fetch(settings)).status).toBe(503);
+
+      // A reload: the page's memory is gone, the storage is not.
+      keepFaultsIn(localStorage);
+      expect((await fetch(settings)).status).toBe(503);
+      expect((await fetch(settings)).status).toBe(200);
+      expect(localStorage.getItem(FAULTS_KEY)).toBeNull();
+    });
+
+    it('forgets them on clearFaults', async () => {
+      keepFaultsIn(localStorage);
+      injectFault({ path: '/settings/', status: 500 });
+      clearFaults();
+      keepFaultsIn(localStorage);
+      expect((await fetch(settings)).status).toBe(200);
+    });
+  });
+
+  it.each([
+    ['not JSON', '{oops', []],
+    ['one fault', '{"pattern":"/settings$","status":500}', [{ path: '', pattern: '/settings$', status: 500 }]],
+    ['a list with junk in it', '[{"path":"/sports/","empty":true},42,null,{"status":500},{"path":{}}]', [{ path: '/sports/', empty: true }]],
+  ])('reads armed faults from text: %s', (_case, text, expected) => {
+    expect(parseFaults(text)).toEqual(expected);
+  });
+
+  it('leaves the backend unreachable while the browser is offline, and only the backend', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(fetch(settings)).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect((await fetch(settings)).status).toBe(200);
   });
 });
