@@ -37,7 +37,8 @@ test('a deep link opens the match it names', async ({ page }) => {
   await startSignedIn(page, '/?action=open&model=match&id=5001');
   const match = page.locator('ion-modal app-match');
   await expect(match).toBeVisible();
-  await expect(match.getByTestId('props')).toContainText('"id":5001');
+  // The seed's first coming match is the Lyon derby.
+  await expect(match.locator('ion-title')).toContainText('Lyon');
 });
 
 test('going offline shows the offline notice', async ({ page, context }) => {

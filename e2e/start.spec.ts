@@ -1,4 +1,4 @@
-import { expect, openFresh, snapshot, test } from './fixtures';
+import { closeOffers, expect, openFresh, snapshot, test } from './fixtures';
 
 test.describe('start of the app', () => {
   test('opens on the welcome screen, in French, served by the fake backend', async ({ page }) => {
@@ -7,6 +7,8 @@ test.describe('start of the app', () => {
     await openFresh(page);
 
     await expect(page).toHaveURL(/\/welcome/);
+    // The offers pop-in greets every start and covers the screen until it is closed.
+    await closeOffers(page);
     await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
     await expect(page.getByText('Pronostique, partage et défie tes amis sur le sport.')).toBeVisible();
 
@@ -22,6 +24,7 @@ test.describe('start of the app', () => {
   test('sends an unknown address back to the welcome screen', async ({ page }) => {
     await openFresh(page, '/no/such/screen');
     await expect(page).toHaveURL(/\/welcome(\?|$)/);
+    await closeOffers(page);
     await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
   });
 });

@@ -21,19 +21,17 @@ export class BetSelection {
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
 
-  /** Told after the marks of a match changed in place. */
-  changed: () => void = () => undefined;
-
   private queue: Promise<void> = Promise.resolve();
 
-  chooseBet(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean): Promise<void> {
-    const run = this.queue.then(() => this.pick(event, match, market, prognosis, zibgame));
+  /** `changed` is told each time the match's marks change in place, so its row redraws. */
+  chooseBet(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, changed: () => void = () => undefined): Promise<void> {
+    const run = this.queue.then(() => this.pick(event, match, market, prognosis, zibgame, changed));
     // A failed tap must not block the taps after it.
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean): Promise<void> {
+  private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, changed: () => void): Promise<void> {
     this.events.publish(Channels.CART_ODD_UPDATING, {});
     const item = listCartItem(match, market, prognosis);
     const store = zibgame ? this.ticketsService : this.cartService;
@@ -41,19 +39,19 @@ export class BetSelection {
     if (selected) {
       match.isSelected = false;
       for (const odd of market.odds) odd.isSelected = false;
-      this.changed();
+      changed();
       await store.removeFromCart(item);
       if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
       this.helper.animateDeselection(event);
     } else {
       match.isSelected = true;
       for (const odd of market.odds) odd.isSelected = odd.type_id === item.content.type_id;
-      this.changed();
+      changed();
       await store.removeCartItems(item);
       await store.addCartItem(item);
       if (!zibgame) this.helper.animateBetSelection(event, false);
     }
-    this.changed();
+    changed();
     this.events.publish(Channels.CART_ODD_UPDATED, {});
   }
 

@@ -1,7 +1,7 @@
 import { CartItem } from '../../core/models/cart-item';
 import { Match, Odd } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
-import { cartOddLabel, logoTeamIndex, markFromSlip, matchTimeLabel, oddLabel, prepareGroups, rateLabel } from './matches-list';
+import { cartOddLabel, firstMatches, logoTeamIndex, markFromSlip, matchCount, matchTimeLabel, oddLabel, prepareGroups, rateLabel } from './matches-list';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -114,4 +114,25 @@ describe('marking from the slip', () => {
     expect(otherMarket.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
     expect(free.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
   });
+});
+
+describe('drawing a long day in slices', () => {
+  const groups = prepareGroups([
+    { id: 1, date: '', matches: [listMatch(1, [1, 2]), listMatch(2, [1, 2]), listMatch(3, [1, 2])] },
+    { id: 2, date: '', matches: [] },
+    { id: 3, date: '', matches: [listMatch(4, [1, 2]), listMatch(5, [1, 2])] },
+  ]);
+
+  it.each([
+    [2, [[1, 2]]],
+    [3, [[1, 2, 3]]],
+    [4, [[1, 2, 3], [], [4]]],
+    [99, [[1, 2, 3], [], [4, 5]]],
+  ])('the first %s matches keep their groups and dividers', (limit, ids) => {
+    const shown = firstMatches(groups, limit);
+    expect(shown.map((group) => group.matches.map((match) => match.id))).toEqual(ids);
+    expect(shown[0].first_of_day).toBe(true);
+  });
+
+  it('counts every match of the list', () => expect(matchCount(groups)).toBe(5));
 });

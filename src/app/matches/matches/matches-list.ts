@@ -115,3 +115,21 @@ export function logoTeamIndex(oddIndex: number, oddCount: number): 0 | 1 | null 
   if ((oddCount === 2 && oddIndex === 1) || (oddCount === 3 && oddIndex === 2)) return 1;
   return null;
 }
+
+/** The number of matches of a list. */
+export function matchCount(groups: ShownGroup[]): number {
+  return groups.reduce((sum, group) => sum + (group.matches?.length ?? 0), 0);
+}
+
+/** The list cut after its first `limit` matches; groups keep their records, and dividers come with their first match. */
+export function firstMatches(groups: ShownGroup[], limit: number): ShownGroup[] {
+  const shown: ShownGroup[] = [];
+  let left = limit;
+  for (const group of groups) {
+    if (left <= 0) break;
+    const matches = group.matches ?? [];
+    shown.push(matches.length <= left ? group : { ...group, matches: matches.slice(0, left) });
+    left -= matches.length;
+  }
+  return shown;
+}

@@ -208,6 +208,20 @@ describe('MatchesPage', () => {
     expect([...sports]).toEqual(['Tennis']);
   });
 
+  it('draws a long day in slices, and offers the next day only once the whole day is drawn', async () => {
+    const { page, fixture, element } = await open();
+    const matches = Array.from({ length: 60 }, (_, i) => ({ ...page.tournaments()[0].matches[0], id: 90_000 + i }));
+    page.tournaments.set([{ ...page.tournaments()[0], matches }]);
+    (page as unknown as { growRendering(): void }).growRendering();
+    fixture.detectChanges();
+    expect(element.querySelectorAll('app-match-row').length).toBeLessThan(60);
+    expect(element.querySelector('ion-infinite-scroll')).toBeNull();
+    await vi.waitFor(() => expect(page.fullyRendered()).toBe(true));
+    fixture.detectChanges();
+    expect(element.querySelectorAll('app-match-row')).toHaveLength(60);
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
   it('shows the slip size and its best combined odd on the cart button', async () => {
     const { page, firstMatch, fixture, element } = await open();
     await pick(page, firstMatch(), 0);

@@ -45,17 +45,8 @@ import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { format } from 'date-fns';
 import { SportFilterToolbarComponent } from '../sport-filter-toolbar/sport-filter-toolbar.component';
 import { BetSelection } from './bet-selection';
-import {
-  ShownGroup,
-  cartOddLabel,
-  dayDividerLabel,
-  logoTeamIndex,
-  markFromSlip,
-  matchTimeLabel,
-  oddLabel,
-  prepareGroups,
-  rateLabel,
-} from './matches-list';
+import { MatchRowComponent } from './match-row.component';
+import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, markFromSlip, matchTimeLabel, matchCount, prepareGroups } from './matches-list';
 
 /** What a notification of model "sport" hands to the matches list. */
 export interface MatchesOpenData {
@@ -69,7 +60,9 @@ export interface ScrollEvent {
 }
 
 const DEFAULT_SPORT = 1;
-const DEFAULT_CLUB_LOGO = '/assets/media/teams/default.svg';
+/** Rows drawn at once when a list is shown; the rest follow a frame at a time. */
+const FIRST_ROWS = 16;
+const MORE_ROWS = 40;
 
 /** Memory-cache keys of one sport's list. */
 const cacheKeys = (sport: number | string) => ({
@@ -102,6 +95,7 @@ const cacheKeys = (sport: number | string) => ({
     IonSpinner,
     IonTitle,
     IonToolbar,
+    MatchRowComponent,
     SportFilterToolbarComponent,
     TranslatePipe,
   ],
@@ -148,8 +142,11 @@ export class MatchesPage implements OnInit {
   readonly cartBestOddsValue = signal<number | undefined>(undefined);
   /** The open slip's size, kept in step with its channels. */
   readonly cartCount = signal(0);
-  /** Bumped after the records' marks change in place, so the list is drawn again. */
-  private readonly marks = signal(0);
+  /** Bumped after the records' marks change in place, so every row redraws its marks. */
+  readonly marks = signal(0);
+  /** How many rows of the list are drawn: a long day is drawn in slices, the top first. */
+  readonly renderLimit = signal(FIRST_ROWS);
+  private growTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Each load takes a number; a reply to any but the latest is dropped. */
   private loadSeq = 0;
@@ -159,17 +156,11 @@ export class MatchesPage implements OnInit {
   readonly firstDay = computed(() => this.defaultDate() ?? this.createdAt);
   readonly sports = computed(() => this.sportsService.activeSports ?? []);
   readonly emptyText = computed(() => (String(this.sport_filter()) === '99' ? 'CREATE.no_races' : 'CREATE.no_matches'));
-  /** The list as drawn: a new array whenever a mark changes. */
-  readonly shown = computed(() => {
-    this.marks();
-    return [...this.tournaments()];
-  });
+  readonly shown = this.tournaments.asReadonly();
+  readonly visibleGroups = computed(() => firstMatches(this.tournaments(), this.renderLimit()));
+  readonly fullyRendered = computed(() => this.renderLimit() >= matchCount(this.tournaments()));
 
   readonly cartOddLabel = cartOddLabel;
-  readonly oddLabel = oddLabel;
-  readonly rateLabel = rateLabel;
-  readonly logoTeamIndex = logoTeamIndex;
-  readonly defaultClubLogo = DEFAULT_CLUB_LOGO;
 
   constructor() {
     addIcons({ cartOutline, chevronBackOutline, informationCircleOutline });
@@ -183,7 +174,24 @@ export class MatchesPage implements OnInit {
     ];
     const held = subscriptions.map(([channel, handler]) => this.events.subscribe(channel, handler));
     inject(DestroyRef).onDestroy(() => held.forEach((subscription) => subscription.unsubscribe()));
-    this.selection.changed = () => this.refreshMarks();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
+  }
+
+  /** Shows a list: a new one from its top slice, an appended day below what is drawn already. */
+  private show(groups: ShownGroup[], appended = false): void {
+    if (!appended) this.renderLimit.set(FIRST_ROWS);
+    this.tournaments.set(groups);
+    this.growRendering();
+  }
+
+  private growRendering(): void {
+    clearTimeout(this.growTimer);
+    if (this.fullyRendered()) return;
+    // After the browser has painted what is drawn, draw the next slice.
+    this.growTimer = setTimeout(() => {
+      this.renderLimit.update((limit) => limit + MORE_ROWS);
+      this.growRendering();
+    }, 16);
   }
 
   async ngOnInit(): Promise<void> {
@@ -236,10 +244,10 @@ export class MatchesPage implements OnInit {
     const groups = prepareGroups(reply);
     const keys = cacheKeys(sport);
     if (appending) {
-      this.tournaments.set([...this.tournaments(), ...groups]);
+      this.show([...this.tournaments(), ...groups], true);
       this.storage.setCached(keys.scrolled, this.incrementDay);
     } else {
-      this.tournaments.set([...groups]);
+      this.show([...groups]);
     }
     this.storage.setCached(keys.date, this.dateSelected);
     this.storage.setCached(keys.list, this.tournaments());
@@ -257,7 +265,7 @@ export class MatchesPage implements OnInit {
       this.incrementDay = this.incrementDay ? addDays(this.incrementDay, -1) : undefined;
       if (this.incrementDay && this.dateSelected && this.incrementDay <= this.dateSelected) this.incrementDay = undefined;
     } else {
-      this.tournaments.set([]);
+      this.show([]);
     }
     this.isLoading.set(false);
     void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
@@ -287,7 +295,7 @@ export class MatchesPage implements OnInit {
       // Any load still running is for another sport: its reply must not replace this list.
       this.loadSeq++;
       this.isLoading.set(false);
-      this.tournaments.set(cached);
+      this.show(cached);
       this.incrementDay = (await this.storage.getCached<Date>(keys.scrolled)) ?? undefined;
       this.selectOddsFromCart();
       afterNextRender(() => performance.mark('matches-painted'), { injector: this.injector });
@@ -365,7 +373,7 @@ export class MatchesPage implements OnInit {
   }
 
   chooseBet(event: Event, match: Match, market: Market, odd: Odd): Promise<void> {
-    return this.selection.chooseBet(event, match, market, odd, this.gameMode());
+    return this.selection.chooseBet(event, match, market, odd, this.gameMode(), () => this.refreshMarks());
   }
 
   selectOddsFromCart(): void {
@@ -380,11 +388,6 @@ export class MatchesPage implements OnInit {
   private refreshMarks(): void {
     this.cartCount.set(this.cartService.cart.length);
     this.marks.update((n) => n + 1);
-  }
-
-  logoFailed(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_CLUB_LOGO)) image.src = DEFAULT_CLUB_LOGO;
   }
 }
 
