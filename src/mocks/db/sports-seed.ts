@@ -595,7 +595,7 @@ export function sportsTables(now: Date, bookmakers: Bookmaker[]): SportsTables {
   const venues = new Map<number, string>();
   const addTeams = (seeds: TeamSeed[], sport: number) => {
     for (const [id, name, full_name, venue, level] of seeds) {
-      teams.push({ id, name, full_name, sport, url_medium: `/assets/media/teams/${id}.svg` });
+      teams.push({ id, name, full_name, sport, url_medium: `/assets/media/teams/${id}.svg`, url_big: `/assets/media/teams/${id}.svg` });
       strength.set(id, level);
       venues.set(id, venue);
     }
