@@ -112,6 +112,25 @@ describe('ClientService', () => {
     expect(log.mock.calls[0][0]).toBe("delete Action '/users/token/7' error");
   });
 
+  it.each([
+    ['a body that is not JSON', 200],
+    ['an error status with a body that is not JSON', 502],
+  ])('fails on %s with the body as text, never the parser\'s exception', async (_case, status) => {
+    injectFault({ path: '/settings', malformed: true, status });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const failure = (await client.get('/settings').catch((e: unknown) => e)) as HttpErrorResponse;
+
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure.status).toBe(status);
+    expect(failure.error).toBe('{"oops": <html>');
+  });
+
+  it('yields null for an empty 200 body, which the services check where a record is due', async () => {
+    injectFault({ path: '/settings', empty: true });
+    await expect(client.get('/settings')).resolves.toBeNull();
+  });
+
   it('passes a 401 through like any other status', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = (await client.get('/users/1').catch((e: unknown) => e)) as HttpErrorResponse;

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -90,7 +90,8 @@ export class ClientService {
       await this.refreshToken();
       const headers = this._token ? new HttpHeaders({ Authorization: `Bearer ${this._token}` }) : new HttpHeaders();
       return await firstValueFrom(send(headers));
-    } catch (failure) {
+    } catch (caught) {
+      const failure = withReadableBody(caught);
       console.error(`${method} Action '${path}' error`, describeFailure(failure));
       throw failure;
     }
@@ -106,6 +107,24 @@ function toParams(query: QueryParams | undefined): HttpParams | undefined {
     for (const item of values) params = params.append(key, String(item));
   }
   return params;
+}
+
+/**
+ * A successful status whose body is not JSON fails with the body as text, as an error status with
+ * such a body does: callers read `error.error` and `error.message`, which must not be the parser's
+ * own exception.
+ */
+function withReadableBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse) || failure.status < 200 || failure.status > 299) return failure;
+  const body = failure.error as { error?: unknown; text?: unknown } | null;
+  if (!(body?.error instanceof Error)) return failure;
+  return new HttpErrorResponse({
+    error: typeof body.text === 'string' ? body.text : null,
+    headers: failure.headers,
+    status: failure.status,
+    statusText: failure.statusText,
+    url: failure.url ?? undefined,
+  });
 }
 
 /** What a failure line shows: the reply's status and body, never the request's headers or body. */
