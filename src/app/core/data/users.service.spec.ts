@@ -12,6 +12,7 @@ import { SeenRequest, apiRequests, recordRequests } from '../../../testing/reque
 import { FirebaseService } from '../auth/firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
+import { HttpFailure } from '../http/client.service';
 import { NotificationReply } from '../models/notification';
 import { Tutorial, User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
@@ -294,6 +295,10 @@ describe('UsersService', () => {
       ['nothing stored', null],
       ['"0" stored', '0'],
       ['a text that is no number', 'abc'],
+      ['digits followed by junk', '12abc'],
+      ['a decimal', '1.5'],
+      ['an exponent', '1e3'],
+      ['a negative number', '-3'],
     ])('refreshUserProfile with %s fails before sending anything', async (_label, stored) => {
       if (stored !== null) await storage.set(StorageKeys.APP_USER_ID, stored);
 
@@ -311,6 +316,28 @@ describe('UsersService', () => {
 
       expect(user.zibcoins).toBe(42);
       expect(await cachedUser()).toEqual(user);
+    });
+
+    it.each([
+      ['an empty body', { empty: true }],
+      ['a record without an id', { status: 200, body: { nickname: 'ghost' } }],
+    ])('refreshUserProfile fails on %s and keeps the cached record', async (_label, fault) => {
+      const before = await signIn();
+      injectFault({ method: 'GET', path: '/users/1', ...fault });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      const failure = (await users.refreshUserProfile().catch((e: unknown) => e)) as HttpFailure;
+
+      expect(failure).toMatchObject({ status: 200, error: { error: 'empty_reply' } });
+      expect(await cachedUser()).toEqual(before);
+    });
+
+    it('an empty reply to an update fails and keeps the cached record', async () => {
+      const before = await signIn();
+      injectFault({ method: 'PUT', path: '/users/1', empty: true });
+
+      await expect(users.update(1, { lang: 'en' })).rejects.toMatchObject({ status: 200 });
+      expect(await cachedUser()).toEqual(before);
     });
 
     it('getUserInfo leaves the cache alone', async () => {

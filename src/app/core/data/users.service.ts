@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { apiPath } from '../http/api-path';
-import { ClientService, HttpFailure } from '../http/client.service';
+import { ClientService, HttpFailure, missingRecord } from '../http/client.service';
 import { Bookmaker } from '../models/bookmaker';
 import { ContestRanking } from '../models/contest-ranking';
 import { Notification, NotificationKind, NotificationReply } from '../models/notification';
@@ -46,6 +46,17 @@ export interface UsersByTypeQuery {
 /** The lookup by identifier or referral code; `id` is absent when nobody matches. */
 export type UserLookup = Partial<UserSummary>;
 
+/** A stored id is decimal text; anything else ("12abc", "1e3", "-4") reads as no id at all. */
+function storedId(text: string | null): number {
+  return text !== null && /^\d{1,15}$/.test(text) ? Number(text) : 0;
+}
+
+/** A reply that is not a user record (an empty body) must not reach the cache or the screens. */
+function userRecord(reply: User | null | undefined, path: string): User {
+  if (typeof reply !== 'object' || reply === null || typeof reply.id !== 'number') throw missingRecord(path);
+  return reply;
+}
+
 /** HttpClient sends no body at all for null, which is what a resend by e-mail wants. */
 const NO_BODY = null as unknown as object;
 
@@ -70,9 +81,10 @@ export class UsersService {
 
   /** Another user's or, without an id, the signed-in user's record; never cached. */
   async getUserInfo(id?: number, ranking = false): Promise<User> {
-    const userId = id || Number.parseInt((await this.storage.get(StorageKeys.APP_USER_ID)) ?? '', 10);
+    const userId = id || storedId(await this.storage.get(StorageKeys.APP_USER_ID));
     if (!userId) throw new Error('Undefined getUserInfo ID');
-    return this.client.get<User>(apiPath`/users/${userId}`, ranking ? { ranking: true } : undefined);
+    const path = apiPath`/users/${userId}`;
+    return userRecord(await this.client.get<User | null>(path, ranking ? { ranking: true } : undefined), path);
   }
 
   async refreshUserProfile(): Promise<User> {
@@ -343,7 +355,7 @@ export class UsersService {
 
   /** The signed-in user's record is cached without the sign-in token a reply may carry. */
   private cacheSignedIn(reply: User): User {
-    const { token: _token, ...user } = reply;
+    const { token: _token, ...user } = userRecord(reply, 'the signed-in user');
     this.storage.setCached(CacheKeys.APP_USER, user);
     return user;
   }

@@ -110,6 +110,18 @@ function toParams(query: QueryParams | undefined): HttpParams | undefined {
 }
 
 /**
+ * The failure of a successful reply that lacks the record it was asked for (an empty body): the
+ * callers' failure paths take it like any refused request.
+ */
+export function missingRecord(path: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: { error: 'empty_reply', message: `No record in the reply of '${path}'` },
+    status: 200,
+    statusText: 'OK',
+  });
+}
+
+/**
  * A successful status whose body is not JSON fails with the body as text, as an error status with
  * such a body does: callers read `error.error` and `error.message`, which must not be the parser's
  * own exception.
