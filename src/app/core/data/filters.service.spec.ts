@@ -72,6 +72,15 @@ describe('FiltersService', () => {
     await vi.waitFor(async () => expect(await filters.getAppliedFilters()).toEqual([]));
   });
 
+  it.each([
+    ['text that is not JSON', '{broken', []],
+    ['an object', '{"key":"sport"}', []],
+    ['a list with junk', JSON.stringify([null, 3, { values: [] }, { key: 'odd', values: 'x' }, { key: 'sport', values: [null] }, sport(1)]), [sport(1)]],
+  ])('reads %s under the key as nothing stored', async (_case, text, expected) => {
+    await storage.set(StorageKeys.FILTERS, text);
+    expect(await filters.getAppliedFilters()).toEqual(expected);
+  });
+
   it('requests the filtered page it is asked for', async () => {
     server.use(http.get(api('/feed'), () => HttpResponse.json([])));
     const recorder = recordRequests();

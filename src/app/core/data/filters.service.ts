@@ -13,6 +13,22 @@ function writableParam(param: unknown): boolean {
   return typeof param === 'string' && PLAIN_WORD.test(param);
 }
 
+function isFilter(value: unknown): value is Filter {
+  if (typeof value !== 'object' || value === null) return false;
+  const { key, values } = value as Partial<Filter>;
+  return typeof key === 'string' && (values === undefined || (Array.isArray(values) && values.every((item) => typeof item === 'object' && item !== null)));
+}
+
+function storedFilters(text: string | null): Filter[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isFilter) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The feed filters: definitions, the applied set, its badge count and the filtered request. */
 @Injectable({ providedIn: 'root' })
 export class FiltersService {
@@ -29,9 +45,9 @@ export class FiltersService {
     return this.client.get<Filter[]>('/filters');
   }
 
+  /** The stored set; text that is not a list of filters reads as none stored, as if absent. */
   async getAppliedFilters(): Promise<Filter[]> {
-    const stored = await this.storage.get(StorageKeys.FILTERS);
-    this.savedFilters = stored ? (JSON.parse(stored) as Filter[]) : [];
+    this.savedFilters = storedFilters(await this.storage.get(StorageKeys.FILTERS));
     return [...this.savedFilters];
   }
 

@@ -27,6 +27,16 @@ const sameMatchTypeOddTime = sameOn(['match', 'type', 'odd', 'time']);
 const sameMatchTypeId = sameOn(['match', 'type_id']);
 const sameMatchType = sameOn(['match', 'type']);
 
+/** What the stores and every slip screen read of a selection: its match, kick-off and outcome. */
+export function isSlipItem(value: unknown): value is CartItem {
+  if (typeof value !== 'object' || value === null) return false;
+  const { match, content } = value as Partial<CartItem>;
+  if (typeof match !== 'object' || match === null || typeof content !== 'object' || content === null) return false;
+  const id: unknown = match.id;
+  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof match.date === 'string'
+    && !Number.isNaN(Date.parse(match.date));
+}
+
 export function kickOff(item: CartItem): number {
   return new Date(item.match.date).getTime();
 }
@@ -60,11 +70,17 @@ export abstract class SlipStore {
     this.events.subscribe(Channels.ACCOUNT_LOGOUT, () => (this.items = []));
   }
 
+  /**
+   * Reads the stored slip again. Text that is not JSON fails and keeps the list; JSON that is not a
+   * list counts as nothing stored, and a list keeps only what can be a selection, so a damaged slip
+   * never reaches the screens.
+   */
   async refreshCart(): Promise<void> {
     const stored = await this.storage.get(this.key);
     if (stored === null) return;
-    const parsed = (typeof stored === 'string' ? JSON.parse(stored) : stored) as CartItem[];
-    this.items = sortByKickOff(parsed);
+    const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    if (!Array.isArray(parsed)) return;
+    this.items = sortByKickOff(parsed.filter(isSlipItem));
   }
 
   /** A shallow copy of the slip. */

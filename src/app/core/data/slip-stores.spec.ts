@@ -169,6 +169,28 @@ describe('the bet-slip stores', () => {
     expect(cart.cart).toHaveLength(1);
   });
 
+  it.each([
+    ['an object', '{"match":{"id":1}}', []],
+    ['a number', '42', []],
+    ['a list with junk', JSON.stringify([null, 7, 'x', {}, { match: null, content: {} }, { match: { id: 3, date: 'soon' }, content: {} }, slipItem(4, at('18:00'))]), [4]],
+  ])('reads %s under the key as nothing stored, keeping only what can be a selection', async (_case, text, ids) => {
+    await storage.set(StorageKeys.CART, text);
+    await storage.set(StorageKeys.TICKETS_CART, text);
+    start();
+    await cart.addCartItem(slipItem(9, at('21:00')));
+    await tickets.addCartItem(slipItem(9, at('21:00')));
+    expect(cart.cart.map((item) => item.match.id)).toEqual([9, ...ids]);
+    expect(tickets.ticketsCart.map((item) => item.match.id)).toEqual([9, ...ids]);
+  });
+
+  it('starts empty over text that is not JSON, and the next change replaces it', async () => {
+    await storage.set(StorageKeys.CART, '{broken');
+    start();
+    await cart.addCartItem(slipItem(1, at('18:00')));
+    expect(cart.cart).toHaveLength(1);
+    expect(JSON.parse((await storage.get(StorageKeys.CART))!)).toHaveLength(1);
+  });
+
   it('empties both slips in memory on logout', async () => {
     start();
     await cart.addCartItem(slipItem(1, at('18:00')));
