@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, api, clearFaults, dismissToasts, expectSettled, injectFault, morning } from './faults';
+import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, api, halves, clearFaults, dismissToasts, expectSettled, expectTappable, injectFault, morning } from './faults';
 
 async function openList(page: Page): Promise<void> {
   await page.clock.install({ time: morning() });
@@ -14,6 +14,9 @@ const sportButton = (page: Page, name: string) => list(page).locator('ion-segmen
 const storedSlip = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
 
 test.describe('the matches list under a failing backend', () => {
+  // Each road walks a whole table of faults on one page.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(...FAILURE_LINES);
   });
@@ -91,7 +94,7 @@ test.describe('the matches list under a failing backend', () => {
         await expect(list(page).getByTestId('cart-count')).toHaveText(String(picked));
         await expect(list(page).getByTestId('cart-odd')).toBeHidden();
         await expectSettled(page, list(page));
-        await expect(list(page).locator('.matches__cart')).toBeEnabled();
+        await expectTappable(list(page).locator('.matches__cart'));
       });
     }
     await clearFaults(page);
@@ -102,6 +105,9 @@ test.describe('the matches list under a failing backend', () => {
 });
 
 test.describe('the match page under a failing backend', () => {
+  // Each road walks a whole table of faults on one page.
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(...FAILURE_LINES, /get COMPOSITIONS error/, /get FUNFACTS error/, /getClusters error/);
   });
@@ -118,50 +124,52 @@ test.describe('the match page under a failing backend', () => {
     await expect(match(page)).toHaveCount(0);
   }
 
-  test('every request of the page fails: the header and tabs stay, each tab says it has nothing', async ({ page }) => {
-    await openList(page);
-    await list(page).locator('.match .odd-button').first().click();
-    await expect(list(page).getByTestId('cart-count')).toHaveText('1');
+  for (const [group, kinds] of halves(BROKEN)) {
+    test(`every request of the page fails: the header and tabs stay, each tab says it has nothing (${group})`, async ({ page }) => {
+      await openList(page);
+      await list(page).locator('.match .odd-button').first().click();
+      await expect(list(page).getByTestId('cart-count')).toHaveText('1');
 
-    for (const kind of BROKEN) {
-      await test.step(kind.name, async () => {
-        // The detail record, the odds, the slip's combined odd, the head-to-head searches and the posts.
-        for (const path of ['/matches/\\d+', '/matches/\\d+/odds/best', '/bookmakers/odds', '/matches/search', '/feed']) {
-          await injectFault(page, { pattern: api(path), ...kind.fault });
-        }
-        await openMatch(page);
-        const tab = (name: string) => match(page).locator(`ion-segment-button[data-tab="${name}"]`);
-        await expect(match(page).locator('.match-team__name')).toHaveText(['LYON', 'MARSEILLE']);
-        await expect(match(page).getByText('Aucun élément à afficher')).toBeVisible();
-        await expect(match(page).locator('.match-cart__badge')).toHaveText('1');
-        await expect(match(page).locator('.match-cart__odd')).toHaveCount(0);
-        await expectSettled(page, match(page));
-        if (kind.name === '500') await snapshot(page, 'faults-match-500');
+      for (const kind of kinds) {
+        await test.step(kind.name, async () => {
+          // The detail record, the odds, the slip's combined odd, the head-to-head searches and the posts.
+          for (const path of ['/matches/\\d+', '/matches/\\d+/odds/best', '/bookmakers/odds', '/matches/search', '/feed']) {
+            await injectFault(page, { pattern: api(path), ...kind.fault });
+          }
+          await openMatch(page);
+          const tab = (name: string) => match(page).locator(`ion-segment-button[data-tab="${name}"]`);
+          await expect(match(page).locator('.match-team__name')).toHaveText(['LYON', 'MARSEILLE']);
+          await expect(match(page).getByText('Aucun élément à afficher')).toBeVisible();
+          await expect(match(page).locator('.match-cart__badge')).toHaveText('1');
+          await expect(match(page).locator('.match-cart__odd')).toHaveCount(0);
+          await expectSettled(page, match(page));
+          if (kind.name === '500') await snapshot(page, 'faults-match-500');
 
-        // The lineups come with the list's record too: the tab shows them without the detail.
-        await tab('compositions').click();
-        await expect(match(page).locator('.pitch__half')).toHaveCount(2);
-        await expectSettled(page, match(page));
+          // The lineups come with the list's record too: the tab shows them without the detail.
+          await tab('compositions').click();
+          await expect(match(page).locator('.pitch__half')).toHaveCount(2);
+          await expectSettled(page, match(page));
 
-        await tab('head').click();
-        await expectSettled(page, match(page));
-        await expect(match(page).locator('app-head-to-head')).toBeVisible();
+          await tab('head').click();
+          await expectSettled(page, match(page));
+          await expect(match(page).locator('app-head-to-head')).toBeVisible();
 
-        await tab('prono').click();
-        await expectSettled(page, match(page));
-        await expect(match(page).locator('.prono-group')).toHaveCount(0);
+          await tab('prono').click();
+          await expectSettled(page, match(page));
+          await expect(match(page).locator('.prono-group')).toHaveCount(0);
 
-        await clearFaults(page);
-        // With the backend back, a tap on the tab fills it.
-        await tab('prono').click();
-        await expect(match(page).locator('.prono-group').first()).toBeVisible();
-        await closeMatch(page);
-      });
-    }
-    await openMatch(page);
-    await expect(match(page).locator('app-match-odds .market').first()).toBeVisible();
-    expect(await storedSlip(page)).toBe(1);
-  });
+          await clearFaults(page);
+          // With the backend back, a tap on the tab fills it.
+          await tab('prono').click();
+          await expect(match(page).locator('.prono-group').first()).toBeVisible();
+          await closeMatch(page);
+        });
+      }
+      await openMatch(page);
+      await expect(match(page).locator('app-match-odds .market').first()).toBeVisible();
+      expect(await storedSlip(page)).toBe(1);
+    });
+  }
 
   test('a slow page fills in once its answers come', async ({ page }) => {
     await openList(page);

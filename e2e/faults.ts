@@ -77,3 +77,19 @@ export async function dismissToasts(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())));
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
+
+/** A UI-kit button can be tapped (its `disabled` property; Playwright's own check ignores it). */
+export async function expectTappable(button: Locator, tappable = true): Promise<void> {
+  await expect(button).toBeVisible();
+  await expect(button).toHaveJSProperty('disabled', !tappable);
+}
+
+/** The kinds in two halves, so that a long table runs on two workers. */
+export function halves(kinds: FaultKind[]): Array<[string, FaultKind[]]> {
+  const statuses = kinds.filter((kind) => STATUSES.includes(kind));
+  const others = kinds.filter((kind) => !STATUSES.includes(kind));
+  return [
+    ['statuses', statuses],
+    [others.map((kind) => kind.name).join(', '), others],
+  ];
+}
