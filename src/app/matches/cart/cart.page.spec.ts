@@ -244,10 +244,16 @@ describe('CartPage', () => {
       await vi.waitFor(() => expect(page.canSubmit()).toBe(true));
     });
 
-    it('a publication that gets no reply shows the failure notice', async () => {
+    it.each([
+      ['gets no reply', { network: true }],
+      ['is refused with a code the dictionaries do not name', { status: 500, body: { error: 'internal_error', message: 'x' } }],
+      ['gets an answer that is not JSON', { malformed: true }],
+    ])('a publication that %s shows the failure notice, not a bare key', async (_case, fault) => {
       const { page, overlays } = await ready();
-      injectFault({ path: '/clusters/', method: 'POST', status: 0, network: true });
+      injectFault({ path: '/clusters/', method: 'POST', ...fault });
       await page.submit();
+      await vi.waitFor(() => expect(page.canSubmit()).toBe(true));
+      expect(overlays.alerts).toEqual([]);
       await vi.waitFor(() => expect(overlays.toasts.map((t) => t.options.message)).toContain('Ton prono n’a pas pu être publié. Réessaie.'));
       expect(TestBed.inject(CartService).getCart()).toHaveLength(2);
     });

@@ -329,14 +329,18 @@ export class CartPage extends NotificationTarget implements OnInit {
     await loader.dismiss();
   }
 
-  /** A refused publication names its reason; anything else gets the plain failure notice. */
+  /**
+   * A refused publication names its reason; anything else gets the plain failure notice, and so
+   * does a code the dictionaries cannot explain (a server fault), rather than a bare key.
+   */
   private async explainRefusal(failure: unknown, stake: number): Promise<void> {
     const balance = this.user()?.zibcoins;
-    if (typeof failure !== 'string' || !failure || typeof balance !== 'number') {
+    const covered = typeof balance === 'number' && balance >= stake;
+    const explained = typeof failure === 'string' && !!failure && (!covered || this.translate.instant(`CART.${failure}`) !== `CART.${failure}`);
+    if (!explained || typeof balance !== 'number') {
       await this.globalCtrl.presentToast(this.translate.instant('CLUSTER.failed_post'));
       return;
     }
-    const covered = balance >= stake;
     const alert = await this.alertCtrl.create({
       header: covered ? this.translate.instant(`CART.${failure}`) : failure,
       subHeader: covered ? this.translate.instant(`CART.${failure}_desc`) : this.translate.instant('CART.error_not_enough_zibcoins'),
