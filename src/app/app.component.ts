@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -45,6 +44,7 @@ import { NetworkService } from './core/shell/network.service';
 import { SideMenuComponent } from './core/shell/side-menu.component';
 import { TabsComponent } from './core/shell/tabs.component';
 import { CacheKeys, StorageKeys, StorageService } from './core/storage/storage.service';
+import { LazyControllers } from './core/shell/lazy-controllers';
 
 /** A tutorial is due when it is switched on and the user has not completed it. */
 export function tutorialDue(user: User | null | undefined, name: string): boolean {
@@ -97,7 +97,7 @@ export class AppRootComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly menuCtrl = inject(MenuController);
+  private readonly controllers = inject(LazyControllers);
   private readonly modalCtrl = inject(ModalController);
   private readonly deviceBridge = inject(DEVICE_BRIDGE);
   private readonly attribution = inject(INSTALL_ATTRIBUTION);
@@ -181,6 +181,8 @@ export class AppRootComponent implements OnInit {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe(() => this.cartCount.set(this.cart.cart.length));
+    // The overlay controllers are kept out of the first load, then fetched while the app is idle.
+    afterNextRender(() => setTimeout(() => void this.controllers.warm(), 0));
   }
 
   ngOnInit(): void {
@@ -193,7 +195,7 @@ export class AppRootComponent implements OnInit {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
       this.events.set(await this.eventsService.list());
       this.subscribeShell();
-      await this.menuCtrl.enable(true);
+      await (await this.controllers.menus()).enable(true);
       await this.network.watch();
       await this.showStartupPopIn();
       void this.attribution
@@ -273,7 +275,7 @@ export class AppRootComponent implements OnInit {
   }
 
   async logout(): Promise<void> {
-    void this.menuCtrl.close();
+    void this.controllers.menus().then((menus) => menus.close());
     void this.auth.logout();
     this.firebase.logout();
     await this.router.navigateByUrl(RoutePaths.WELCOME, { replaceUrl: true });

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FirebaseService } from '../auth/firebase.service';
 import { SignInCredential, SignInError } from '../auth/sign-in-backend';
@@ -16,6 +15,7 @@ import { RoutePaths } from '../routes';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 import { ServerEvent } from './events-log.service';
 import { UsersService } from './users.service';
+import { LazyControllers } from '../shell/lazy-controllers';
 
 /** The backend's record of this device's push token (the app reads only its id). */
 export interface PushRegistration {
@@ -70,7 +70,7 @@ export class AuthService {
   private readonly events = inject(EventsService);
   private readonly users = inject(UsersService);
   private readonly translate = inject(TranslateService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly controllers = inject(LazyControllers);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
 
@@ -200,7 +200,7 @@ export class AuthService {
       return await this.client.post('/auth/verifyPhone', { code });
     } catch (failure) {
       const message = (failure as HttpErrorResponse).error?.message ?? this.text('GLOBAL.error_occured');
-      const toast = await this.toastCtrl.create({ message, duration: 2500, position: 'top' });
+      const toast = await (await this.controllers.toasts()).create({ message, duration: 2500, position: 'top' });
       await toast.present();
       return undefined;
     }
@@ -222,7 +222,7 @@ export class AuthService {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 6000, position: 'bottom', cssClass: 'error-message' });
+    const toast = await (await this.controllers.toasts()).create({ message, duration: 6000, position: 'bottom', cssClass: 'error-message' });
     await toast.present();
   }
 

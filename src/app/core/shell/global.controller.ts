@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { CombinedOdds } from '../models/combined-odds';
 import { Match } from '../models/match';
 import { User } from '../models/user';
 import { CacheKeys, StorageService } from '../storage/storage.service';
+import { LazyControllers } from './lazy-controllers';
 
 /** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {
@@ -27,7 +27,7 @@ export interface MatchPageProps {
 /** App-wide UI helpers shared by screens of every subsystem. */
 @Injectable({ providedIn: 'root' })
 export class GlobalController {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly controllers = inject(LazyControllers);
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
 
@@ -36,7 +36,7 @@ export class GlobalController {
 
   /** A neutral notice in the middle of the screen. */
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2500, position: 'middle' });
+    const toast = await (await this.controllers.toasts()).create({ message, duration: 2500, position: 'middle' });
     await toast.present();
   }
 

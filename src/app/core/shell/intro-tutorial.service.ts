@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EventsLog } from '../data/events-log.service';
 import { UsersService } from '../data/users.service';
 import { User } from '../models/user';
 import { StorageKeys, StorageService } from '../storage/storage.service';
+import { LazyControllers } from './lazy-controllers';
 
 export const INTRO_SLIDES = 5;
 export const LAST_SLIDE = INTRO_SLIDES - 1;
@@ -28,7 +28,7 @@ const SLIDES: ReadonlyArray<{ title: string; text: string }> = [
  */
 @Injectable({ providedIn: 'root' })
 export class IntroTutorialService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly users = inject(UsersService);
@@ -125,7 +125,7 @@ export class IntroTutorialService {
     const previous = this.alert;
     this.alert = null;
     await previous?.dismiss().catch(() => undefined);
-    const alert = await this.alertCtrl.create({ ...options, mode: 'md', backdropDismiss: false });
+    const alert = await (await this.controllers.alerts()).create({ ...options, mode: 'md', backdropDismiss: false });
     this.alert = alert;
     await alert.present();
   }

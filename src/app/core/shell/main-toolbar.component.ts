@@ -1,11 +1,9 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, input, output, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, optionsOutline, searchOutline } from 'ionicons/icons';
@@ -22,8 +20,9 @@ import { Channels, ZibcoinsUpdate } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
-import { RemoveCommaPipe } from '../pipes/remove-comma.pipe';
+import { AmountPipe } from '../pipes/amount.pipe';
 import { CacheKeys, StorageService } from '../storage/storage.service';
+import { LazyControllers } from './lazy-controllers';
 
 /** "sandbox" or "local" for a build that does not talk to the production backend. */
 export function buildBadge(activeUrl: string, productionUrl: string): 'sandbox' | 'local' | null {
@@ -39,11 +38,11 @@ export const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
   templateUrl: './main-toolbar.component.html',
   styleUrl: './main-toolbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, DecimalPipe, RemoveCommaPipe, TranslatePipe],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, AmountPipe, TranslatePipe],
 })
 export class MainToolbarComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly menuCtrl = inject(MenuController);
+  private readonly controllers = inject(LazyControllers);
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
   private readonly usersService = inject(UsersService);
@@ -116,8 +115,13 @@ export class MainToolbarComponent implements OnInit {
     this.morecoins.set(isSettingOn(list, 'more_coins'));
   }
 
-  toggleMenu(): void {
-    void this.menuCtrl.toggle();
+  /** The menu is drawn once the first screen is up; a tap before that waits for it. */
+  async toggleMenu(): Promise<void> {
+    const menus = await this.controllers.menus();
+    for (let waited = 0; !document.querySelector('ion-menu') && waited < 3000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await menus.toggle();
   }
 
   async presentSearchModal(): Promise<void> {

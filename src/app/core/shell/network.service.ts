@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { LazyControllers } from './lazy-controllers';
 
 /** What the watcher needs of the device's network status. */
 export interface NetworkBridge {
@@ -25,7 +25,7 @@ export const NETWORK_BRIDGE = new InjectionToken<NetworkBridge>('NETWORK_BRIDGE'
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly bridge = inject(NETWORK_BRIDGE);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
   private toastPending = false;
 
@@ -40,7 +40,7 @@ export class NetworkService {
     // Blocks a second toast from the request until this one is on screen.
     this.toastPending = true;
     try {
-      const toast = await this.toastCtrl.create({
+      const toast = await (await this.controllers.toasts()).create({
         message: this.translate.instant('GLOBAL.network_error') as string,
         duration: 4000,
         position: 'middle',

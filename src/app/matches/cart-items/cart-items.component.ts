@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -8,7 +7,7 @@ import { CartService } from '../../core/data/cart.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { CartItem } from '../../core/models/cart-item';
 import { EXTERNAL_BROWSER } from '../../core/platform/external-browser';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
+import { AmountPipe } from '../../core/pipes/amount.pipe';
 import { GlobalController } from '../../core/shell/global.controller';
 
 /** What a pull-to-refresh hands over; kept only to be passed back. */
@@ -23,7 +22,7 @@ export type Refresher = { complete?: () => unknown } | null | undefined;
   templateUrl: './cart-items.component.html',
   styleUrl: './cart-items.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, DecimalPipe, RemoveCommaPipe],
+  imports: [IonIcon, AmountPipe],
 })
 export class CartItemsComponent {
   private readonly cartService = inject(CartService);

@@ -1,0 +1,39 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { MenuController } from '@ionic/angular/menu-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/**
+ * The UI kit's toast, alert and menu controllers for code that runs from the start: each is
+ * fetched on first use, so the components behind it stay out of the first load.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyControllers {
+  private readonly injector = inject(Injector);
+
+  /**
+   * Fetches the three ahead of need, once the first screen is up: the offline notice must still
+   * show when the network has gone.
+   */
+  warm(): Promise<void> {
+    return Promise.all([this.toasts(), this.alerts(), this.menus()]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  async toasts(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  async menus(): Promise<MenuController> {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    return this.injector.get(MenuController);
+  }
+}
