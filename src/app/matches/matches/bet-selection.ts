@@ -40,6 +40,7 @@ export class BetSelection {
       match.isSelected = false;
       for (const odd of market.odds) odd.isSelected = false;
       changed();
+      await afterPaint();
       await store.removeFromCart(item);
       if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
       this.helper.animateDeselection(event);
@@ -47,6 +48,7 @@ export class BetSelection {
       match.isSelected = true;
       for (const odd of market.odds) odd.isSelected = odd.type_id === item.content.type_id;
       changed();
+      await afterPaint();
       await store.removeCartItems(item);
       await store.addCartItem(item);
       if (!zibgame) this.helper.animateBetSelection(event, false);
@@ -66,4 +68,18 @@ export class BetSelection {
     await legend.present();
     this.events.publish(Channels.ZIBGAMES_MENU_CLOSE);
   }
+}
+
+/**
+ * Resolves once the browser has painted: the tapped odd shows its new mark before the slip is
+ * written, which keeps a tap's response time short on slow phones.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
