@@ -34,7 +34,7 @@ const START_REQUESTS: StartRequest[] = [
   { name: 'the game types', pattern: api('/zibgames/types'), outcome: 'usual' },
 ];
 
-const SLOW: FaultKind = { name: 'slow answer', fault: { delayMs: 1500 } };
+const SLOW: FaultKind = { name: 'slow answer', fault: { delayMs: 800 } };
 
 /** A slip the player had before the start, kept as the app stored it. */
 const SLIP = JSON.stringify([

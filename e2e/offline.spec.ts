@@ -1,0 +1,30 @@
+import { BrowserContext, Page } from '@playwright/test';
+import { closeOffers, expect, startSignedIn, test } from './fixtures';
+import { FAILURE_LINES } from './faults';
+
+const OFFLINE_NOTICE = 'Oups, il semble qu’aucune connexion internet ne soit disponible.';
+
+async function expectWorking(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  // Without a restart: the tabs and the menu answer again.
+  await page.locator('[data-route="/ranking"]').click();
+  await page.locator('[data-route="/feeds"]').click();
+  await expect(page).toHaveURL(/\/feeds$/);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await page.locator('.main-toolbar__avatar').click();
+  await expect(page.locator('app-side-menu').getByText('LeaM')).toBeVisible();
+}
+
+test('going offline mid-session shows the notice, and the app works again once back', async ({ page, context, allowedErrors }) => {
+  allowedErrors.push(...FAILURE_LINES);
+  await startSignedIn(page);
+  await closeOffers(page);
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  // What the player does meanwhile fails without breaking the shell.
+  await page.locator('[data-route="/notifications"]').click();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+
+  await expectWorking(page, context);
+});
