@@ -61,10 +61,16 @@ export class GlobalController {
       await action();
       return;
     }
+    await this.openLogin();
+  }
+
+  /** The log-in prompt, over the current screen. */
+  async openLogin(): Promise<HTMLIonModalElement> {
     const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
     // The prompt's `modal` flag is a name the UI kit reserves: it sets it to the modal element itself.
     const modal = await this.modalCtrl.create({ component: WelcomePage });
     await modal.present();
+    return modal;
   }
 
   /** Opens the match page as a modal; over a game screen it is stacked as a drawer. */

@@ -265,7 +265,7 @@ describe('CartPage', () => {
       page.stake.setBet('25');
       const seen = recordRequests();
       await page.submit();
-      await vi.waitFor(() => expect(overlays.modals[0]?.options.componentProps).toEqual({ modal: true }));
+      await vi.waitFor(() => expect((overlays.modals[0]?.options.component as { name?: string })?.name).toMatch(/WelcomePage/));
       expect(apiRequests(seen.requests).some((r) => r.url.pathname.endsWith('/clusters/verify'))).toBe(true);
     });
   });

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -31,7 +30,7 @@ import { ClusterDraft } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
+import { AmountPipe } from '../../core/pipes/amount.pipe';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
@@ -50,7 +49,7 @@ import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyLis
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CartItemsComponent,
-    DecimalPipe,
+    AmountPipe,
     FormsModule,
     IonButton,
     IonButtons,
@@ -64,7 +63,6 @@ import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyLis
     IonTextarea,
     IonTitle,
     IonToolbar,
-    RemoveCommaPipe,
     TranslatePipe,
   ],
 })
@@ -248,7 +246,7 @@ export class CartPage extends NotificationTarget implements OnInit {
     let published = false;
     try {
       const owner = await this.storage.getCached<User>(CacheKeys.APP_USER);
-      if (!owner) void this.openLogin();
+      if (!owner) void this.globalCtrl.openLogin();
       const items = this.cart();
       if (findDuplicates(items.map((item) => item.match?.id)).length) {
         await this.okAlert('CART.cart_error_match_already_selected');
@@ -273,12 +271,6 @@ export class CartPage extends NotificationTarget implements OnInit {
       this.clickDisable.set(false);
       if (!published) this.submitting.set(false);
     }
-  }
-
-  private async openLogin(): Promise<void> {
-    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
-    const modal = await this.modalCtrl.create({ component: WelcomePage, componentProps: { modal: true } });
-    await modal.present();
   }
 
   private async okAlert(key: string): Promise<void> {
