@@ -2,6 +2,7 @@ import { addDays, format, isSameDay } from 'date-fns';
 import { CartItem } from '../../core/models/cart-item';
 import { Match } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
+import { combinedOddText, outcomePrice } from '../combined-odd-label';
 
 /** A group of a reply, with the mark of the first group of its day. */
 export interface ShownGroup extends TournamentGroup {
@@ -38,15 +39,11 @@ export function dayDividerLabel(date: string | Date, locale: string): string {
  * between thousands up to 9999, "+9999" beyond.
  */
 export function cartOddLabel(value: number): string {
-  if (value >= 10000) return '+9999';
-  if (value >= 1000) return Math.floor(value).toLocaleString('en-US').replaceAll(',', ' ');
-  return value.toFixed(2);
+  return value >= 10000 ? '+9999' : combinedOddText(Math.min(value, 9999));
 }
 
 /** An odd on its button: two decimals below 10, as it comes from 10 on. */
-export function oddLabel(value: number): string {
-  return value < 10 ? value.toFixed(2) : String(value);
-}
+export const oddLabel = outcomePrice;
 
 /** The share of players behind an outcome, as a percentage with one decimal. */
 export function rateLabel(rate: number): string {
