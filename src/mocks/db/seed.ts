@@ -5,6 +5,7 @@ import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { hashPassword, seededRandom } from './random';
 import { withPosts } from './seed-posts';
+import { withHostileContent } from './seed-hostile';
 import { performanceTables } from './seed-performances';
 import { sportsTables } from './sports-seed';
 import { gameTables } from './seed-games';
@@ -637,7 +638,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
   const legacySalt = (id: number) => `legacy-${id}`;
   const community = await communityTables(today, users);
   const sports = sportsTables(today, community.bookmakers);
-  return withPosts({
+  const seeded = withPosts({
     identities,
     idTokens: {},
     refreshTokens: {},
@@ -667,4 +668,5 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     comments: [],
     filters: [],
   }, today);
+  return withHostileContent(seeded);
 }
