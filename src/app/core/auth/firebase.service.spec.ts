@@ -1,3 +1,4 @@
+import { injectFault } from '../../../mocks/faults';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { db } from '../../../mocks/db/database';
@@ -126,6 +127,22 @@ describe('FirebaseService', () => {
       `${environment.url}/welcome/register`,
       `${environment.url}/welcome/register`,
     ]);
+  });
+
+  it('a start without a connection keeps the session, which comes back with the connection', async () => {
+    await firebase.login(player.email, player.password);
+    injectFault({ path: '/token', network: true, times: 1 });
+
+    const offline = new LocalSignInBackend();
+    const user = await new Promise<unknown>((resolve) => {
+      const stop = offline.onAuthStateChanged((current) => {
+        stop();
+        resolve(current);
+      });
+    });
+    expect(user).not.toBeNull();
+    // Back online, the next token is renewed from the kept session.
+    expect(await (user as { getIdToken(): Promise<string> }).getIdToken()).toMatch(/^[0-9a-f]{48}$/);
   });
 
   it('keeps the session across a reload and forgets it after logout', async () => {

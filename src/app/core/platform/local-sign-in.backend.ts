@@ -223,7 +223,9 @@ export class LocalSignInBackend implements SignInBackend {
     this.user = new LocalUser(this, saved.uid, saved.email, saved.phoneNumber, saved.emailVerified, saved.providerId);
     try {
       await this.renew();
-    } catch {
+    } catch (failure) {
+      // Without a connection the session stays: its token is renewed on the next request.
+      if (failure instanceof SignInError && failure.code === 'auth/network-request-failed') return;
       // The session was revoked or the service forgot it: start signed out, as a hosted SDK would.
       this.user = null;
       this.clearSaved();
