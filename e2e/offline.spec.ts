@@ -28,3 +28,25 @@ test('going offline mid-session shows the notice, and the app works again once b
 
   await expectWorking(page, context);
 });
+
+test('a start without a connection shows the notice, then the app loads once the connection is back', async ({ page, context, allowedErrors }) => {
+  allowedErrors.push(...FAILURE_LINES, /Initialisation stopped/);
+  await startSignedIn(page);
+  await closeOffers(page);
+
+  // The app's own files still come (as from the phone's storage); only the backend is out of reach.
+  await context.route(
+    (url) => !url.pathname.startsWith('/develop/'),
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(page.locator('app-maintenance-overlay')).toHaveCount(0);
+
+  await context.setOffline(false);
+  // The start is taken up again: the session and the offers come back.
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  if (await page.locator('app-events').isVisible()) await closeOffers(page);
+  await expectWorking(page, context);
+});

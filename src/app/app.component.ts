@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
@@ -209,6 +210,16 @@ export class AppRootComponent implements OnInit {
       const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
       this.translate.use(language);
     } catch (failure) {
+      if (await this.connectionLost(failure)) {
+        // Started without a connection: tell the user, and start again once it is back.
+        console.warn('App started offline', failure);
+        const back = this.network.whenBackOnline();
+        await this.network.watch().catch(() => undefined);
+        await back;
+        await this.ready();
+        if (!this.isAppContentLoaded()) await this.loadContent();
+        return;
+      }
       console.error('App Error', failure);
       this.startupFailed = true;
       this.maintenance.set(true);
@@ -218,6 +229,16 @@ export class AppRootComponent implements OnInit {
   private async initialize(): Promise<void> {
     if (this.platform.is('mobile')) void this.deviceBridge.darkStatusBar();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => void this.openDeepLink(params));
+    await this.loadContent();
+  }
+
+  /** A request that got no answer at all while the device reports no connection. */
+  private async connectionLost(failure: unknown): Promise<boolean> {
+    return failure instanceof HttpErrorResponse && failure.status === 0 && !(await this.network.connected().catch(() => true));
+  }
+
+  /** The session, the settings and the version check: what the shell needs of the backend. */
+  private async loadContent(): Promise<void> {
     try {
       const user = await this.users.refreshUserProfile();
       this.user.set(user);

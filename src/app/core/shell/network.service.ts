@@ -28,6 +28,7 @@ export class NetworkService {
   private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
   private toastPending = false;
+  private waiting: Array<() => void> = [];
 
   async watch(): Promise<void> {
     await this.bridge.removeAllListeners();
@@ -35,7 +36,21 @@ export class NetworkService {
     await this.report(await this.bridge.connected());
   }
 
+  connected(): Promise<boolean> {
+    return this.bridge.connected();
+  }
+
+  /** Resolves the next time the device reports a connection. */
+  whenBackOnline(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   private async report(connected: boolean): Promise<void> {
+    if (connected) {
+      const waiting = this.waiting;
+      this.waiting = [];
+      waiting.forEach((resolve) => resolve());
+    }
     if (connected || this.toastPending) return;
     // Blocks a second toast from the request until this one is on screen.
     this.toastPending = true;
