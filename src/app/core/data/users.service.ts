@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -17,6 +15,7 @@ import { CoinsReply, GiftUnlock, Reward } from '../models/reward';
 import { SponsorSummary } from '../models/sponsor';
 import { Tutorial, User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
+import { LazyControllers } from '../shell/lazy-controllers';
 
 /** What the service reads of a post in a user's list; the full post record carries more. */
 export interface ProfilePost {
@@ -70,8 +69,7 @@ export class UsersService {
   private readonly client = inject(ClientService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
 
   /** Unread notifications, as the last `getNotifications` counted them. */
@@ -365,7 +363,7 @@ export class UsersService {
   }
 
   private async showToast(key: string, duration: number, icon?: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.controllers.toasts()).create({
       message: await this.text(key),
       icon,
       duration,
@@ -376,7 +374,7 @@ export class UsersService {
   }
 
   private async showAlert(headerKey: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.controllers.alerts()).create({
       header: await this.text(headerKey),
       message,
       buttons: [await this.text('GLOBAL.ok')],

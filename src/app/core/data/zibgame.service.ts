@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
@@ -38,6 +37,7 @@ import {
   ZibgamesReply,
 } from '../models/zibgame';
 import { toPrognosis, withoutToken } from './feeds.service';
+import { LazyControllers } from '../shell/lazy-controllers';
 
 /** The win filter of a user's tickets: all (""), won, lost or pending (null). */
 export type TicketWinFilter = '' | boolean | null | 'true' | 'false' | 'null';
@@ -107,7 +107,7 @@ function winText(win: TicketWinFilter): string {
 export class ZibgameService {
   private readonly client = inject(ClientService);
   private readonly events = inject(EventsService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
 
   // Daily game
@@ -304,7 +304,7 @@ export class ZibgameService {
 
   private async presentTicketAlert(message: string): Promise<void> {
     const [header, dismiss] = await Promise.all([this.text('GLOBAL.error'), this.text('CART.cart_dismiss')]);
-    const alert = await this.alertCtrl.create({ header, message, buttons: [dismiss] });
+    const alert = await (await this.controllers.alerts()).create({ header, message, buttons: [dismiss] });
     await alert.present();
   }
 
