@@ -182,8 +182,8 @@ export class AppRootComponent implements OnInit {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe(() => this.cartCount.set(this.cart.cart.length));
-    // The overlay controllers are kept out of the first load, then fetched while the app is idle.
-    afterNextRender(() => setTimeout(() => void this.controllers.warm(), 0));
+    // The overlay controllers are kept out of the first load, then fetched once the app is idle.
+    afterNextRender(() => whenIdle(() => void this.controllers.warm()));
   }
 
   ngOnInit(): void {
@@ -196,7 +196,7 @@ export class AppRootComponent implements OnInit {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
       this.events.set(await this.eventsService.list());
       this.subscribeShell();
-      await (await this.controllers.menus()).enable(true);
+      void this.controllers.menus().then((menus) => menus.enable(true));
       await this.network.watch();
       await this.showStartupPopIn();
       void this.attribution
@@ -375,4 +375,10 @@ export class AppRootComponent implements OnInit {
   protected async openDeepLink(params: Record<string, unknown>): Promise<void> {
     await this.fcm.openPage(params);
   }
+}
+
+/** Runs `task` when the browser has nothing else to do, at the latest after a few seconds. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 4000 });
+  else setTimeout(task, 2000);
 }

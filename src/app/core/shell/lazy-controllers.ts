@@ -11,10 +11,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class LazyControllers {
   private readonly injector = inject(Injector);
 
-  /**
-   * Fetches the three ahead of need, once the first screen is up: the offline notice must still
-   * show when the network has gone.
-   */
+  /** Fetches them ahead of need, so they still open if the connection goes later. */
   warm(): Promise<void> {
     return Promise.all([this.toasts(), this.alerts(), this.menus()]).then(
       () => undefined,

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { TranslateService } from '@ngx-translate/core';
-import { LazyControllers } from './lazy-controllers';
+// Kept in the first load: the offline notice must show when no code can be fetched any more.
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** What the watcher needs of the device's network status. */
 export interface NetworkBridge {
@@ -25,7 +26,7 @@ export const NETWORK_BRIDGE = new InjectionToken<NetworkBridge>('NETWORK_BRIDGE'
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly bridge = inject(NETWORK_BRIDGE);
-  private readonly controllers = inject(LazyControllers);
+  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private toastPending = false;
   private waiting: Array<() => void> = [];
@@ -55,7 +56,7 @@ export class NetworkService {
     // Blocks a second toast from the request until this one is on screen.
     this.toastPending = true;
     try {
-      const toast = await (await this.controllers.toasts()).create({
+      const toast = await this.toastCtrl.create({
         message: this.translate.instant('GLOBAL.network_error') as string,
         duration: 4000,
         position: 'middle',
