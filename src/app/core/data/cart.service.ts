@@ -23,7 +23,8 @@ export function combinedOddsPairs(items: CartItem[]): string {
     .join(',');
 }
 
-function sameInstant(a: string | null | undefined, b: string | null): boolean {
+/** Two instants, each a date or its text, are the same; two absent ones are too. */
+export function sameInstant(a: Date | string | null | undefined, b: Date | string | null | undefined): boolean {
   if (!a || !b) return !a && !b;
   return new Date(a).getTime() === new Date(b).getTime();
 }

@@ -115,13 +115,9 @@ export class MainToolbarComponent implements OnInit {
     this.morecoins.set(isSettingOn(list, 'more_coins'));
   }
 
-  /** The menu is drawn once the first screen is up; a tap before that waits for it. */
+  /** The menu controller is fetched on the first tap. */
   async toggleMenu(): Promise<void> {
-    const menus = await this.controllers.menus();
-    for (let waited = 0; !document.querySelector('ion-menu') && waited < 3000; waited += 50) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await menus.toggle();
+    await (await this.controllers.menus()).toggle();
   }
 
   async presentSearchModal(): Promise<void> {

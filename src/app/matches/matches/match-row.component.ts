@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
+import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
 import { logoTeamIndex, matchTimeLabel, oddLabel, rateLabel } from './matches-list';
 
-const DEFAULT_CLUB_LOGO = '/assets/media/teams/default.svg';
 
 /**
  * One match of the list with the odds of its main market. It redraws on its own after a tap on

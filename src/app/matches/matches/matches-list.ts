@@ -22,16 +22,17 @@ export function matchTimeLabel(date: string | Date, now: Date = new Date()): str
 }
 
 /** The day divider: "dimanche 18 avril 2021" in the locale the dictionary names. */
+const DAY_DIVIDER: Intl.DateTimeFormatOptions = { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' };
+
 export function dayDividerLabel(date: string | Date, locale: string): string {
+  let format: Intl.DateTimeFormat;
   try {
-    return new Intl.DateTimeFormat(locale, { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }).format(
-      new Date(date),
-    );
+    format = new Intl.DateTimeFormat(locale, DAY_DIVIDER);
   } catch {
-    return new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }).format(
-      new Date(date),
-    );
+    // A dictionary not loaded yet names no locale: French, the default language.
+    format = new Intl.DateTimeFormat('fr-FR', DAY_DIVIDER);
   }
+  return format.format(new Date(date));
 }
 
 /**

@@ -30,7 +30,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
 import { addDays } from 'date-fns';
-import { CartService } from '../../core/data/cart.service';
+import { CartService, sameInstant } from '../../core/data/cart.service';
 import { PrognosisService } from '../../core/data/prognosis.service';
 import { SportsService } from '../../core/data/sports.service';
 import { TicketsService } from '../../core/data/tickets.service';
@@ -389,9 +389,4 @@ export class MatchesPage implements OnInit {
     this.cartCount.set(this.cartService.cart.length);
     this.marks.update((n) => n + 1);
   }
-}
-
-function sameInstant(a: Date | string | null | undefined, b: Date | undefined): boolean {
-  if (!a || !b) return !a && !b;
-  return new Date(a).getTime() === b.getTime();
 }
