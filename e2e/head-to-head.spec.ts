@@ -16,8 +16,19 @@ async function openHeadToHead(page: Page, sportId: number) {
   await page.goto(`/?action=open&model=match&id=${id}`);
   const match = page.locator('ion-modal app-match');
   await expect(match).toBeVisible();
-  // The offers pop-in greets the start too, before or after the match opens.
-  await closeOffers(page);
+  // The offers pop-in greets the start too, before or after the match opens. Under the match it
+  // cannot be tapped, so it is closed through its modal; on top of it, with its close button.
+  await expect(page.locator('app-events')).toBeVisible();
+  const offersUnder = await page.evaluate(() => {
+    const modals = [...document.querySelectorAll('ion-modal')];
+    const offers = modals.find((modal) => modal.querySelector('app-events'));
+    return !!offers && modals.indexOf(offers) < modals.length - 1;
+  });
+  if (offersUnder) {
+    await page.evaluate(() => (document.querySelector('app-events')!.closest('ion-modal') as HTMLIonModalElement).dismiss());
+  } else {
+    await closeOffers(page);
+  }
   await expect(page.locator('app-events')).toHaveCount(0);
   await match.locator('[data-tab="head"]').click();
   const tab = match.locator('app-head-to-head');
