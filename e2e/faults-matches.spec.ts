@@ -75,11 +75,16 @@ test.describe('the matches list under a failing backend', () => {
     const content = list(page).locator('ion-content');
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
     await expect(page.locator('ion-toast')).toContainText('Erreur');
-    await expect(list(page).getByTestId('day-divider')).toHaveCount(1);
     await expectSettled(page, list(page));
+    // The spinner folding away may itself count as the next scroll; either way the
+    // day that failed is the one asked for again, not the day after it.
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
-    await expect(list(page).getByTestId('day-divider')).toHaveCount(2);
+    const dividers = list(page).getByTestId('day-divider');
+    await expect(dividers).toHaveCount(2);
+    const tomorrow = new Date(morning().getTime() + 86_400_000);
+    const label = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric', timeZone: 'Europe/Paris' });
+    await expect(dividers.nth(1)).toHaveText(label.format(tomorrow));
   });
 
   test('a failed combined odd leaves the cart button with its count and icon, and the next pick fetches it again', async ({ page }) => {
