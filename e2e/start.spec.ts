@@ -21,6 +21,26 @@ test.describe('start of the app', () => {
     await snapshot(page, 'welcome');
   });
 
+  test.describe('on a phone set to English', () => {
+    test.use({ locale: 'en-US' });
+
+    test('draws the welcome screen in English from its first frame', async ({ page }) => {
+      // Every text the tagline ever shows, from the moment it is drawn.
+      await page.addInitScript(() => {
+        const seen: string[] = ((window as unknown as { taglines: string[] }).taglines = []);
+        new MutationObserver(() => {
+          const text = document.querySelector('.welcome__tagline')?.textContent?.trim();
+          if (text && seen[seen.length - 1] !== text) seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      await openFresh(page);
+      await expect(page.locator('app-events')).toContainText('Exclusive offers!');
+      await closeOffers(page);
+      await expect(page.getByText('Predict, share and challenge your friends on sport.')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual(['Predict, share and challenge your friends on sport.']);
+    });
+  });
+
   test('sends an unknown address back to the welcome screen', async ({ page }) => {
     await openFresh(page, '/no/such/screen');
     await expect(page).toHaveURL(/\/welcome(\?|$)/);

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
-import { DEFAULT_LANGUAGE } from './core/i18n/languages';
+import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,7 +18,9 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
-      lang: DEFAULT_LANGUAGE,
+      // The first screen is drawn in the device's language, so the choice made once the app is
+      // ready (the user's, else the device's) rarely has to load and redraw everything again.
+      lang: appLanguage(globalThis.navigator?.language),
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
     }),
   ],
