@@ -63,7 +63,9 @@ export async function replayBackend(answers, port) {
     };
     if (request.method === 'OPTIONS') return response.writeHead(204, cors).end();
     const host = (request.headers.host ?? '').replace(/:\d+$/, '');
-    const answer = answers.get(`${request.method} ${host}${request.url}`);
+    const key = `${request.method} ${host}${request.url}`;
+    // The media store holds the promotional pictures as JPEG; the demo build draws them as SVG.
+    const answer = answers.get(key) ?? answers.get(key.replace(/\.jpg$/, '.svg'));
     if (!answer) {
       response.writeHead(404, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ error: 'not_found', message: 'Not recorded' }));
       return;
