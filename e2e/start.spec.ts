@@ -19,6 +19,10 @@ test.describe('start of the app', () => {
     expect(list.some((event) => event.onload)).toBe(true);
 
     await snapshot(page, 'welcome');
+
+    // The side menu cannot open here, so its content is not drawn, even once the app is idle.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    await expect(page.locator('app-side-menu')).toHaveCount(0);
   });
 
   test.describe('on a phone set to English', () => {

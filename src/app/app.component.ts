@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -157,6 +157,12 @@ export class AppRootComponent implements OnInit {
 
   /** The side menu is shut while the tabs are hidden or a layer blocks the app. */
   readonly menuDisabled = computed(() => !this.showTabs() || this.layers().menuLocked);
+
+  /** The menu's content is drawn once the menu can first open, and kept from then on. */
+  readonly menuWanted = linkedSignal<boolean, boolean>({
+    source: this.menuDisabled,
+    computation: (disabled, previous) => !!previous?.value || !disabled,
+  });
 
   readonly updatePanel = computed(() => {
     const layers = this.layers();
