@@ -7,6 +7,7 @@ import { PromoEvent } from '../models/promo-event';
 import { User } from '../models/user';
 import { EXTERNAL_BROWSER } from '../platform/external-browser';
 import { device } from '../platform/device';
+import { eventPictureUrl } from './promo-offers';
 
 /** Empties the web view's storage and loads the page again, so a new version is fetched. */
 export interface PageReloader {
@@ -66,6 +67,8 @@ export class OverlaysService {
   /** The offers list as a pop-in, when the server marks at least one event for load. */
   async showStartupPopIn(events: readonly PromoEvent[] | null | undefined): Promise<HTMLIonModalElement | null> {
     if (!events?.some((event) => event.onload)) return null;
+    // The banners are asked for while the pop-in's code loads, so it opens with its pictures.
+    for (const event of events) if (event.slug) new Image().src = eventPictureUrl(event.slug, 'banner');
     const { EventsPage } = await import('./events.page');
     const modal = await this.modalCtrl.create({ component: EventsPage, cssClass: 'modal--medium' });
     await modal.present();
