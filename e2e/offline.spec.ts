@@ -19,6 +19,8 @@ test('going offline mid-session shows the notice, and the app works again once b
   allowedErrors.push(...FAILURE_LINES);
   await startSignedIn(page);
   await closeOffers(page);
+  // The session is settled: the side menu has drawn its games.
+  await expect(page.locator('app-side-menu').getByText('Perfect')).toBeAttached();
 
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
@@ -47,6 +49,7 @@ test('a start without a connection shows the notice, then the app loads once the
   await context.setOffline(false);
   // The start is taken up again: the session and the offers come back.
   await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
-  if (await page.locator('app-events').isVisible()) await closeOffers(page);
+  // The resumed start greets with the offers again.
+  await closeOffers(page);
   await expectWorking(page, context);
 });
