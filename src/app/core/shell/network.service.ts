@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { TranslateService } from '@ngx-translate/core';
 // Kept in the first load: the offline notice must show when no code can be fetched any more.
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -13,13 +15,17 @@ export interface NetworkBridge {
 
 export const NETWORK_BRIDGE = new InjectionToken<NetworkBridge>('NETWORK_BRIDGE', {
   providedIn: 'root',
-  factory: () => ({
-    removeAllListeners: () => Network.removeAllListeners(),
-    onChange: async (listener) => {
-      await Network.addListener('networkStatusChange', (status) => listener(status.connected));
-    },
-    connected: async () => (await Network.getStatus()).connected,
-  }),
+  factory: () => {
+    // The start waits for the watcher: in a browser its web half is at hand rather than fetched.
+    const network = Capacitor.isNativePlatform() ? Network : new NetworkWeb();
+    return {
+      removeAllListeners: () => network.removeAllListeners(),
+      onChange: async (listener) => {
+        await network.addListener('networkStatusChange', (status) => listener(status.connected));
+      },
+      connected: async () => (await network.getStatus()).connected,
+    };
+  },
 });
 
 /** Warns once per loss of connection; the app has no offline mode of its own. */

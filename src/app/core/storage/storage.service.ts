@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** What the service uses of the device's key-value preferences. */
 export interface PreferencesStore {
@@ -16,13 +18,18 @@ export interface PreferencesStore {
  */
 export const PREFERENCES = new InjectionToken<PreferencesStore>('PREFERENCES', {
   providedIn: 'root',
-  factory: () => ({
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-    clear: () => Preferences.clear(),
-    migrate: () => Preferences.migrate(),
-  }),
+  factory: () => {
+    // In a browser the plugin would fetch its web half on first use, one more round trip before
+    // the first stored value of every start; that half is at hand instead.
+    const store = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+    return {
+      get: (options) => store.get(options),
+      set: (options) => store.set(options),
+      remove: (options) => store.remove(options),
+      clear: () => store.clear(),
+      migrate: () => store.migrate(),
+    };
+  },
 });
 
 /** Error codes of the native preferences store, as they appear in its failures. */
