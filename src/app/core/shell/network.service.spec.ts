@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyControllers } from './lazy-controllers';
 import { NETWORK_BRIDGE, NetworkBridge, NetworkService } from './network.service';
 
 describe('NetworkService', () => {
@@ -43,5 +44,21 @@ describe('NetworkService', () => {
     listener(true);
     listener(false);
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+  });
+
+  it('survives a toast whose code could not be fetched, and fetches it again at the next loss', async () => {
+    const controllers = TestBed.inject(LazyControllers);
+    const real = controllers.toasts.bind(controllers);
+    const unreachable = new TypeError('Failed to fetch dynamically imported module');
+    // Both the fetch ahead of need and the one of the first loss fail.
+    vi.spyOn(controllers, 'toasts').mockRejectedValueOnce(unreachable).mockRejectedValueOnce(unreachable).mockImplementation(real);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    online = false;
+    await expect(TestBed.inject(NetworkService).watch()).resolves.toBeUndefined();
+    expect(create).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+
+    listener(false);
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
   });
 });

@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { TranslateService } from '@ngx-translate/core';
-// Kept in the first load: the offline notice must show when no code can be fetched any more.
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { LazyControllers } from './lazy-controllers';
 
 /** What the watcher needs of the device's network status. */
 export interface NetworkBridge {
@@ -32,12 +32,15 @@ export const NETWORK_BRIDGE = new InjectionToken<NetworkBridge>('NETWORK_BRIDGE'
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly bridge = inject(NETWORK_BRIDGE);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
+  /** The toast's code, fetched as the watch starts: the notice must show once nothing can be fetched. */
+  private toasts: Promise<ToastController> | null = null;
   private toastPending = false;
   private waiting: Array<() => void> = [];
 
   async watch(): Promise<void> {
+    this.toastController().catch(() => undefined);
     await this.bridge.removeAllListeners();
     await this.bridge.onChange((connected) => void this.report(connected));
     await this.report(await this.bridge.connected());
@@ -62,14 +65,26 @@ export class NetworkService {
     // Blocks a second toast from the request until this one is on screen.
     this.toastPending = true;
     try {
-      const toast = await this.toastCtrl.create({
+      const toasts = await this.toastController();
+      const toast = await toasts.create({
         message: this.translate.instant('GLOBAL.network_error') as string,
         duration: 4000,
         position: 'middle',
       });
       await toast.present();
+    } catch (failure) {
+      console.warn('Offline notice not shown', failure);
     } finally {
       this.toastPending = false;
     }
+  }
+
+  /** A failed fetch is asked again next time. */
+  private toastController(): Promise<ToastController> {
+    this.toasts ??= this.controllers.toasts().catch((failure: unknown) => {
+      this.toasts = null;
+      throw failure;
+    });
+    return this.toasts;
   }
 }
