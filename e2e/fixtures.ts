@@ -50,6 +50,11 @@ export async function closeOffers(page: Page): Promise<void> {
   await expect(offers).toBeHidden();
 }
 
+/** A signed-in start has settled: the side menu, drawn once the app is idle, holds its game list. */
+export async function expectMenuDrawn(page: Page): Promise<void> {
+  await expect(page.locator('app-side-menu').getByText('Perfect')).toBeAttached();
+}
+
 /** Signs a player in through the app's own session service, then starts the app again at `path`. */
 export async function startSignedIn(page: Page, path = '/', player = PLAYER): Promise<void> {
   await openFresh(page);

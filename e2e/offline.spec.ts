@@ -1,5 +1,5 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { closeOffers, expect, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, expectMenuDrawn, startSignedIn, test } from './fixtures';
 import { FAILURE_LINES } from './faults';
 
 const OFFLINE_NOTICE = 'Oups, il semble qu’aucune connexion internet ne soit disponible.';
@@ -19,8 +19,7 @@ test('going offline mid-session shows the notice, and the app works again once b
   allowedErrors.push(...FAILURE_LINES);
   await startSignedIn(page);
   await closeOffers(page);
-  // The session is settled: the side menu has drawn its games.
-  await expect(page.locator('app-side-menu').getByText('Perfect')).toBeAttached();
+  await expectMenuDrawn(page);
 
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
@@ -32,7 +31,8 @@ test('going offline mid-session shows the notice, and the app works again once b
 });
 
 test('a start without a connection shows the notice, then the app loads once the connection is back', async ({ page, context, allowedErrors }) => {
-  allowedErrors.push(...FAILURE_LINES, /Initialisation stopped/);
+  // The side menu may be drawn before the connection is back: it logs the game list it could not get.
+  allowedErrors.push(...FAILURE_LINES, /Initialisation stopped/, /zibgame types error/);
   await startSignedIn(page);
   await closeOffers(page);
 

@@ -1,4 +1,4 @@
-import { closeOffers, expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, expectMenuDrawn, openFresh, snapshot, startSignedIn, test } from './fixtures';
 
 test('a fresh start shows the offers pop-in on the welcome screen', async ({ page }) => {
   await openFresh(page);
@@ -44,6 +44,7 @@ test('a deep link opens the match it names', async ({ page }) => {
 test('going offline shows the offline notice', async ({ page, context }) => {
   await startSignedIn(page);
   await closeOffers(page);
+  await expectMenuDrawn(page);
   await context.setOffline(true);
   await expect(page.getByText('Oups, il semble qu’aucune connexion internet ne soit disponible.')).toBeVisible();
   await context.setOffline(false);
