@@ -43,6 +43,16 @@ export class CartItemsComponent {
     addIcons({ closeOutline });
   }
 
+  /** A stored slip may hold a match without its teams: the name is then left blank. */
+  teamName(item: CartItem, index: 0 | 1): string {
+    return item.match.teams?.[index]?.name ?? '';
+  }
+
+  /** Likewise a selection without its bookmaker: the odd then opens nothing. */
+  bookmakerUrl(item: CartItem): string | undefined {
+    return item.content.bookmaker?.url;
+  }
+
   ballIcon(item: CartItem): string {
     return `${environment.mediaUrl}/sports/ball-icon_${item.match.tournament?.sport ?? ''}.svg`;
   }

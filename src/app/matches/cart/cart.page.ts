@@ -97,7 +97,8 @@ export class CartPage extends NotificationTarget implements OnInit {
   readonly submitting = signal(false);
   readonly isLoading = signal(true);
 
-  readonly best = computed(() => this.finalBookmakers()[0]);
+  /** The best offer, none while no bookmaker offers the slip. */
+  readonly best = computed<CombinedOdds | undefined>(() => this.finalBookmakers()[0]);
   readonly potentialWin = computed(() => (this.best()?.oddsValue ?? 0) * this.stake.betSelected());
   readonly canSubmit = computed(() => this.stake.betSelected() > 0 && !this.submitting());
 
