@@ -71,6 +71,13 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await expect(groups.first().locator('.prono-post').first()).toBeVisible();
   await snapshot(page, 'match-predictions');
 
+  // A predictor's name opens their profile over the match.
+  await groups.first().locator('.prono-post__nickname').first().click();
+  const profile = page.locator('app-user');
+  await expect(profile.getByTestId('props')).toContainText('"isModal":true');
+  await profile.locator('.placeholder-close').click();
+  await expect(profile).toHaveCount(0);
+
   // The legend, then back to the odds with the pick still marked.
   await match.locator('.match-legend').click();
   await expect(page.locator('app-odds-legend')).toBeVisible();

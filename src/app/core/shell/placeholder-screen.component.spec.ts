@@ -61,7 +61,8 @@ describe('placeholder screens', () => {
     ['the post record as data', CommentsPage, { data: POST }],
     ['the post fields as input values', CommentsPage, { ...POST }],
     ['a profile from a push message', UserPage, PUSHED],
-    ['a profile from the predictions', UserPage, { id: 7, modal: true }],
+    // The predictions' `modal` flag reaches the profile as `isModal` (the opener renames it).
+    ['a profile from the predictions', UserPage, { id: 7, isModal: true }],
     ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
     ['the daily game from a push message', QuindlePage, PUSHED],
     ['Perfect from a push message', PerfectPage, PUSHED],

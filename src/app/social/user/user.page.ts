@@ -11,9 +11,9 @@ import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/plac
   imports: [PlaceholderScreenComponent],
 })
 export class UserPage extends NotificationTarget {
-  /** Passed by the match page's predictions in place of `isModal`. */
-  readonly modal = input<boolean>();
+  // No `modal` input: the UI kit sets that name on a modal's component to the modal element. The
+  // match page's predictions pass it, and the controller that opens this screen turns it into `isModal`.
   readonly data = input<OpenedData>();
 
-  readonly props = receivedProps({ ...this.notificationInputs(), modal: this.modal, data: this.data });
+  readonly props = receivedProps({ ...this.notificationInputs(), data: this.data });
 }
