@@ -65,7 +65,8 @@ test('a team name with markup shows as text in the list, the match page, the car
   await page.locator('.main-toolbar__search').click();
   const search = page.locator('ion-modal app-search');
   await search.locator('ion-segment-button[value="upcoming"]').click();
-  await search.locator('ion-searchbar input').pressSequentially('Guingamp', { delay: 20 });
+  // Filled at once: keys typed while the modal still slides in can land elsewhere.
+  await search.locator('ion-searchbar input').fill('Guingamp');
   await expect(search.locator('.search__match').first()).toContainText(HOSTILE_TEAM.name);
   await expectInert(page);
 });
@@ -92,7 +93,7 @@ test('a nickname, a fun fact and a bookmaker text with markup show as text', asy
   await closeOffers(page);
   await page.locator('.main-toolbar__search').click();
   const search = page.locator('ion-modal app-search');
-  await search.locator('ion-searchbar input').pressSequentially('Mallory', { delay: 20 });
+  await search.locator('ion-searchbar input').fill('Mallory');
   await expect(search.locator('.search__nickname')).toHaveText(HOSTILE_NICKNAME);
   await expectInert(page);
   await snapshot(page, 'hostile-search-user');
