@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { TranslateService } from '@ngx-translate/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { LazyControllers } from './lazy-controllers';
 
 /** What the watcher needs of the device's network status. */
@@ -34,13 +33,13 @@ export class NetworkService {
   private readonly bridge = inject(NETWORK_BRIDGE);
   private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
-  /** The toast's code, fetched as the watch starts: the notice must show once nothing can be fetched. */
-  private toasts: Promise<ToastController> | null = null;
   private toastPending = false;
   private waiting: Array<() => void> = [];
 
   async watch(): Promise<void> {
-    this.toastController().catch(() => undefined);
+    // The toast's code is fetched as the watch starts: the notice must show once nothing can be
+    // fetched. A failed fetch is asked again at the next loss.
+    void this.controllers.toasts().catch(() => undefined);
     await this.bridge.removeAllListeners();
     await this.bridge.onChange((connected) => void this.report(connected));
     await this.report(await this.bridge.connected());
@@ -65,7 +64,7 @@ export class NetworkService {
     // Blocks a second toast from the request until this one is on screen.
     this.toastPending = true;
     try {
-      const toasts = await this.toastController();
+      const toasts = await this.controllers.toasts();
       const toast = await toasts.create({
         message: this.translate.instant('GLOBAL.network_error') as string,
         duration: 4000,
@@ -77,14 +76,5 @@ export class NetworkService {
     } finally {
       this.toastPending = false;
     }
-  }
-
-  /** A failed fetch is asked again next time. */
-  private toastController(): Promise<ToastController> {
-    this.toasts ??= this.controllers.toasts().catch((failure: unknown) => {
-      this.toasts = null;
-      throw failure;
-    });
-    return this.toasts;
   }
 }
