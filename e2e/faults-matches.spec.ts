@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, api, halves, clearFaults, dismissToasts, expectSettled, expectTappable, injectFault, morning } from './faults';
 
 async function openList(page: Page): Promise<void> {
   await page.clock.install({ time: morning() });
-  await startSignedIn(page, '/prognosis/matches');
+  await startSignedIn(page, '/prognosis/matches', PLAYER, 'full-days');
   await closeOffers(page);
   await expect(page.locator('app-matches .match-row').first()).toBeVisible();
 }
@@ -46,8 +46,9 @@ test.describe('the matches list under a failing backend', () => {
     await sportButton(page, 'Basket').click();
     await expect(list(page).locator('.match-row').first()).toBeVisible();
 
-    // An empty answer is no failure: the empty state, and no notice.
-    await injectFault(page, { pattern: api('/matches/odds/best'), times: 1, ...EMPTY.fault });
+    // An empty answer is no failure: the empty state, and no notice. The list then asks for the
+    // week's next days by itself, empty too here.
+    await injectFault(page, { pattern: api('/matches/odds/best'), times: 8, ...EMPTY.fault });
     await sportButton(page, 'Tennis').click();
     await expect(list(page).getByText('Pas de match')).toBeVisible();
     await expectSettled(page, list(page));

@@ -29,10 +29,17 @@ export const test = base.extend<{ allowedErrors: RegExp[] }>({
 
 export { expect };
 
-/** Opens the app with the fake backend back at its seed. */
-export async function openFresh(page: Page, path = '/'): Promise<void> {
+/**
+ * Day scenarios of the fake backend: "full-days" gives every football and basketball day a list
+ * longer than the screen, "short-day" and "empty-day" a short or empty football day today with
+ * full days after it. A road that counts on a day's size takes one, never today's seeded weekday.
+ */
+export type DayScenario = 'full-days' | 'short-day' | 'empty-day';
+
+/** Opens the app with the fake backend back at its seed (and in a day scenario, when named). */
+export async function openFresh(page: Page, path = '/', scenario?: DayScenario): Promise<void> {
   const separator = path.includes('?') ? '&' : '?';
-  await page.goto(`${path}${separator}reset-fake-backend`);
+  await page.goto(`${path}${separator}reset-fake-backend${scenario ? `&scenario=${scenario}` : ''}`);
 }
 
 /** A screenshot at the phone size, kept with the test's results. */
@@ -56,8 +63,8 @@ export async function expectMenuDrawn(page: Page): Promise<void> {
 }
 
 /** Signs a player in through the app's own session service, then starts the app again at `path`. */
-export async function startSignedIn(page: Page, path = '/', player = PLAYER): Promise<void> {
-  await openFresh(page);
+export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: DayScenario): Promise<void> {
+  await openFresh(page, '/', scenario);
   await page.waitForFunction(() => !!window.pelodraApp);
   await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);
   await page.goto(path);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { DayScenario, PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 
 /** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
 function morning(): Date {
@@ -15,9 +15,9 @@ function countListRequests(page: Page): { count: number } {
   return seen;
 }
 
-async function openList(page: Page): Promise<void> {
+async function openList(page: Page, scenario: DayScenario = 'full-days'): Promise<void> {
   await page.clock.install({ time: morning() });
-  await startSignedIn(page, '/prognosis/matches');
+  await startSignedIn(page, '/prognosis/matches', PLAYER, scenario);
   await closeOffers(page);
   await expect(page.locator('app-matches .match-row').first()).toBeVisible();
 }
@@ -88,12 +88,35 @@ test('sports, dates and the endless scroll', async ({ page }) => {
   const calendar = page.locator('ion-popover ion-datetime');
   await expect(calendar).toBeVisible();
   const target = new Date(morning().getTime() + 2 * 86_400_000);
-  if (target.getMonth() !== morning().getMonth()) await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
-  await calendar.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"]`).click();
+  if (target.getMonth() !== morning().getMonth()) {
+    await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
+    // The months slide: tap the day once the next one has settled, not where it passes by.
+    const month = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'Europe/Paris' }).format(target);
+    await expect(calendar.locator('.calendar-month-year')).toContainText(month);
+  }
+  await calendar
+    .locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
+    .click();
   await snapshot(page, 'matches-calendar');
   await page.locator('ion-popover .date-picker__apply').click();
   const dayMonth = `${String(target.getDate()).padStart(2, '0')}/${String(target.getMonth() + 1).padStart(2, '0')}`;
   await expect(list.locator('.sport-filter-toolbar__date')).toContainText(dayMonth);
   await expect(list.getByTestId('day-divider')).toHaveCount(1);
   await expect(list.locator('.match-row__time').first()).toContainText(dayMonth);
+});
+
+test.describe('a day that does not fill the screen', () => {
+  for (const scenario of ['short-day', 'empty-day'] as const) {
+    test(`${scenario}: tomorrow comes under its own divider without a scroll`, async ({ page }) => {
+      await openList(page, scenario);
+      const list = page.locator('app-matches');
+      const dividers = list.getByTestId('day-divider');
+      await expect(list.locator('.match-row__time', { hasText: 'demain' }).first()).toBeVisible();
+      await expect(dividers).toHaveCount(scenario === 'short-day' ? 2 : 1);
+      await expect(list.getByTestId('matches-filling')).toHaveCount(0);
+      // Tomorrow fills the screen: no further day comes by itself.
+      await expect(list.locator('.match-row__time').filter({ hasText: /^\d{2}\/\d{2} - / })).toHaveCount(0);
+      await snapshot(page, `matches-${scenario}`);
+    });
+  }
 });

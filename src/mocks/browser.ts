@@ -3,7 +3,7 @@ import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault, keepFaultsIn, parseFaults } from './faults';
 import { devSwitches, showPhoneCodes } from './dev-switches';
 import { openDatabase, resetDatabase } from './db/database';
-import { HEAVY_DAY_FLAG, setHeavyDays } from './heavy-day';
+import { HEAVY_DAY_FLAG, SCENARIO_FLAG, keepScenarioIn, setDayScenario, setHeavyDays } from './heavy-day';
 import { handlers } from './handlers';
 
 declare global {
@@ -16,6 +16,7 @@ declare global {
       setAppVersion: typeof devSwitches.setAppVersion;
       setSetting: typeof devSwitches.setSetting;
       heavyDays: typeof devSwitches.heavyDays;
+      setScenario: typeof devSwitches.setScenario;
     };
   }
 }
@@ -26,6 +27,7 @@ const FAULTS_FLAG = 'faults';
 export async function startFakeBackend(): Promise<void> {
   await openDatabase(localStorage);
   keepFaultsIn(localStorage);
+  keepScenarioIn(localStorage);
   // ?reset-fake-backend in the address brings the data back to the seed, once: the parameter is
   // dropped from the address so that a reload keeps what was done since.
   const url = new URL(location.href);
@@ -33,7 +35,13 @@ export async function startFakeBackend(): Promise<void> {
     await resetDatabase();
     localStorage.removeItem(SAVED_SESSION_KEY);
     clearFaults();
+    setDayScenario(null);
     url.searchParams.delete('reset-fake-backend');
+  }
+  // ?scenario=short-day gives the day lists a known shape until the next reset (see heavy-day.ts).
+  if (url.searchParams.has(SCENARIO_FLAG)) {
+    setDayScenario(url.searchParams.get(SCENARIO_FLAG) || null);
+    url.searchParams.delete(SCENARIO_FLAG);
   }
   // ?faults=[{"pattern":"/settings$","status":503}] arms faults before the app's first request; like
   // those of injectFault they last across reloads until clearFaults().
@@ -48,6 +56,7 @@ export async function startFakeBackend(): Promise<void> {
   window.pelodraFakeBackend = {
     reset: async () => {
       await resetDatabase();
+      setDayScenario(null);
     },
     injectFault,
     clearFaults,

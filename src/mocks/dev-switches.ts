@@ -1,7 +1,7 @@
 import { SetupWorker } from 'msw/browser';
 import { Setting } from '../app/core/models/setting';
 import { db, save } from './db/database';
-import { setHeavyDays } from './heavy-day';
+import { setDayScenario, setHeavyDays } from './heavy-day';
 
 /**
  * What the development console can switch on the fake backend to reach the app's blocking layers:
@@ -17,6 +17,11 @@ export const devSwitches = {
   /** 250 matches a day for football's day lists, to measure long lists (not saved: a reload ends it). */
   heavyDays(on = true): boolean {
     return setHeavyDays(on);
+  },
+
+  /** A day scenario ("full-days", "short-day", "empty-day"), or null for the seed; kept until a reset. */
+  setScenario(name: string | null): string | null {
+    return setDayScenario(name);
   },
 
   setSetting(name: string, changes: Partial<Omit<Setting, 'name'>>): Setting {

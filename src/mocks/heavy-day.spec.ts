@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { Match } from '../app/core/models/match';
 import { TournamentGroup } from '../app/core/models/tournament';
-import { HEAVY_DAY_SIZE, setHeavyDays } from './heavy-day';
+import { FULL_DAY_SIZE, HEAVY_DAY_SIZE, SHORT_DAY_SIZE, keepScenarioIn, setDayScenario, setHeavyDays } from './heavy-day';
 
 const API = new URL('/develop/api', location.href).toString();
 const get = async <T>(path: string): Promise<{ status: number; body: T }> => {
@@ -49,5 +49,36 @@ describe('crowded days of the fake backend', () => {
     const { status, body } = await get<Match>(`/matches/${first[100].id}/odds/best`);
     expect(status).toBe(200);
     expect(body.teams).toEqual(first[100].teams);
+  });
+});
+
+describe('day scenarios of the fake backend', () => {
+  const today = format(new Date(), 'yyyy-MM-dd');
+  afterEach(() => setDayScenario(null));
+
+  it.each([
+    ['full-days', [FULL_DAY_SIZE, FULL_DAY_SIZE, FULL_DAY_SIZE]],
+    ['short-day', [SHORT_DAY_SIZE, FULL_DAY_SIZE, FULL_DAY_SIZE]],
+    ['empty-day', [0, FULL_DAY_SIZE, FULL_DAY_SIZE]],
+  ] as const)('%s: football today, football tomorrow, basketball today', async (name, sizes) => {
+    setDayScenario(name);
+    const asked = [await dayList(1, today), await dayList(1, tomorrow), await dayList(2, today)];
+    expect(asked.map(({ body }) => matchesOf(body).length)).toEqual(sizes);
+    const matches = asked.flatMap(({ body }) => matchesOf(body));
+    expect(new Set(matches.map((match) => match.id)).size).toBe(matches.length);
+    expect(matches.every((match) => Date.parse(match.date) > Date.now())).toBe(true);
+  });
+
+  it('lasts across a restart until switched off, and refuses a name it does not know', async () => {
+    const storage = new Map<string, string>();
+    const fake = { getItem: (k: string) => storage.get(k) ?? null, setItem: (k: string, v: string) => storage.set(k, v), removeItem: (k: string) => storage.delete(k) } as unknown as Storage;
+    keepScenarioIn(fake);
+    setDayScenario('empty-day');
+    keepScenarioIn(fake);
+    expect(matchesOf((await dayList(1, today)).body)).toHaveLength(0);
+    setDayScenario(null);
+    keepScenarioIn(fake);
+    expect(storage.size).toBe(0);
+    expect(() => setDayScenario('crowded')).toThrow(/Unknown day scenario/);
   });
 });

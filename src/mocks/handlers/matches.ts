@@ -5,7 +5,7 @@ import { TournamentGroup } from '../../app/core/models/tournament';
 import { db, save } from '../db/database';
 import { MARKET_KINDS } from '../db/market-kinds';
 import { MarketRow, MatchRow, OutcomeRow, TeamRow } from '../db/sports-rows';
-import { heavyMatchRow, listRows } from '../heavy-day';
+import { allMatchRows, heavyMatchRow, listRows } from '../heavy-day';
 import { actingUser, api, apiError, withUser } from '../http';
 import { isUpcoming, matchPhase } from '../rules/match-state';
 import { Selection, bestOffer, combinedOdds, parseSelections, sameSelections } from '../rules/odds';
@@ -258,7 +258,7 @@ export const matchesHandlers = [
   http.get(api('/bookmakers/odds'), ({ request }) => {
     const selections = parseSelections(new URL(request.url).searchParams.get('matches') ?? '');
     if (!selections) return badRequest('matches reads [match id,type id] pairs joined by commas.');
-    return HttpResponse.json(combinedOdds(selections, db().matches, db().bookmakers, postsWithSelections(selections)));
+    return HttpResponse.json(combinedOdds(selections, allMatchRows(db().matches), db().bookmakers, postsWithSelections(selections)));
   }),
 
   /** Today's markets of each selection of a post, to copy it into a slip. */

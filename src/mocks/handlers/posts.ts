@@ -11,6 +11,7 @@ import { combinedOdds, findOutcome } from '../rules/odds';
 import { findMatchRow, matchRecord } from './matches';
 import { findUser, nextId } from './records';
 import { isBlocked, userFor } from './users';
+import { allMatchRows } from '../heavy-day';
 
 /** A post may follow the author's previous one only after this long. */
 export const POST_INTERVAL_MS = 60 * 1000;
@@ -211,7 +212,7 @@ export const postsHandlers = [
       if (bet > user.zibcoins) return apiError(400, 'cart_error_not_enough_zibcoins');
 
       const parsed = selections.map((s) => ({ match: Number(s.match), type_id: Number(s.type_id ?? s.content?.type_id) }));
-      const [best] = combinedOdds(parsed, db().matches, db().bookmakers, 0);
+      const [best] = combinedOdds(parsed, allMatchRows(db().matches), db().bookmakers, 0);
       const id = nextId(db().clusters);
       const row: ClusterRow = {
         id,

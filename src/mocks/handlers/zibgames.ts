@@ -12,6 +12,7 @@ import { isUpcoming, matchPhase } from '../rules/match-state';
 import { Selection, combinedOdds, sameSelections } from '../rules/odds';
 import { findMatchRow, tournamentGroups } from './matches';
 import { nextId } from './records';
+import { allMatchRows } from '../heavy-day';
 import {
   bonusCard,
   bonusesFor,
@@ -153,7 +154,7 @@ function dailyTicket(game: ZibgameRow, user: User, body: SentTicket): Response {
     return ticketError(409, 'zibgame_error_ticket_already_exists', 'You already posted this ticket.');
   }
   // The odd is the server's own, at this bookmaker's prices now.
-  const offer = combinedOdds(picked, db().matches, db().bookmakers, 0).find((candidate) => candidate.id === Number(body.bookmaker_id));
+  const offer = combinedOdds(picked, allMatchRows(db().matches), db().bookmakers, 0).find((candidate) => candidate.id === Number(body.bookmaker_id));
   if (!offer) return ticketError(422, 'zibgame_error_odds_unavailable', 'This bookmaker does not price every selection.');
   const ticket = {
     id: nextId(db().gameTickets),

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { addDays, format, startOfDay } from 'date-fns';
-import { delay, http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
+import { IonContent } from '@ionic/angular/ion-content';
 import { injectFault } from '../../../mocks/faults';
 import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
@@ -10,12 +11,14 @@ import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { Match } from '../../core/models/match';
+import { TournamentGroup } from '../../core/models/tournament';
+import { PrognosisService } from '../../core/data/prognosis.service';
 import { HelperService } from '../../core/shell/helper.service';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
-import { MatchesPage } from './matches.page';
+import { FILL_DAYS, MatchesPage } from './matches.page';
 
 // Tomorrow always holds football and basketball in the seed, whatever the hour the tests run.
 const tomorrowNoon = () => addDays(startOfDay(new Date()), 1).getTime() + 12 * 3_600_000;
@@ -23,14 +26,15 @@ const tomorrowNoon = () => addDays(startOfDay(new Date()), 1).getTime() + 12 * 3
 const listRequests = (requests: ReturnType<typeof recordRequests>['requests']) =>
   apiRequests(requests).filter((request) => request.url.pathname.endsWith('/matches/odds/best'));
 
+const hadScrollTo = 'scrollTo' in Element.prototype;
+beforeAll(() => {
+  if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
+});
+afterAll(() => {
+  if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
+});
+
 describe('MatchesPage', () => {
-  const hadScrollTo = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
 
   async function open(inputs: Record<string, unknown> = {}) {
     const overlays = spyOverlays();
@@ -230,5 +234,100 @@ describe('MatchesPage', () => {
     expect(element.querySelector('[data-testid="cart-count"]')?.textContent?.trim()).toBe('1');
     expect(element.querySelector('[data-testid="cart-odd"]')?.textContent?.trim()).toMatch(/^\d+\.\d{2}$/);
     expect(page.cartBestOddsValue()).toBe(page.cartBookmakers[0].oddsValue);
+  });
+});
+
+describe('MatchesPage on a day that does not fill the screen', () => {
+  // A phone screen 600 px high, each drawn row 80 px: eight rows fill it.
+  const ROW = 80;
+  const SCREEN = 600;
+  let sample: TournamentGroup;
+  const served: string[] = [];
+
+  function serveDays(sizes: (day: string) => number | 'fail') {
+    server.use(
+      http.get(api('/matches/odds/best'), ({ request }) => {
+        const day = new URL(request.url).searchParams.get('date') ?? '';
+        served.push(day);
+        const size = sizes(day);
+        if (size === 'fail') return HttpResponse.json({ error: 'server_error', message: 'down' }, { status: 500 });
+        if (!size) return HttpResponse.json([]);
+        const matches = Array.from({ length: size }, (_, i) => ({ ...sample.matches[0], id: 80_000 + served.length * 100 + i, date: `${day}T20:00:00` }));
+        return HttpResponse.json([{ ...sample, date: `${day}T00:00:00`, matches }]);
+      }),
+    );
+  }
+
+  beforeEach(async () => {
+    served.length = 0;
+    [sample] = await TestBed.inject(PrognosisService).getMatches(1, format(new Date(tomorrowNoon()), 'yyyy-MM-dd'));
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockImplementation(async () => {
+      const rows = document.querySelectorAll('app-match-row').length;
+      return { clientHeight: SCREEN, scrollHeight: rows * ROW } as HTMLElement;
+    });
+  });
+
+  async function open(inputs: Record<string, unknown> = {}) {
+    spyOverlays();
+    const fixture = TestBed.createComponent(MatchesPage);
+    for (const [name, value] of Object.entries({ defaultDate: new Date(tomorrowNoon()), ...inputs })) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.isFirstLoading()).toBe(false));
+    return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  }
+
+  const days = (count: number) => Array.from({ length: count }, (_, i) => format(addDays(new Date(tomorrowNoon()), i), 'yyyy-MM-dd'));
+
+  it.each([
+    ['a short day, then an empty one', [2, 0, 3, 9], 4],
+    ['an empty day', [0, 12], 2],
+  ])('%s: the next days come by themselves until the screen is filled', async (_name, sizes, asked) => {
+    const wanted = days(sizes.length);
+    serveDays((day) => sizes[wanted.indexOf(day)] ?? 50);
+    const { fixture, page, element } = await open();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(served).toEqual(wanted.slice(0, asked));
+      expect(page.filling()).toBe(false);
+    });
+    await fixture.whenStable();
+    // Filled: no further day is asked for by itself.
+    expect(served).toHaveLength(asked);
+    expect(element.querySelectorAll('[data-testid="day-divider"]')).toHaveLength(sizes.filter(Boolean).length);
+    expect(element.querySelector('[data-testid="matches-empty"]')).toBeNull();
+  });
+
+  it('stops a week after the selected day when every day is empty, and at a failed day', async () => {
+    serveDays(() => 0);
+    const empty = await open();
+    await vi.waitFor(() => expect(served).toEqual(days(FILL_DAYS + 1)));
+    await empty.fixture.whenStable();
+    expect(served).toHaveLength(FILL_DAYS + 1);
+    empty.fixture.detectChanges();
+    expect(empty.element.querySelector('[data-testid="matches-empty"]')).not.toBeNull();
+    empty.fixture.destroy();
+
+    served.length = 0;
+    const wanted = days(3);
+    serveDays((day) => (day === wanted[1] ? 'fail' : 1));
+    const failing = await open();
+    await vi.waitFor(() => expect(failing.page.filling()).toBe(false));
+    await failing.fixture.whenStable();
+    expect(served).toEqual(wanted.slice(0, 2));
+    failing.fixture.destroy();
+
+    // A failed first load keeps its empty state: nothing is appended under it.
+    served.length = 0;
+    serveDays((day) => (day === wanted[0] ? 'fail' : 1));
+    const failed = await open();
+    await failed.fixture.whenStable();
+    expect(served).toEqual(wanted.slice(0, 1));
+  });
+
+  it('appends nothing by itself in game mode', async () => {
+    serveDays(() => 1);
+    const { fixture } = await open({ zibgame: true, zibgameId: 7000 });
+    await fixture.whenStable();
+    expect(served).toEqual(days(1));
   });
 });

@@ -9,6 +9,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -29,7 +30,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
-import { addDays } from 'date-fns';
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import { CartService, sameInstant } from '../../core/data/cart.service';
 import { PrognosisService } from '../../core/data/prognosis.service';
 import { SportsService } from '../../core/data/sports.service';
@@ -63,6 +64,8 @@ const DEFAULT_SPORT = 1;
 /** Rows drawn at once when a list is shown; the rest follow a frame at a time. */
 const FIRST_ROWS = 16;
 const MORE_ROWS = 40;
+/** How many days after the selected one a short list may append by itself to fill the screen. */
+export const FILL_DAYS = 7;
 
 /** Memory-cache keys of one sport's list. */
 const cacheKeys = (sport: number | string) => ({
@@ -147,6 +150,11 @@ export class MatchesPage implements OnInit {
   /** How many rows of the list are drawn: a long day is drawn in slices, the top first. */
   readonly renderLimit = signal(FIRST_ROWS);
   private growTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A day is being appended because the list did not fill the screen. */
+  readonly filling = signal(false);
+  /** Set by a list that came in whole; a failed load leaves its empty state as it is. */
+  private fillArmed = false;
+  private readonly content = viewChild(IonContent);
 
   /** Each load takes a number; a reply to any but the latest is dropped. */
   private loadSeq = 0;
@@ -186,12 +194,41 @@ export class MatchesPage implements OnInit {
 
   private growRendering(): void {
     clearTimeout(this.growTimer);
-    if (this.fullyRendered()) return;
+    if (this.fullyRendered()) {
+      if (this.fillArmed) this.fillScreenSoon();
+      return;
+    }
     // After the browser has painted what is drawn, draw the next slice.
     this.growTimer = setTimeout(() => {
       this.renderLimit.update((limit) => limit + MORE_ROWS);
       this.growRendering();
     }, 16);
+  }
+
+  /** Once the list is drawn, checks whether it leaves the screen unfilled. */
+  private fillScreenSoon(): void {
+    if (this.gameMode()) return;
+    afterNextRender(() => void this.fillScreen(), { injector: this.injector });
+  }
+
+  /**
+   * A short or empty day leaves nothing to scroll, so the endless scroll would never ask for the
+   * next day: append the following days by themselves until the screen is filled or a week after
+   * the selected day is shown. A failed day ends the chain (its notice shows).
+   */
+  private async fillScreen(): Promise<void> {
+    if (this.gameMode() || this.isLoading() || this.filling() || !this.fullyRendered() || !this.dateSelected) return;
+    const last = this.incrementDay ?? this.dateSelected;
+    if (differenceInCalendarDays(last, this.dateSelected) >= FILL_DAYS) return;
+    const scroller = await this.content()?.getScrollElement();
+    // No layout (a screen not shown yet) measures 0: nothing to fill.
+    if (!scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) return;
+    this.filling.set(true);
+    try {
+      await this.loadMatchesNextDay({ target: null });
+    } finally {
+      this.filling.set(false);
+    }
   }
 
   async ngOnInit(): Promise<void> {
@@ -241,6 +278,7 @@ export class MatchesPage implements OnInit {
     // The user has moved on to another sport or day: this reply is no longer wanted.
     if (seq !== this.loadSeq) return;
     this.matchesData = reply;
+    this.fillArmed = true;
     const groups = prepareGroups(reply);
     const keys = cacheKeys(sport);
     if (appending) {
@@ -261,6 +299,7 @@ export class MatchesPage implements OnInit {
    * scroll asks for it again; a replacing load leaves the empty state rather than another list.
    */
   private loadFailed(appending: boolean): void {
+    this.fillArmed = false;
     if (appending) {
       this.incrementDay = this.incrementDay ? addDays(this.incrementDay, -1) : undefined;
       if (this.incrementDay && this.dateSelected && this.incrementDay <= this.dateSelected) this.incrementDay = undefined;
@@ -295,6 +334,7 @@ export class MatchesPage implements OnInit {
       // Any load still running is for another sport: its reply must not replace this list.
       this.loadSeq++;
       this.isLoading.set(false);
+      this.fillArmed = true;
       this.show(cached);
       this.incrementDay = (await this.storage.getCached<Date>(keys.scrolled)) ?? undefined;
       this.selectOddsFromCart();
