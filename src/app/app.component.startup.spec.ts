@@ -10,9 +10,7 @@ import { IntroTutorialService } from './core/shell/intro-tutorial.service';
 import { NETWORK_BRIDGE } from './core/shell/network.service';
 import { OverlaysService } from './core/shell/overlays.service';
 import { StorageKeys, StorageService } from './core/storage/storage.service';
-import { DEMO_ACCOUNTS } from '../mocks/db/seed';
-import { lastSmsCode } from '../testing/outbox';
-import { FirebaseService } from './core/auth/firebase.service';
+import { signInByPhone } from '../testing/session';
 import { apiRequests, recordRequests } from '../testing/requests';
 
 @Component({ template: '' })
@@ -80,8 +78,7 @@ describe('AppRootComponent start-up', () => {
 
   it('restores a stored session: profile, connection report, sports, and the daily reward when due', async () => {
     // Nicolas signed in by phone in an earlier run: the sign-in service kept him, the store his id.
-    const confirmation = await TestBed.inject(FirebaseService).loginWithPhone(DEMO_ACCOUNTS.phone.phone);
-    await confirmation.confirm(lastSmsCode(DEMO_ACCOUNTS.phone.phone));
+    await signInByPhone();
     const storage = TestBed.inject(StorageService);
     await storage.set(StorageKeys.APP_USER_ID, '4');
     await storage.set(StorageKeys.ACCESS_TOKEN, 'a-digest');
@@ -115,8 +112,7 @@ describe('AppRootComponent start-up', () => {
       ['a device that already ran the intro', 'true', false],
       ['a first login with the intro due', null, true],
     ])('on %s', async (_label, storedIntro, introStarted) => {
-      const confirmation = await TestBed.inject(FirebaseService).loginWithPhone(DEMO_ACCOUNTS.phone.phone);
-      await confirmation.confirm(lastSmsCode(DEMO_ACCOUNTS.phone.phone));
+      await signInByPhone();
       const root = await start();
       const storage = TestBed.inject(StorageService);
       if (storedIntro) await storage.set(StorageKeys.IS_INTRO, storedIntro);
