@@ -49,3 +49,36 @@ test('going offline shows the offline notice', async ({ page, context }) => {
   await expect(page.getByText('Oups, il semble qu’aucune connexion internet ne soit disponible.')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('the create bubble opens the matches drawer over a stacked shell, and its dot follows a pick made there', async ({ page }) => {
+  // Nine o'clock (Paris) today: the day still holds its matches whenever the suite runs.
+  const now = new Date();
+  await page.clock.install({ time: new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0)) });
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  const create = page.getByRole('button', { name: 'Créer un pronostic' });
+  const dot = create.locator('.shell__create-dot');
+  const pages = page.locator('.shell__pages');
+  await expect(dot).toHaveCount(0);
+
+  await create.click();
+  const drawer = page.locator('ion-modal.drawer-stacked app-matches');
+  await expect(drawer.locator('.match').first()).toBeVisible();
+  for (const part of [page.locator('body'), page.locator('ion-app'), page.locator('.shell__header'), pages]) {
+    await expect(part).toHaveClass(/(^|\s)stacked(\s|$)/);
+  }
+  // The shell steps back behind the drawer.
+  await expect(pages).not.toHaveCSS('transform', 'none');
+
+  await drawer.locator('.match').first().locator('.odd-button').first().click();
+  await expect(drawer.getByTestId('cart-count')).toHaveText('1');
+  await expect(dot).toHaveCount(1);
+  await snapshot(page, 'matches-drawer-stacked');
+
+  await drawer.getByRole('button', { name: 'Retour' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(pages).not.toHaveClass(/(^|\s)stacked(\s|$)/);
+  await expect(page.locator('body')).not.toHaveClass(/(^|\s)stacked(\s|$)/);
+  await expect(pages).toHaveCSS('transform', 'none');
+  await expect(dot).toBeVisible();
+});

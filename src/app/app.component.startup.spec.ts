@@ -1,18 +1,20 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppRootComponent } from './app.component';
 import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { DEVICE_BRIDGE, DeviceBridge, LocalInstallAttribution } from './core/platform/device-bridge';
 import { IntroTutorialService } from './core/shell/intro-tutorial.service';
-import { NETWORK_BRIDGE } from './core/shell/network.service';
+import { NETWORK_BRIDGE, NetworkService } from './core/shell/network.service';
 import { OverlaysService } from './core/shell/overlays.service';
 import { StorageKeys, StorageService } from './core/storage/storage.service';
-import { DEMO_ACCOUNTS } from '../mocks/db/seed';
-import { lastSmsCode } from '../testing/outbox';
-import { FirebaseService } from './core/auth/firebase.service';
+import { CartService } from './core/data/cart.service';
+import { injectFault } from '../mocks/faults';
+import { slipItem } from '../testing/slips';
+import { signInByPhone } from '../testing/session';
 import { apiRequests, recordRequests } from '../testing/requests';
 
 @Component({ template: '' })
@@ -57,8 +59,10 @@ describe('AppRootComponent start-up', () => {
   const wire = () =>
     apiRequests(recorder.requests).map((r) => `${r.method} ${r.url.pathname.replace('/develop/api', '')}${r.url.search}`);
 
+  let fixture: ComponentFixture<AppRootComponent>;
+
   async function start(): Promise<AppRootComponent> {
-    const fixture = TestBed.createComponent(AppRootComponent);
+    fixture = TestBed.createComponent(AppRootComponent);
     fixture.detectChanges();
     const root = fixture.componentInstance;
     await vi.waitFor(() => expect(root.isAppContentLoaded()).toBe(true), { timeout: 3000 });
@@ -80,8 +84,7 @@ describe('AppRootComponent start-up', () => {
 
   it('restores a stored session: profile, connection report, sports, and the daily reward when due', async () => {
     // Nicolas signed in by phone in an earlier run: the sign-in service kept him, the store his id.
-    const confirmation = await TestBed.inject(FirebaseService).loginWithPhone(DEMO_ACCOUNTS.phone.phone);
-    await confirmation.confirm(lastSmsCode(DEMO_ACCOUNTS.phone.phone));
+    await signInByPhone();
     const storage = TestBed.inject(StorageService);
     await storage.set(StorageKeys.APP_USER_ID, '4');
     await storage.set(StorageKeys.ACCESS_TOKEN, 'a-digest');
@@ -95,7 +98,6 @@ describe('AppRootComponent start-up', () => {
   });
 
   it('raises maintenance for good and subscribes nothing more when the offers cannot load', async () => {
-    const { injectFault } = await import('../mocks/faults');
     injectFault({ path: '/events/', status: 500 });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(AppRootComponent);
@@ -110,13 +112,95 @@ describe('AppRootComponent start-up', () => {
     expect(root.isLogged()).toBe(false);
   });
 
+  it('takes the failure path, skipping what is left, when the side menu cannot be enabled', async () => {
+    const failure = new Error('menu gone');
+    vi.spyOn(TestBed.inject(MenuController), 'enable').mockRejectedValue(failure);
+    const watch = vi.spyOn(TestBed.inject(NetworkService), 'watch');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(AppRootComponent);
+    fixture.detectChanges();
+    const root = fixture.componentInstance;
+
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('App Error', failure));
+    await vi.waitFor(() => expect(root.isAppContentLoaded()).toBe(true));
+    expect(root.maintenance()).toBe(true);
+    expect(watch).not.toHaveBeenCalled();
+    expect(TestBed.inject(LocalInstallAttribution).starts).toHaveLength(0);
+  });
+
+  it('asks for the version again after a failed check, as the offline resume does', async () => {
+    injectFault({ path: '/settings/version', network: true, times: 1 });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(AppRootComponent);
+    fixture.detectChanges();
+    const root = fixture.componentInstance;
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Initialisation stopped', expect.anything()));
+    expect(root.isAppContentLoaded()).toBe(false);
+
+    await expect(root.getVersion()).resolves.toBe('2.6.0');
+
+    expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
+    expect(root.version()).not.toBeNull();
+    // A check that succeeded is kept.
+    await root.getVersion();
+    expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
+  });
+
+  describe('under a drawer modal', () => {
+    const dot = () => fixture.nativeElement.querySelector('.shell__create-dot');
+
+    it('the create bubble\'s dot follows the slip as the matches drawer reports its picks', async () => {
+      await start();
+      await TestBed.inject(Router).navigateByUrl('/feeds');
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('.shell__create')).not.toBeNull();
+      expect(dot()).toBeNull();
+      const cart = TestBed.inject(CartService);
+      const events = TestBed.inject(EventsService);
+      const pick = slipItem(5001, '2030-06-01T18:00:00Z');
+
+      // The drawer tells only these two channels, and no navigation follows.
+      events.publish(Channels.CART_ODD_UPDATING, {});
+      await cart.addCartItem(pick);
+      events.publish(Channels.CART_ODD_UPDATED, {});
+      await fixture.whenStable();
+      expect(dot()).not.toBeNull();
+
+      events.publish(Channels.CART_ODD_UPDATING, {});
+      await cart.removeFromCart(pick);
+      events.publish(Channels.CART_ODD_UPDATED, {});
+      await fixture.whenStable();
+      expect(dot()).toBeNull();
+    });
+
+    it('the body, the app, the header and the page area take the stacked look while it is open', async () => {
+      await start();
+      await TestBed.inject(Router).navigateByUrl('/feeds');
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      const stackedParts = () =>
+        [document.body, element.querySelector('ion-app'), element.querySelector('.shell__header'), element.querySelector('.shell__pages')].map(
+          (part) => part?.classList.contains('stacked'),
+        );
+      expect(stackedParts()).toEqual([false, false, false, false]);
+
+      TestBed.inject(EventsService).publish(Channels.MODAL_STACK);
+      await fixture.whenStable();
+      expect(fixture.componentInstance.isModalStacked()).toBe(true);
+      expect(stackedParts()).toEqual([true, true, true, true]);
+
+      TestBed.inject(EventsService).publish(Channels.MODAL_UNSTACK);
+      await fixture.whenStable();
+      expect(stackedParts()).toEqual([false, false, false, false]);
+    });
+  });
+
   describe('login handling', () => {
     it.each([
       ['a device that already ran the intro', 'true', false],
       ['a first login with the intro due', null, true],
     ])('on %s', async (_label, storedIntro, introStarted) => {
-      const confirmation = await TestBed.inject(FirebaseService).loginWithPhone(DEMO_ACCOUNTS.phone.phone);
-      await confirmation.confirm(lastSmsCode(DEMO_ACCOUNTS.phone.phone));
+      await signInByPhone();
       const root = await start();
       const storage = TestBed.inject(StorageService);
       if (storedIntro) await storage.set(StorageKeys.IS_INTRO, storedIntro);

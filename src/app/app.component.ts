@@ -174,7 +174,7 @@ export class AppRootComponent implements OnInit {
   /** The ready sequence failed: the app stays behind the maintenance layer. */
   private startupFailed = false;
 
-  /** Only the first version check does its work. */
+  /** Only the first version check that succeeds does its work; a failed one is asked again. */
   private versionChecked: Promise<string> | null = null;
 
   constructor() {
@@ -184,7 +184,10 @@ export class AppRootComponent implements OnInit {
     void this.platform.ready().then(() => this.ready());
     this.eventsService.subscribe(Channels.MODAL_STACK, () => this.stacked(true));
     this.eventsService.subscribe(Channels.MODAL_UNSTACK, () => this.stacked(false));
-    this.eventsService.subscribe(Channels.CART_UPDATE, () => this.cartCount.set(this.cart.cart.length));
+    // A pick in the matches drawer is told only on the cart odd channels, with no navigation after it.
+    for (const channel of [Channels.CART_UPDATE, Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED]) {
+      this.eventsService.subscribe(channel, () => this.cartCount.set(this.cart.cart.length));
+    }
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe(() => this.cartCount.set(this.cart.cart.length));
@@ -202,7 +205,7 @@ export class AppRootComponent implements OnInit {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
       this.events.set(await this.eventsService.list());
       this.subscribeShell();
-      void this.controllers.menus().then((menus) => menus.enable(true));
+      await (await this.controllers.menus()).enable(true);
       await this.network.watch();
       await this.showStartupPopIn();
       void this.attribution
@@ -282,16 +285,22 @@ export class AppRootComponent implements OnInit {
   }
 
   getVersion(): Promise<string> {
-    this.versionChecked ??= (async () => {
-      const number = await this.deviceBridge.appVersion();
-      this.versionNumber.set(number);
-      this.isBrowser.set(device.platform() === 'web');
-      const reply = await this.settingsService.getVersionInfo(number);
-      this.version.set(reply);
-      if (reply && !reply.is_latest && this.forceUpdate_setting()?.active) this.isVersionModalShown.set(true);
-      return number;
-    })();
-    return this.versionChecked;
+    const check = (this.versionChecked ??= this.checkVersion());
+    // A check that failed (offline, say) is not kept: the next start-up attempt asks again.
+    check.catch(() => {
+      if (this.versionChecked === check) this.versionChecked = null;
+    });
+    return check;
+  }
+
+  private async checkVersion(): Promise<string> {
+    const number = await this.deviceBridge.appVersion();
+    this.versionNumber.set(number);
+    this.isBrowser.set(device.platform() === 'web');
+    const reply = await this.settingsService.getVersionInfo(number);
+    this.version.set(reply);
+    if (reply && !reply.is_latest && this.forceUpdate_setting()?.active) this.isVersionModalShown.set(true);
+    return number;
   }
 
   /** Offers the daily connection reward when nothing blocks the app. */

@@ -74,12 +74,16 @@ describe('FirebaseService', () => {
   });
 
   describe('phone sign-in', () => {
-    it('renders the human check in a fresh child of its container and confirms the SMS code', async () => {
-      const container = document.createElement('div');
+    let container: HTMLElement;
+    beforeEach(() => {
+      container = document.createElement('div');
       container.id = RECAPTCHA_CONTAINER_ID;
       container.appendChild(document.createElement('span'));
       document.body.appendChild(container);
+    });
+    afterEach(() => container.remove());
 
+    it('renders the human check in a fresh child of its container and confirms the SMS code', async () => {
       const confirmation = await firebase.loginWithPhone(phone.phone);
 
       expect(container.children).toHaveLength(1);
@@ -89,11 +93,23 @@ describe('FirebaseService', () => {
       const credential = await confirmation.confirm(lastSmsCode(phone.phone));
       expect(credential.user.uid).toBe('uid-4');
       expect(credential.user.phoneNumber).toBe(phone.phone);
-      container.remove();
     });
 
     it('refuses a malformed number', async () => {
       expect(await codeOf(firebase.loginWithPhone('0612'))).toBe('auth/invalid-phone-number');
+    });
+
+    it('fails, leaving the page as it is, when the screen has no element for the human check', async () => {
+      container.remove();
+      const page = document.createElement('main');
+      page.textContent = 'the screen';
+      document.body.appendChild(page);
+
+      expect(await codeOf(firebase.loginWithPhone(phone.phone))).toBe('auth/missing-human-check-container');
+      expect(page.isConnected).toBe(true);
+      expect(page.textContent).toBe('the screen');
+      expect(firebase.confirmationResult).toBeNull();
+      page.remove();
     });
   });
 

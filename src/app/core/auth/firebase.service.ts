@@ -70,12 +70,14 @@ export class FirebaseService {
    * replacing the app-wide one: the screens that use it take the slot one after another.
    */
   newHumanCheck(containerId: string): HumanCheck {
+    const container = document.getElementById(containerId);
+    // Emptying anything else (the body, say) would wipe the screen: the caller's failure path handles this.
+    if (!container) throw new SignInError('auth/missing-human-check-container', `No element "${containerId}" to hold the human check.`);
     try {
       this.recaptchaVerifier?.clear();
     } catch {
       // The old check's element may already be gone with the screen that held it.
     }
-    const container = document.getElementById(containerId) ?? document.body;
     container.replaceChildren();
     const host = document.createElement('div');
     container.appendChild(host);

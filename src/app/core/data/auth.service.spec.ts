@@ -12,6 +12,7 @@ import { injectFault } from '../../../mocks/faults';
 import { server } from '../../../mocks/node';
 import { lastSmsCode, providerToken } from '../../../testing/outbox';
 import { apiRequests, recordRequests } from '../../../testing/requests';
+import { humanCheckContainer } from '../../../testing/session';
 import { FirebaseService } from '../auth/firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
@@ -157,6 +158,10 @@ describe('AuthService', () => {
   });
 
   describe('phone log-in', () => {
+    let container: HTMLElement;
+    beforeEach(() => (container = humanCheckContainer()));
+    afterEach(() => container.remove());
+
     it('checks the account, then waits for the SMS code without writing a session', async () => {
       await auth.login('+33_612345678', '', 'tel', VERSION);
 
