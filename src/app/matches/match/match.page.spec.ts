@@ -131,7 +131,7 @@ describe('MatchPage', () => {
       // The backend does not know this match: its detail record is refused.
       await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(`get Action '/matches/${match.id}' error`, expect.anything()));
       expect([...element.querySelectorAll('.match-result span')].map(text)).toEqual(['Reporté', 'Date à venir']);
-      expect([...element.querySelectorAll('.match-team__ranking')].map(text)).toEqual(['WPA : 12', 'ATP : 40']);
+      expect([...element.querySelectorAll('.match-team__ranking')].map(text)).toEqual(['WTA : 12', 'ATP : 40']);
       expect(text(element.querySelector('.match-header__surface'))).toBe('Terre battue');
       expect(element.querySelector<HTMLImageElement>('.match-team__logo')!.getAttribute('src')).toContain('default-player');
       expect(tabs()).toEqual(['odds', 'head', 'prono']);
