@@ -92,14 +92,18 @@ describe('HeadToHeadComponent', () => {
     expect(homeView[0].heading).toBe(`Derniers matches : ${home.name}`);
     // Every row of the home view is a home match of the home team, with its mark.
     const atHome = tab.lists().allMatchesTeamHomeAtHome;
-    expect(atHome.slice(0, 5).every((m) => m.teams[0].id === home.id)).toBe(true);
+    expect(atHome.length).toBeGreaterThan(0);
+    expect(atHome.filter((m) => m.teams[0].id !== home.id)).toEqual([]);
+    expect(homeView[0].rows).toHaveLength(Math.min(5, atHome.length));
     expect(homeView[0].rows.map((row) => row.querySelector('.h2h-badge')?.textContent?.trim())).toEqual(
       expect.arrayContaining([expect.stringMatching(/^[VDN]$/)]),
     );
 
     await choose('away');
     expect(sections()[0].heading).toBe(`Derniers matches : ${away.name}`);
-    expect(tab.lists().allMatchesTeamAwayAway.every((m) => m.teams[1].id === away.id)).toBe(true);
+    const awayAway = tab.lists().allMatchesTeamAwayAway;
+    expect(awayAway.length).toBeGreaterThan(0);
+    expect(awayAway.filter((m) => m.teams[1].id !== away.id)).toEqual([]);
   });
 
   it('shows five rows, then the sixth to the twentieth after "more", and never more', async () => {
@@ -155,6 +159,7 @@ describe('HeadToHeadComponent', () => {
     await newer;
     expect(tab.isLoading()).toBe(false);
     const shown = tab.lists();
+    expect(shown.allMatchesTeamHome.length).toBeGreaterThan(0);
     answerLate([stale]);
     await settled();
     expect(tab.lists()).toBe(shown);
@@ -169,6 +174,7 @@ describe('HeadToHeadComponent', () => {
     expect(tab.isLoading()).toBe(false);
     expect(tab.lists()).toEqual(shown);
     for (const list of [tab.lists().allMatchesTeamHome, tab.lists().allMatchesTeamAway]) {
+      expect(list.length).toBeGreaterThan(0);
       expect(new Set(list.map((m) => m.id)).size).toBe(list.length);
     }
   });
@@ -195,8 +201,12 @@ describe('HeadToHeadComponent', () => {
 
     await choose('ground_grass');
     const grass = tab.lists().allMatchesGroundGrassHome;
-    expect(grass.every((m) => m.tournament?.ground_type === 'grass')).toBe(true);
-    expect(sections().length).toBeGreaterThan(0);
+    expect(grass.length).toBeGreaterThan(0);
+    expect(grass.filter((m) => m.tournament?.ground_type !== 'grass')).toEqual([]);
+    // Every grass match of the home player's history, none left out.
+    expect(grass).toEqual(tab.lists().allMatchesTeamHome.filter((m) => m.tournament?.ground_type === 'grass'));
+    expect(sections()[0].heading).toBe(`Derniers matches : ${match.teams[0].name}`);
+    expect(sections()[0].rows).toHaveLength(Math.min(5, grass.length));
   });
 
   it('replaces the page with the tapped match, or with its rescheduled match loaded by id', async () => {

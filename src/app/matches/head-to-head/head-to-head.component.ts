@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, model, output, signal, untracked } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -51,7 +51,7 @@ function sportOf(match: Match | undefined): number | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonLabel, IonSegment, IonSegmentButton, IonSpinner, TranslatePipe, HeadToHeadListsModule],
 })
-export class HeadToHeadComponent implements OnInit {
+export class HeadToHeadComponent {
   private readonly sports = inject(SportsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -64,6 +64,8 @@ export class HeadToHeadComponent implements OnInit {
   readonly headToHeadFilters = model<HeadToHeadView>('overall');
   /** What a tapped row does; by default the page closes and the tapped match opens in its place. */
   readonly openMatch = input<OpenMatch | undefined>();
+  /** Bumped by the page on every tap on the tab's button, the selected one included: each bump loads again. */
+  readonly loadRequest = input(0);
   /** The current tennis match's surface once the load has found it, for the page's header. */
   readonly currentGround = output<SurfaceGroup>();
 
@@ -89,8 +91,12 @@ export class HeadToHeadComponent implements OnInit {
   /** Each load has a number; answers to an older one are dropped, so loads never mix. */
   private loadNumber = 0;
 
-  ngOnInit(): void {
-    void this.getMatches();
+  constructor() {
+    // Loads when the tab is shown, then again on each request of the page.
+    effect(() => {
+      this.loadRequest();
+      untracked(() => void this.getMatches());
+    });
   }
 
   choose(event: Event): void {

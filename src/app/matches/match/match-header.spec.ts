@@ -21,7 +21,7 @@ describe('match page header', () => {
   ])('logo of %j', (team, logo) => expect(teamLogo(team as Team)).toBe(logo));
 
   it.each([
-    [{ ranking: 12, gender: 'F' }, 'WPA : 12'],
+    [{ ranking: 12, gender: 'F' }, 'WTA : 12'],
     [{ ranking: 3 }, 'ATP : 3'],
     [{ ranking: 0, gender: 'M' }, 'ATP : 0'],
     [{}, null],

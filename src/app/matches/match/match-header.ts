@@ -27,10 +27,10 @@ export function teamLogo(team: Team): string {
   return team.url_big || (team.sport === 5 ? DEFAULT_PLAYER_PICTURE : DEFAULT_CLUB_LOGO);
 }
 
-/** "WPA : 12" for a ranked woman, "ATP : 12" for any other ranked player; null without a ranking. */
+/** "WTA : 12" for a ranked woman, "ATP : 12" for any other ranked player; null without a ranking. */
 export function rankingLine(team: Team): string | null {
   if (team.ranking == null) return null;
-  return `${team.gender === 'F' ? 'WPA' : 'ATP'} : ${team.ranking}`;
+  return `${team.gender === 'F' ? 'WTA' : 'ATP'} : ${team.ranking}`;
 }
 
 /** Which tabs a match offers, in their order. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { CartService } from '../../core/data/cart.service';
 import { FeedsService } from '../../core/data/feeds.service';
 import { Channels } from '../../core/events/channels';
@@ -17,6 +18,8 @@ import { matchRecord } from '../../../mocks/handlers/matches';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { slipItem } from '../../../testing/slips';
+import { cartButtonOdd } from '../combined-odd-label';
+import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { MatchPage } from './match.page';
 
@@ -53,14 +56,15 @@ describe('MatchPage', () => {
     await TestBed.compileComponents();
   });
 
-  async function render(data: unknown, zibgame?: boolean) {
+  /** Renders the page and waits for its set-up; `detailFails` for a match the backend does not know. */
+  async function render(data: unknown, zibgame?: boolean, { detailFails = false } = {}) {
     const fixture = TestBed.createComponent(MatchPage);
     fixture.componentRef.setInput('data', data);
     if (zibgame !== undefined) fixture.componentRef.setInput('zibgame', zibgame);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     await vi.waitFor(() => expect(page.isLoading()).toBe(false));
-    await vi.waitFor(() => expect(page.matchData() !== null || page.loadFailed()).toBe(true), { timeout: 3000 }).catch(() => undefined);
+    if (!detailFails) await vi.waitFor(() => expect(page.matchData() !== null || page.loadFailed()).toBe(true));
     await fixture.whenStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -111,7 +115,7 @@ describe('MatchPage', () => {
     });
 
     it('shows a postponed match without a new date, and the players’ rankings', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const match = {
         id: 987650,
         date: new Date(Date.now() + 5 * 86400000).toISOString(),
@@ -123,9 +127,11 @@ describe('MatchPage', () => {
         tournament: { name: 'Open', sport: 5, ground_type: 'clay_red' },
         result: { canceled: 'false', postponed: 'true' },
       } as Match;
-      const { element, tabs } = await render(match);
+      const { element, tabs } = await render(match, undefined, { detailFails: true });
+      // The backend does not know this match: its detail record is refused.
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(`get Action '/matches/${match.id}' error`, expect.anything()));
       expect([...element.querySelectorAll('.match-result span')].map(text)).toEqual(['Reporté', 'Date à venir']);
-      expect([...element.querySelectorAll('.match-team__ranking')].map(text)).toEqual(['WPA : 12', 'ATP : 40']);
+      expect([...element.querySelectorAll('.match-team__ranking')].map(text)).toEqual(['WTA : 12', 'ATP : 40']);
       expect(text(element.querySelector('.match-header__surface'))).toBe('Terre battue');
       expect(element.querySelector<HTMLImageElement>('.match-team__logo')!.getAttribute('src')).toContain('default-player');
       expect(tabs()).toEqual(['odds', 'head', 'prono']);
@@ -151,15 +157,22 @@ describe('MatchPage', () => {
 
     it('shows the selections’ count and the best combined odd, fetched with the slip’s pairs', async () => {
       const cart = TestBed.inject(CartService);
-      await cart.addCartItem(slipItem(5002, '2030-01-02T12:00:00Z', { typeId: 4 }));
-      await cart.addCartItem(slipItem(5003, '2030-01-01T12:00:00Z', { typeId: 7 }));
+      // Two outcomes the bookmakers price, so the reply has offers to show.
+      const [first, second] = db().matches.filter((row) => row.markets.length && row.id !== FIRST_MATCH_ID).slice(0, 2);
+      const outcomeOf = (row: typeof first) => row.markets[0].outcomes[0].type_id;
+      await cart.addCartItem(slipItem(first.id, '2030-01-02T12:00:00Z', { typeId: outcomeOf(first) }));
+      await cart.addCartItem(slipItem(second.id, '2030-01-01T12:00:00Z', { typeId: outcomeOf(second) }));
       const { requests, stop } = recordRequests();
       const { element } = await render(derby());
       stop();
       const call = apiRequests(requests).find((r) => r.url.pathname.endsWith('/bookmakers/odds'))!;
-      expect(call.url.search).toBe('?matches=[5002,4],[5003,7]');
+      expect(call.url.search).toBe(`?matches=[${first.id},${outcomeOf(first)}],[${second.id},${outcomeOf(second)}]`);
       expect(text(element.querySelector('.match-cart__badge'))).toBe('2');
-      expect(element.querySelector('.match-cart__odd, .match-cart__icon')).not.toBeNull();
+      const offers = await cart.getCombinedOdds(cart.cart);
+      expect(offers.length).toBeGreaterThan(0);
+      const best = cartButtonOdd(offers[0].oddsValue);
+      expect(best).not.toBeNull();
+      expect(text(element.querySelector('.match-cart__odd'))).toBe(best);
     });
 
     it.each([
@@ -258,6 +271,57 @@ describe('MatchPage', () => {
       expect(toasts[0].options).toMatchObject({ duration: 2500, position: 'top', cssClass: 'validation__toast' });
       expect(text(element.querySelector('.lineups__notify'))).toBe('Tu seras prévenu');
       await vi.waitFor(() => expect(db().matches.find((candidate) => candidate.id === row.id)!.notified_users).toContain(1));
+    });
+  });
+
+  describe('head-to-head', () => {
+    const searches = (requests: ReturnType<typeof recordRequests>['requests']) =>
+      apiRequests(requests).filter((r) => r.url.pathname.endsWith('/matches/search'));
+
+    async function openHead(rendered: Awaited<ReturnType<typeof render>>) {
+      const { fixture, tap } = rendered;
+      await tap('head');
+      let tab: HeadToHeadComponent | undefined;
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        tab = fixture.debugElement.query(By.directive(HeadToHeadComponent))?.componentInstance;
+        expect(tab?.isLoading()).toBe(false);
+        expect(tab?.lists().allMatchesTeamHome.length).toBeGreaterThan(0);
+      });
+      return tab!;
+    }
+
+    it('every tap on its button loads the lists again, also when the tab is already selected', async () => {
+      const rendered = await render(derby());
+      const { requests, stop } = recordRequests();
+      const tab = await openHead(rendered);
+      expect(searches(requests)).toHaveLength(3);
+      await rendered.tap('head');
+      await vi.waitFor(() => expect(searches(requests)).toHaveLength(6));
+      await vi.waitFor(() => expect(tab.isLoading()).toBe(false));
+      stop();
+      const [home, away] = derby().teams;
+      expect(searches(requests).slice(3).map((r) => r.url.search)).toEqual([
+        `?limit=200&offset=0&team=${home.id}`,
+        `?limit=200&offset=0&team=${away.id}`,
+        `?limit=200&offset=0&teams=${home.id}%2C${away.id}`,
+      ]);
+    });
+
+    it('keeps the chosen view while other tabs show', async () => {
+      const rendered = await render(derby());
+      const { element, fixture, tap } = rendered;
+      await openHead(rendered);
+      element.querySelector('.h2h-filters')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'away' } }));
+      fixture.detectChanges();
+      expect(element.querySelector('filter-away')).not.toBeNull();
+      await tap('odds');
+      expect(element.querySelector('app-head-to-head')).toBeNull();
+      const tab = await openHead(rendered);
+      expect(tab.headToHeadFilters()).toBe('away');
+      expect(element.querySelector('filter-away')).not.toBeNull();
+      expect(element.querySelector('filter-overall')).toBeNull();
+      expect(element.querySelector<HTMLElement & { value: string }>('.h2h-filters')!.value).toBe('away');
     });
   });
 

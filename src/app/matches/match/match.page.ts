@@ -66,7 +66,7 @@ import {
   rankingLine,
   teamLogo,
 } from './match-header';
-import { currentSurfaceOf } from '../head-to-head/head-to-head';
+import { HeadToHeadView, currentSurfaceOf } from '../head-to-head/head-to-head';
 import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
 import { MatchOddsComponent } from './match-odds/match-odds.component';
 import { MatchPost, OutcomeGroup, groupByOutcome, keptPost, postOddText, takenRateText } from './outcome-groups';
@@ -139,6 +139,10 @@ export class MatchPage extends NotificationTarget implements OnInit {
   readonly matchData = signal<Match | null>(null);
   readonly user = signal<User | null>(null);
   readonly matchFilters = signal<MatchTab | null>(null);
+  /** The chosen head-to-head view; kept here so it outlives the tab's visits. */
+  readonly headToHeadFilters = signal<HeadToHeadView>('overall');
+  /** Counts the taps on the head-to-head tab's button; each one reloads its lists. */
+  readonly headToHeadLoads = signal(0);
   readonly compositionTeam = signal<0 | 1>(0);
   readonly funfactsData = signal<Array<{ statement: string }>>([]);
   readonly cartBestOddsValue = signal<number | undefined>(undefined);
@@ -370,7 +374,10 @@ export class MatchPage extends NotificationTarget implements OnInit {
   selectTab(tab: MatchTab): void {
     this.matchFilters.set(tab);
     if (tab === 'compositions') this.getCompositions();
-    if (tab === 'head') this.reset();
+    if (tab === 'head') {
+      this.reset();
+      this.headToHeadLoads.update((count) => count + 1);
+    }
     if (tab === 'prono') void this.getClusters({ usersFilter: 'all', type: 'full_time' });
     if (tab === 'funfacts') this.getFunfacts();
   }

@@ -153,7 +153,9 @@ describe('MatchOddsComponent', () => {
     db().matches.find((row) => row.id === FIRST_MATCH_ID)!.markets[1].active = false;
     const { element, component } = await render(false, match);
     const second = element.querySelectorAll('.market')[1];
-    expect([...second.querySelectorAll('ion-button.outcome__button')].every((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled)).toBe(true);
+    const buttons = [...second.querySelectorAll<HTMLIonButtonElement>('ion-button.outcome__button')];
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.filter((b) => !b.hasAttribute('disabled') && !b.disabled)).toEqual([]);
     const { alerts } = spyOverlays();
     const description = component.matchOdds()!.markets![0].description;
     await component.openMarketDescription(description);
