@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, api, halves, clearFaults, dismissToasts, expectSettled, expectTappable, injectFault, morning } from './faults';
+import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, afterReply, api, halves, clearFaults, dismissToasts, expectSettled, expectTappable, injectFault, morning, nextReply } from './faults';
 
 async function openList(page: Page): Promise<void> {
   await page.clock.install({ time: morning() });
@@ -60,12 +60,13 @@ test.describe('the matches list under a failing backend', () => {
     await openList(page);
     const footballTeams = await list(page).locator('.match-row__teams').first().textContent();
     await injectFault(page, { pattern: api('/matches/odds/best'), times: 1, delayMs: 1500 });
+    const basketball = nextReply(page, '/matches/odds/best', { sportId: '2' });
     await sportButton(page, 'Basket').click();
     await expect(list(page).locator('ion-spinner')).toBeVisible();
     await sportButton(page, 'Foot').click();
     await expect(list(page).locator('.match-row__teams').first()).toHaveText(footballTeams!);
-    // Past the slow answer, football is still what shows.
-    await page.waitForTimeout(1800);
+    // Once the slow answer is in, football is still what shows.
+    await afterReply(page, basketball);
     await expect(list(page).locator('.match-row__teams').first()).toHaveText(footballTeams!);
     await expectSettled(page, list(page));
   });

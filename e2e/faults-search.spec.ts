@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-import { BROKEN, FAILURE_LINES, api, expectSettled, halves, injectFault } from './faults';
+import { BROKEN, FAILURE_LINES, afterReply, api, expectSettled, halves, injectFault, nextReply } from './faults';
 
 async function openSearch(page: Page): Promise<Locator> {
   await startSignedIn(page);
@@ -55,13 +55,16 @@ test.describe('search under a failing backend', () => {
     const search = await openSearch(page);
     await injectFault(page, { pattern: api('/users/search'), times: 1, delayMs: 1500 });
     const field = search.locator('ion-searchbar input');
+    const slow = nextReply(page, '/users/search', { q: 'Lea' });
     await field.pressSequentially('Lea', { delay: 20 });
     await expect(search.locator('.search__spinner ion-spinner')).toBeVisible();
     await field.fill('');
     await field.pressSequentially('Camille', { delay: 20 });
     await expect(search.locator('.search__user', { hasText: 'CamilleTennis' })).toBeVisible();
-    await page.waitForTimeout(1600);
+    // Once the slow answer is in, the latest text's list is still what shows.
+    await afterReply(page, slow);
     await expect(search.locator('.search__user', { hasText: 'CamilleTennis' })).toBeVisible();
+    await expect(search.locator('.search__user', { hasText: 'LeaM' })).toHaveCount(0);
     await expectSettled(page, search);
   });
 

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Response } from '@playwright/test';
 import type { Fault } from '../src/mocks/faults';
 import { expect } from './fixtures';
 
@@ -61,6 +61,23 @@ export async function expectSettled(page: Page, screen: Locator): Promise<void> 
   await expect(screen).toBeVisible();
   await expect(screen.locator('ion-spinner:visible')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The next reply of the backend to a GET of that path whose query holds these values. */
+export function nextReply(page: Page, path: string, query: Record<string, string>): Promise<Response> {
+  return page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === `/develop/api${path}` && Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value);
+  });
+}
+
+/**
+ * Until the page has read the reply in full and drawn what it did with it: the first frame after
+ * it runs what the reply started, the second shows it.
+ */
+export async function afterReply(page: Page, reply: Promise<Response>): Promise<void> {
+  await (await reply).finished();
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** Requests whose URL matches, counted from now on. */

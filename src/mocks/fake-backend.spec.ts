@@ -1,3 +1,5 @@
+import { PaymentMethod } from '../app/core/models/payment';
+import { PerformanceStats } from '../app/core/models/performance-stats';
 import { Setting, VersionInfo } from '../app/core/models/setting';
 import { Sport } from '../app/core/models/sport';
 import { db, openDatabase, PERSIST_KEY, resetDatabase } from './db/database';
@@ -22,15 +24,17 @@ const get = (path: string, token?: string) =>
 describe('the fake backend', () => {
   it('serves every setting the app reads', async () => {
     const names = ((await (await get('/settings')).json()) as Setting[]).map((setting) => setting.name);
-    for (const name of [
+    const read = [
       'maintenance', 'force_update', 'daily_reward', 'phone_verification', 'filters', 'more_coins',
       'private_zibgame', 'period_zibgame', 'carousel', 'favorite_bookmakers_modal', 'stake', 'copybet',
       'reports_cluster_error', 'reports_message', 'hashtags', 'bookmakers_url', 'sponsor', 'admob',
       'facebook', 'google', 'apple',
-    ]) {
+    ];
+    for (const name of read) {
       expect(names).toContain(name);
     }
     expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(read.length);
   });
 
   it('serves JSON settings that parse', async () => {
@@ -49,9 +53,10 @@ describe('the fake backend', () => {
     expect(await (await get(`/settings/version?version=${version}`)).json()).toEqual(expected);
   });
 
-  it('lists the four sports', async () => {
+  it('lists the four sports, all active', async () => {
     const sports = (await (await get('/sports/')).json()) as Sport[];
     expect(sports.map((sport) => sport.id)).toEqual([1, 2, 5, 6]);
+    expect(sports.filter((sport) => sport.active).map((sport) => sport.id)).toEqual([1, 2, 5, 6]);
   });
 
   describe('sessions', () => {
@@ -82,6 +87,29 @@ describe('the fake backend', () => {
       // Another user's record carries the relation marks and no sign-in details.
       expect(other).toMatchObject({ id: 1, followed: true });
       expect(other).not.toHaveProperty('firebase_uid');
+    });
+  });
+
+  describe('seeded records', () => {
+    let token: string;
+    beforeEach(async () => {
+      token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+    });
+
+    it('lists the payment methods, Bridge among them', async () => {
+      const methods = (await (await get('/payments', token)).json()) as PaymentMethod[];
+      expect(methods.map((method) => method.name)).toContain('Bridge');
+      expect(methods.every((method) => method.id && method.logo && method.description)).toBe(true);
+    });
+
+    it('gives a user’s statistics the four sports', async () => {
+      const [stats] = (await (await get('/performances/3', token)).json()) as PerformanceStats[];
+
+      expect(stats?.sports.map((sport) => sport.id)).toEqual([1, 2, 5, 6]);
+      expect(stats?.global_evolutions.periods).toHaveLength(6);
+      expect(Object.keys(stats?.descriptions ?? {})).toHaveLength(9);
+      const shares = stats!.sports.reduce((sum, sport) => sum + sport.sport_stats.sport_frequency, 0);
+      expect(shares).toBeCloseTo(1, 2);
     });
   });
 

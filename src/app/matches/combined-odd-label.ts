@@ -20,8 +20,3 @@ export function cartButtonOdd(value: number | null | undefined): string | null {
   if (value == null || !(value > 1) || value >= 10000) return null;
   return combinedOddText(value);
 }
-
-/** The price of one outcome: two decimals below 10 (1.50), as delivered from 10 on (12). */
-export function outcomePrice(value: number): string {
-  return value < 10 ? value.toFixed(2) : String(value);
-}

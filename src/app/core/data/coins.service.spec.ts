@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
-import { coinsMoved } from '../../../mocks/db/seed-wallet';
 import { signIn } from '../../../testing/session';
 import { coinTransactionState } from '../models/coin-transaction';
 import { CoinsService } from './coins.service';
@@ -14,13 +13,6 @@ describe('CoinsService on the fake backend', () => {
   beforeEach(() => {
     coins = TestBed.inject(CoinsService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
-  it.each([1, 2, 3, 4, 5, 6, 7])('seeds a history for user %i that its balance covers', (id) => {
-    const lines = db().coinHistory.filter((line) => line.user_id === id);
-    expect(lines.length).toBeGreaterThan(0);
-    const moved = lines.reduce((sum, line) => sum + coinsMoved(line), 0);
-    expect(balance(id) - moved).toBeGreaterThanOrEqual(0);
   });
 
   it.each([

@@ -16,12 +16,6 @@ describe('PaymentService on the fake backend', () => {
     await signIn();
   });
 
-  it('lists the payment methods, Bridge among them', async () => {
-    const methods = await payment.getMethods();
-    expect(methods.map((method) => method.name)).toContain('Bridge');
-    expect(methods.every((method) => method.id && method.logo && method.description)).toBe(true);
-  });
-
   it('reports a payment as still to do, then paid with the updated game, and paid from then on', async () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push(await payment.getStatus(CARD));

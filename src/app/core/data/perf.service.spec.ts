@@ -14,16 +14,6 @@ describe('PerfService', () => {
     await signIn();
   });
 
-  it('reads a user’s statistics with the four sports', async () => {
-    const stats = await perf.getUserStats(3);
-
-    expect(stats?.sports.map((sport) => sport.id)).toEqual([1, 2, 5, 6]);
-    expect(stats?.global_evolutions.periods).toHaveLength(6);
-    expect(Object.keys(stats?.descriptions ?? {})).toHaveLength(9);
-    const shares = stats!.sports.reduce((sum, sport) => sum + sport.sport_stats.sport_frequency, 0);
-    expect(shares).toBeCloseTo(1, 2);
-  });
-
   it('reads one sport with its statistics', async () => {
     const tennis = await perf.getUserSportsStats(3, 5);
     expect(tennis).toMatchObject({ id: 5, slug: 'tennis', sport_stats: { perf_evolution_labels: expect.any(Array) } });

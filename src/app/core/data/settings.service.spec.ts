@@ -10,8 +10,6 @@ describe('reading a setting', () => {
   const list: Setting[] = [
     { name: 'maintenance', active: true, url: '/a.png' },
     { name: 'maintenance', active: false },
-    { name: 'facebook', active: false },
-    { name: 'copybet', active: true },
     { name: 'private_zibgame', active: true, info: '{"join_perfect":{"title":"Rejoindre"}}' },
     { name: 'hashtags', active: true, info: '["ligue1",' },
     { name: 'carousel', active: false, url: '[]' },
@@ -20,12 +18,19 @@ describe('reading a setting', () => {
   it.each([
     ['the first of a name wins', 'maintenance', true],
     ['a missing switch is off', 'daily_reward', false],
-    ['a missing provider stays offered', 'google', true],
-    ['a missing copybet stays on', 'apple', true],
-    ['a provider present and inactive is hidden', 'facebook', false],
-    ['copybet present and active is on', 'copybet', true],
   ])('%s', (_label, name, on) => {
     expect(isSettingOn(list, name)).toBe(on);
+  });
+
+  // The sign-in providers and copying posts stay on unless the backend switches them off.
+  describe.each(['facebook', 'google', 'apple', 'copybet'])('%s', (name) => {
+    it.each([
+      ['missing', true, []],
+      ['present and active', true, [{ name, active: true }]],
+      ['present and inactive', false, [{ name, active: false }]],
+    ] as const)('%s reads as on: %s', (_label, on, settings) => {
+      expect(isSettingOn([{ name: 'maintenance', active: true }, ...settings], name)).toBe(on);
+    });
   });
 
   it('reads a missing name as off with no values', () => {
@@ -59,7 +64,7 @@ describe('SettingsService', () => {
 
     const settingsRequests = apiRequests(recorder.requests).filter((r) => r.url.pathname.endsWith('/settings'));
     expect(settingsRequests).toHaveLength(1);
-    expect(await TestBed.inject(StorageService).getCached(CacheKeys.APP_SETTINGS)).toHaveLength(21);
+    expect(await TestBed.inject(StorageService).getCached(CacheKeys.APP_SETTINGS)).toEqual(await service.getSettings());
   });
 
   it('sends the app version as it stands', async () => {

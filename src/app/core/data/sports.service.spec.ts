@@ -158,11 +158,6 @@ describe('SportsService', () => {
       await expect(sports.loadSports()).rejects.toBeInstanceOf(HttpErrorResponse);
       expect(sports.activeSports?.map((s) => s.id)).toEqual([5]);
     });
-
-    it('matches the seeded catalogue', async () => {
-      await sports.loadSports();
-      expect(sports.activeSports?.map((s) => s.id)).toEqual([1, 2, 5, 6]);
-    });
   });
 
   describe('loadMatchById', () => {

@@ -5,6 +5,7 @@ import { db } from '../../../mocks/db/database';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { Channels } from '../events/channels';
+import { AuthService } from '../data/auth.service';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
@@ -154,6 +155,9 @@ describe('TabsComponent', () => {
       apiRequests(recorder.requests)
         .filter((request) => request.url.pathname.endsWith('/users/token'))
         .map((request) => JSON.parse(request.body) as { token: string; type: string });
+    /** The bar's start-up registration, which runs once it is built; a test awaits it. */
+    const startUpRegistration = () =>
+      vi.spyOn(TabsComponent.prototype as unknown as { registerStoredToken(): Promise<void> }, 'registerStoredToken');
 
     beforeEach(() => {
       recorder = recordRequests();
@@ -162,19 +166,23 @@ describe('TabsComponent', () => {
     afterEach(() => recorder.stop());
 
     it.each([
-      ['a stored token and a cached user', 'device-token-1', PLAYER, 1],
-      ['a stored token and no cached user', 'device-token-1', null, 0],
-      ['no stored token', null, PLAYER, 0],
-    ])('at start, with %s, sends %s registration(s)', async (_case, token, user, count) => {
+      ['a stored token and a cached user', 1, 'device-token-1', PLAYER],
+      ['a stored token and no cached user', 0, 'device-token-1', null],
+      ['no stored token', 0, null, PLAYER],
+    ])('at start, with %s, sends %s registration(s)', async (_case, count, token, user) => {
       await signIn();
       if (token) await storage.set(StorageKeys.APP_PN_TOKEN, token);
       if (user) storage.setCached(CacheKeys.APP_USER, user);
+      const registration = startUpRegistration();
 
       await render();
-      await vi.waitFor(() => expect(sent()).toHaveLength(count));
+      expect(registration).toHaveBeenCalledTimes(1);
+      // Once it has ended, whatever it was to send has had its reply.
+      await registration.mock.results[0].value;
+      expect(sent()).toHaveLength(count);
       if (count) {
         expect(sent()[0]).toEqual({ token: 'device-token-1', type: 'web' });
-        await vi.waitFor(() => expect(db().pushRegistrations).toContainEqual(expect.objectContaining({ token: 'device-token-1', user_id: 1 })));
+        expect(db().pushRegistrations).toContainEqual(expect.objectContaining({ token: 'device-token-1', user_id: 1 }));
       }
     });
 
@@ -182,22 +190,29 @@ describe('TabsComponent', () => {
       await signIn();
       await render();
 
+      const reads = vi.spyOn(storage, 'getCached');
       events.publish(Channels.TOKEN_NEW, 'device-token-2');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(sent()).toEqual([]);
+      // The bar has looked for a user and found none.
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledWith(CacheKeys.APP_USER));
+      expect(await reads.mock.results.at(-1)!.value).toBeNull();
 
       storage.setCached(CacheKeys.APP_USER, PLAYER);
       events.publish(Channels.TOKEN_NEW, 'device-token-3');
-      await vi.waitFor(() => expect(sent()).toEqual([{ token: 'device-token-3', type: 'web' }]));
+      // The second token goes the same way as the first, behind it: once its registration is
+      // stored, a registration of the first would have been sent before it.
+      await vi.waitFor(() => expect(db().pushRegistrations).toContainEqual(expect.objectContaining({ token: 'device-token-3' })));
+      expect(sent()).toEqual([{ token: 'device-token-3', type: 'web' }]);
     });
 
     it('swallows a refused registration', async () => {
       // Signed out: the backend answers 401.
       storage.setCached(CacheKeys.APP_USER, PLAYER);
       const { badge } = await render();
+      const sending = vi.spyOn(TestBed.inject(AuthService), 'sendToken');
       events.publish(Channels.TOKEN_NEW, 'device-token-4');
-      await vi.waitFor(() => expect(sent()).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await vi.waitFor(() => expect(sending).toHaveBeenCalledTimes(1));
+      await expect(sending.mock.results[0].value).rejects.toMatchObject({ status: 401 });
+      expect(sent()).toHaveLength(1);
       expect(db().pushRegistrations.some((row) => row.token === 'device-token-4')).toBe(false);
       events.publish(Channels.NOTIFICATION_UPDATE, 2);
       expect(badge()).toBe('2');

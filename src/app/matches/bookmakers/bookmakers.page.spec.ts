@@ -95,11 +95,14 @@ describe('BookmakersPage', () => {
   it('shows the descriptions without a button while the setting bookmakers_url is off', async () => {
     db().settings.find((setting) => setting.name === 'bookmakers_url')!.active = false;
     const { requests, stop } = recordRequests();
+    const loading = vi.spyOn(BookmakersPage.prototype, 'load');
     const { items } = await render();
-    await vi.waitFor(() => expect(requests.some((request) => request.url.pathname.endsWith('/settings'))).toBe(true));
+    // Once the page's loading has ended, the list and the setting are both in.
+    await loading.mock.results[0].value;
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.some((request) => request.url.pathname.endsWith('/settings'))).toBe(true);
 
+    expect(items().length).toBeGreaterThan(0);
     expect(items()[0].querySelector('.bookmakers__infos')!.textContent).not.toBe('');
     expect(items().some((item) => item.querySelector('.bookmakers__affiliation'))).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addDays, startOfDay } from 'date-fns';
 import { HttpResponse, http } from 'msw';
 import { injectFault } from '../../../mocks/faults';
@@ -48,16 +49,28 @@ const combined = (overrides: object = {}) => [
 describe('CartPage', () => {
   async function open(inputs: Record<string, unknown> = {}) {
     const overlays = spyOverlays();
+    // Every refresh of the slip and every removal the page starts, to wait for their ends.
+    const started: Array<Promise<unknown>> = [];
+    for (const method of ['refreshCart', 'deleteBet'] as const) {
+      const original = CartPage.prototype[method];
+      vi.spyOn(CartPage.prototype, method).mockImplementation(function (this: CartPage, ...args: never[]) {
+        const run = (original as (...args: never[]) => Promise<void>).apply(this, args);
+        started.push(run);
+        return run;
+      });
+    }
     const fixture = TestBed.createComponent(CartPage);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const element = fixture.nativeElement as HTMLElement;
+    /** Until every refresh and removal started so far (and those they started) has ended. */
     const settle = async () => {
-      // The opening reads the stored slip before it asks for the combined odds.
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      await vi.waitFor(() => expect(page.isCartLoading()).toBe(false));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      let count: number;
+      do {
+        count = started.length;
+        await Promise.allSettled(started);
+      } while (started.length !== count);
       fixture.detectChanges();
     };
     const testId = (id: string) => element.querySelector(`[data-testid="${id}"]`);
@@ -96,11 +109,14 @@ describe('CartPage', () => {
     const { page, settle, testId, element } = await open();
     await settle();
     await vi.waitFor(() => expect(page.stake.options()).toBeDefined());
+    // The kit's button takes its state as a property; it writes the attribute later on its own.
+    const submit = () => element.querySelector<HTMLIonButtonElement>('.cart__submit')!;
+    expect(submit().disabled).toBe(true);
     page.stake.selectBetOption(1);
     await settle();
     expect(testId('cart-combined')).toBeNull();
     expect(testId('cart-potential')?.textContent).toBe('62.50');
-    expect(element.querySelector('.cart__submit')?.hasAttribute('disabled')).toBe(false);
+    expect(submit().disabled).toBe(false);
   });
 
   it.each([
@@ -175,6 +191,10 @@ describe('CartPage', () => {
       const { page, overlays } = await ready();
       page.analysis = 'Deux favoris.';
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      // The slip's modal over the list's: both close, then none is left.
+      vi.spyOn(TestBed.inject(ModalController), 'getTop').mockImplementation(async () =>
+        overlays.dismissals.length < 2 ? ({} as HTMLIonModalElement) : undefined,
+      );
       const published: Array<[string, unknown]> = [];
       const events = TestBed.inject(EventsService);
       const publish = events.publish.bind(events);
@@ -197,7 +217,8 @@ describe('CartPage', () => {
       expect(published.filter(([name]) => name === Channels.CART_PUBLISH)).toHaveLength(2);
       expect(published.find(([name]) => name === Channels.ZIBCOINS_UPDATE)?.[1]).toEqual({ zibcoins: 1225.5 });
       expect(TestBed.inject(CartService).getCart()).toEqual([]);
-      expect(overlays.dismissals.every((d) => JSON.stringify(d.data) === JSON.stringify({ posted: true }))).toBe(true);
+      await vi.waitFor(() => expect(overlays.dismissals).toHaveLength(2));
+      expect(overlays.dismissals).toEqual([{ data: { posted: true } }, { data: { posted: true } }]);
       await vi.waitFor(() => expect(overlays.toasts.at(-1)?.options).toMatchObject({ position: 'top', cssClass: 'validation__toast' }));
     });
 

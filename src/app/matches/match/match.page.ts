@@ -55,6 +55,7 @@ import { CLIPBOARD } from '../../core/platform/clipboard';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
+import { rateLabel } from '../../core/odds-format';
 import { cartButtonOdd } from '../combined-odd-label';
 import {
   DEFAULT_CLUB_LOGO,
@@ -224,8 +225,8 @@ export class MatchPage extends NotificationTarget implements OnInit {
   protected readonly ranking = rankingLine;
   protected readonly rateText = takenRateText;
   protected readonly oddText = postOddText;
-  /** A share of 0 to 1 with one decimal: 0.125 reads 12.5%. */
-  protected readonly percent = (value: number | undefined) => `${((value ?? 0) * 100).toFixed(1)}%`;
+  /** A share of 0 to 1 with one decimal; none reads 0.0%. */
+  protected readonly percent = (value: number | undefined) => rateLabel(value ?? 0);
 
   constructor() {
     super();

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
+import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
-import { logoTeamIndex, matchTimeLabel, oddLabel, rateLabel } from './matches-list';
+import { logoTeamIndex, matchTimeLabel } from './matches-list';
 
 
 /**
@@ -30,7 +31,7 @@ export class MatchRowComponent {
   /** Bumped when this row's marks change in place. */
   private readonly tick = signal(0);
 
-  readonly oddLabel = oddLabel;
+  readonly oddLabel = outcomePrice;
   readonly rateLabel = rateLabel;
   readonly logoTeamIndex = logoTeamIndex;
 

@@ -1,7 +1,7 @@
 import { CartItem } from '../../core/models/cart-item';
 import { Match, Odd } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
-import { cartOddLabel, firstMatches, logoTeamIndex, markFromSlip, matchCount, matchTimeLabel, oddLabel, prepareGroups, rateLabel } from './matches-list';
+import { cartOddLabel, firstMatches, logoTeamIndex, markFromSlip, matchCount, matchTimeLabel, prepareGroups } from './matches-list';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -28,18 +28,6 @@ describe('number formats', () => {
     [10000, '+9999'],
     [123456, '+9999'],
   ])('the cart button shows %s as %s', (value, label) => expect(cartOddLabel(value)).toBe(label));
-
-  it.each([
-    [9.5, '9.50'],
-    [1.234, '1.23'],
-    [12, '12'],
-    [12.5, '12.5'],
-  ])('an odd of %s shows as %s', (value, label) => expect(oddLabel(value)).toBe(label));
-
-  it('a share shows as a percentage with one decimal', () => {
-    expect(rateLabel(0.4567)).toBe('45.7%');
-    expect(rateLabel(0)).toBe('0.0%');
-  });
 
   it('team logos sit on the first button and on the last of two or three', () => {
     expect([0, 1].map((i) => logoTeamIndex(i, 2))).toEqual([0, 1]);

@@ -2,7 +2,7 @@ import { addDays, format, isSameDay } from 'date-fns';
 import { CartItem } from '../../core/models/cart-item';
 import { Match } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
-import { combinedOddText, outcomePrice } from '../combined-odd-label';
+import { combinedOddText } from '../combined-odd-label';
 
 /** A group of a reply, with the mark of the first group of its day. */
 export interface ShownGroup extends TournamentGroup {
@@ -41,14 +41,6 @@ export function dayDividerLabel(date: string | Date, locale: string): string {
  */
 export function cartOddLabel(value: number): string {
   return value >= 10000 ? '+9999' : combinedOddText(Math.min(value, 9999));
-}
-
-/** An odd on its button: two decimals below 10, as it comes from 10 on. */
-export const oddLabel = outcomePrice;
-
-/** The share of players behind an outcome, as a percentage with one decimal. */
-export function rateLabel(rate: number): string {
-  return `${(rate * 100).toFixed(1)}%`;
 }
 
 /** Stable sort by a numeric key (Array.prototype.sort is stable). */

@@ -84,6 +84,7 @@ describe('MatchesPage', () => {
     const published: string[] = [];
     vi.spyOn(TestBed.inject(EventsService), 'publish').mockImplementation((name) => void published.push(name));
     const fly = vi.spyOn(TestBed.inject(HelperService), 'animateBetSelection');
+    const nextMatch = vi.spyOn(TestBed.inject(CartService), 'getNextMatch');
     const seen = recordRequests();
 
     await pick(page, firstMatch(), 0);
@@ -97,9 +98,11 @@ describe('MatchesPage', () => {
     // Only the open slip tells the backend the earliest match of the slip.
     const profileUpdates = () => apiRequests(seen.requests).filter((request) => request.method === 'PUT' && request.url.pathname.includes('/users/'));
     if (zibgame) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The cart date is the open slip's alone: the ticket pick never asks for it.
+      expect(nextMatch).not.toHaveBeenCalled();
       expect(profileUpdates()).toEqual([]);
     } else {
+      expect(nextMatch).toHaveBeenCalled();
       await vi.waitFor(() => expect(JSON.parse(profileUpdates()[0].body)).toHaveProperty('cart_date'));
     }
   });
@@ -139,12 +142,16 @@ describe('MatchesPage', () => {
 
   it('serves a sport seen on the same day from memory, and a picked date clears every sport', async () => {
     const { page } = await open();
+    const shown = () => page.tournaments().flatMap((group) => group.matches.map((match) => [match.id, match.sport_name]));
+    const football = shown();
+    expect(new Set(football.map(([, sport]) => sport))).toEqual(new Set(['Football']));
     const seen = recordRequests();
     await page.changeSport(2);
     const basketball = page.tournaments();
+    expect(new Set(shown().map(([, sport]) => sport))).toEqual(new Set(['Basketball']));
     await page.changeSport(1);
     expect(listRequests(seen.requests)).toHaveLength(1);
-    expect(page.tournaments()[0].matches[0].sport_name).toBeTruthy();
+    expect(shown()).toEqual(football);
 
     const storage = TestBed.inject(StorageService);
     await page.setDate(addDays(new Date(tomorrowNoon()), 1));

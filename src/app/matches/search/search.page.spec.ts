@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { addDays, format, setHours, startOfDay } from 'date-fns';
 import { HttpResponse, http } from 'msw';
 import { WelcomePage } from '../../accounts/welcome/welcome.page';
+import { SportsService } from '../../core/data/sports.service';
+import { UsersService } from '../../core/data/users.service';
 import { Match } from '../../core/models/match';
 import { UserSummary } from '../../core/models/relation';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
@@ -64,16 +66,18 @@ describe('the search screens', () => {
   }
 
   it('opens on the users segment with the hint, then shows the hint and sends nothing below three characters', async () => {
-    const { type, texts } = await render();
+    const { page, type, texts } = await render();
     const { requests, stop } = recordRequests();
 
     expect(texts('.search__message')).toEqual(['Tape au moins 3 caractères pour lancer la recherche.']);
     type('Ka');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(texts('.search__message')).toHaveLength(1);
+    // The third character searches: once its answer is in, a request of two would have gone before it.
+    type('Kar');
+    await vi.waitFor(() => expect(page.users()).not.toEqual([]));
     stop();
 
-    expect(apiRequests(requests)).toEqual([]);
-    expect(texts('.search__message')).toHaveLength(1);
+    expect(apiRequests(requests).map((request) => request.url.searchParams.get('q'))).toEqual(['Kar']);
   });
 
   it.each([
@@ -136,19 +140,26 @@ describe('the search screens', () => {
     foundMatches(Array.from({ length: 25 }, (_, index) => matchAt(100 + index, 1 + (index % 5), 12)));
     const { page, type, settle, element } = await render();
     const rows = () => (settle(), element.querySelectorAll('.search__match').length);
+    const answers = vi.spyOn(TestBed.inject(SportsService), 'searchMatch');
     page.searchFilter.set('upcoming');
+    // The page delay runs on the test's clock; the answer comes as ever.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type('Lyon');
+    await vi.waitFor(() => expect(answers).toHaveBeenCalledTimes(1));
+    await answers.mock.results[0].value;
 
-    await vi.waitFor(() => expect(page.isLoading()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS / 2));
-    expect(rows()).toBe(0);
-    await vi.waitFor(() => expect(rows()).toBe(10));
-    for (const shown of [20, 25, 25]) {
-      page.doInfinite();
-      await vi.waitFor(() => expect(rows()).toBe(shown), { timeout: 2 * PAGE_DELAY_MS });
-      await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS + 50));
+    const complete = vi.fn();
+    for (const [before, after] of [[0, 10], [10, 20], [20, 25], [25, 25]]) {
+      // The first page follows the answer; the next ones are asked for by the scroll.
+      if (before) page.doInfinite({ target: { complete } } as never);
+      await vi.advanceTimersByTimeAsync(PAGE_DELAY_MS - 1);
+      expect(rows()).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(rows()).toBe(after);
+      expect(page.isLoading()).toBe(false);
     }
-    expect(rows()).toBe(25);
+    // Each page asked for by the scroll ended its spinner.
+    expect(complete).toHaveBeenCalledTimes(3);
   });
 
   it('drops the answer of an older search, also when it arrives during a newer one', async () => {
@@ -162,12 +173,14 @@ describe('the search screens', () => {
       }),
     );
     const { page, type, texts } = await render();
+    const answers = vi.spyOn(TestBed.inject(UsersService), 'searchUser');
     type('Lea');
     type('Karim');
     await vi.waitFor(() => expect(texts('.search__nickname')).toEqual(['KarimBets']));
 
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The page took the older answer before this test does.
+    expect(await answers.mock.results[0].value).toEqual([user(1, 'LeaM')]);
     expect(texts('.search__nickname')).toEqual(['KarimBets']);
     expect(page.isLoading()).toBe(false);
   });
@@ -175,14 +188,18 @@ describe('the search screens', () => {
   it('adds no page of a search that a newer one replaced during the page delay', async () => {
     foundMatches([matchAt(1, 1, 20)]);
     const { page, type, texts } = await render();
+    const answers = vi.spyOn(TestBed.inject(SportsService), 'searchMatch');
     page.searchFilter.set('upcoming');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type('Lyon');
-    await vi.waitFor(() => expect(page.isLoading()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(answers).toHaveBeenCalledTimes(1));
+    await answers.mock.results[0].value;
+    // The answer is in and its first page waits for the delay.
+    expect(page.isLoading()).toBe(true);
     // Under three characters: the hint, and the pending page is dropped with its spinner.
     type('Ly');
 
-    await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS + 100));
+    await vi.advanceTimersByTimeAsync(PAGE_DELAY_MS);
     expect(texts('.search__match')).toEqual([]);
     expect(page.isLoading()).toBe(false);
     expect(texts('.search__message')).toEqual(['Tape au moins 3 caractères pour lancer la recherche.']);
@@ -237,13 +254,16 @@ describe('the search screens', () => {
 
     it('opens the log-in prompt without a session and leaves the button as it was', async () => {
       const { page, texts, overlays } = await searchKarim();
+      const buttons = texts('.search__follow');
+      expect(buttons.length).toBeGreaterThan(0);
+      expect(new Set(buttons)).toEqual(new Set(['Suivre']));
       const { requests, stop } = recordRequests();
       await page.toggleFollow(page.users().find((row) => row.nickname === 'KarimBets')!);
       stop();
 
       expect(overlays.modals.map((modal) => modal.options)).toEqual([{ component: WelcomePage }]);
       expect(apiRequests(requests)).toEqual([]);
-      expect(texts('.search__follow').every((text) => text === 'Suivre')).toBe(true);
+      expect(texts('.search__follow')).toEqual(buttons);
     });
   });
 

@@ -15,8 +15,8 @@ import { EventsService } from '../../../core/events/events.service';
 import { oddsTabCartItem } from '../../../core/models/cart-item-builders';
 import { Market, Match, Odd } from '../../../core/models/match';
 import { HelperService } from '../../../core/shell/helper.service';
-import { outcomePrice } from '../../combined-odd-label';
-import { canFold, markFromSlip, outcomeSpan, prepareOdds, shareText, shownOutcomes } from './odds-rules';
+import { outcomePrice, rateLabel } from '../../../core/odds-format';
+import { canFold, markFromSlip, outcomeSpan, prepareOdds, shownOutcomes } from './odds-rules';
 
 /** What a tap on an outcome hands over. */
 export interface BetChoice {
@@ -57,7 +57,7 @@ export class MatchOddsComponent implements OnInit {
   readonly isLoading = signal(true);
 
   protected readonly price = outcomePrice;
-  protected readonly share = shareText;
+  protected readonly share = rateLabel;
   protected readonly span = outcomeSpan;
   protected readonly shown = shownOutcomes;
   protected readonly foldable = canFold;

@@ -1,7 +1,6 @@
 import { Market, Match, Odd } from '../../../core/models/match';
 import { slipItem } from '../../../../testing/slips';
-import { outcomePrice } from '../../combined-odd-label';
-import { canFold, markFromSlip, outcomeSpan, prepareOdds, shareText, shownOutcomes, sortedOutcomes } from './odds-rules';
+import { canFold, markFromSlip, outcomeSpan, prepareOdds, shownOutcomes, sortedOutcomes } from './odds-rules';
 
 const odd = (type_id: number, order: number, best_odd: number): Odd =>
   ({ type_id, order, best_odd, field_id: order, field_name: String(type_id), field_label: `o${type_id}`, type_label: 'T', bookmaker: {} }) as Odd;
@@ -45,19 +44,6 @@ describe('odds tab rules', () => {
     const odds = Array.from({ length: count }, (_, i) => odd(i + 1, i, 2));
     expect(canFold(market({ limit, odds }))).toBe(foldable);
   });
-
-  it.each([
-    [1.5, '1.50'],
-    [9.999, '10.00'],
-    [10, '10'],
-    [12, '12'],
-    [12.5, '12.5'],
-  ])('price %s reads %s', (value, text) => expect(outcomePrice(value)).toBe(text));
-
-  it.each([
-    [0.125, '12.5%'],
-    [0.5, '50.0%'],
-  ])('share %s reads %s', (rate, text) => expect(shareText(rate)).toBe(text));
 
   it.each([
     [2, 6],

@@ -49,11 +49,6 @@ export function markFromSlip(match: Match, slip: readonly CartItem[]): void {
   match.isSelected = !!selection;
 }
 
-/** A players' share with one decimal: 0.125 reads 12.5%. */
-export function shareText(rate: number): string {
-  return `${(rate * 100).toFixed(1)}%`;
-}
-
 /** Width of an outcome in a row of twelve columns: half for 2, a third for 3, whole otherwise. */
 export function outcomeSpan(columns: number): number {
   return columns === 2 ? 6 : columns === 3 ? 4 : 12;
