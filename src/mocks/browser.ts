@@ -62,6 +62,16 @@ export async function startFakeBackend(): Promise<void> {
     clearFaults,
     ...devSwitches,
   };
+  // On a reload the worker library asks the browser to update the worker it finds and never awaits
+  // that check, which a reload can cut short. That rejection is the stand-in's own, not the app's:
+  // keep it out of the app's error reports.
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    if (reason instanceof TypeError && /Failed to update a ServiceWorker.*mockServiceWorker\.js/.test(reason.message)) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  });
   const worker = setupWorker(...handlers);
   showPhoneCodes(worker);
   await worker.start({

@@ -19,8 +19,12 @@ import { signIn } from '../../../testing/session';
 import { slipItem } from '../../../testing/slips';
 import { spyOverlays, tapAlertButton } from '../../../testing/ui-overlays';
 import { CartPage } from './cart.page';
+import { setDayScenario } from '../../../mocks/heavy-day';
 
-/** Real selections of tomorrow's first matches, as the matches list builds them. */
+/**
+ * Real selections of tomorrow's first matches, as the matches list builds them. Tomorrow is a full
+ * day whatever the weekday (the fake backend's "full-days" scenario, switched on for every test).
+ */
 async function selections(count: number): Promise<CartItem[]> {
   const day = addDays(startOfDay(new Date()), 1);
   const groups = await TestBed.inject(PrognosisService).getMatches(1, day);
@@ -47,6 +51,9 @@ const combined = (overrides: object = {}) => [
 ];
 
 describe('CartPage', () => {
+  beforeEach(() => setDayScenario('full-days'));
+  afterEach(() => setDayScenario(null));
+
   async function open(inputs: Record<string, unknown> = {}) {
     const overlays = spyOverlays();
     // Every refresh of the slip and every removal the page starts, to wait for their ends.
