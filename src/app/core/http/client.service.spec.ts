@@ -131,13 +131,15 @@ describe('ClientService', () => {
     expect(log.mock.calls[0][0]).toBe("get Action '/settings' error");
   });
 
-  it('fails a request whose token refresh gets no answer within the request time, and sends nothing', async () => {
+  it('fails a request whose token refresh never settles, and sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(firebase, 'checkAuth').mockReturnValue(new Promise<string>(() => undefined));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let outcome: unknown;
     client.get('/settings').catch((failure: unknown) => (outcome = failure));
 
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 100);
 
     expect(outcome).toMatchObject({ status: 0, error: { error: 'timeout' } });

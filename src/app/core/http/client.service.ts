@@ -95,7 +95,9 @@ export class ClientService {
 
   private async request<T>(method: Method, path: string, send: (headers: HttpHeaders) => Observable<T>): Promise<T> {
     try {
-      await withinTime(this.refreshToken(), this.timeoutMs, path);
+      // The sign-in service's calls have the same limit of their own; this one only guards against an
+      // adapter that never settles, so it leaves room for a renewal that ends in its own time.
+      await withinTime(this.refreshToken(), 2 * this.timeoutMs, path);
       const headers = this._token ? new HttpHeaders({ Authorization: `Bearer ${this._token}` }) : new HttpHeaders();
       return await answerWithinTime(send(headers), this.timeoutMs, path);
     } catch (caught) {
