@@ -1,5 +1,5 @@
 // Runs every test: the unit suite under two time zones, then the end-to-end roads in headless
-// Chromium against the demo build. Ends with one line "N passed, N failed".
+// Chromium against the demo build, with a check of the production build's output between them. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -41,6 +41,14 @@ for (const zone of TIME_ZONES) {
     broken = true;
     console.error(`The unit suite (${zone}) did not run to the end.`);
   }
+}
+
+// The production build ships no file of the fake backend and a policy for its own hosts only.
+if (run('production build', 'npx', ['ng', 'build'])) {
+  if (run('production output check', 'node', ['scripts/check-production-output.mjs'])) passed++;
+  else failed++;
+} else {
+  broken = true;
 }
 
 if (!chromiumPath()) {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, inject, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, computed, effect, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -16,10 +16,11 @@ import { filter, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AuthService } from './core/data/auth.service';
 import { CartService } from './core/data/cart.service';
+import { SlipSaveNotice } from './core/data/slip-store';
 import { FcmService } from './core/data/fcm.service';
 import { SettingsService, findSetting } from './core/data/settings.service';
 import { SportsService } from './core/data/sports.service';
-import { UsersService } from './core/data/users.service';
+import { ForeignAccountError, UsersService } from './core/data/users.service';
 import { FirebaseService } from './core/auth/firebase.service';
 import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
@@ -105,6 +106,7 @@ export class AppRootComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly overlays = inject(OverlaysService);
+  private readonly slipSaveNotice = inject(SlipSaveNotice);
   readonly intro = inject(IntroTutorialService);
 
   readonly user = signal<User | null>(null);
@@ -191,6 +193,10 @@ export class AppRootComponent implements OnInit {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe(() => this.cartCount.set(this.cart.cart.length));
+    // The signal turns true once a run, so the person is told once that the slip lives in memory only.
+    effect(() => {
+      if (this.slipSaveNotice.unsaved()) untracked(() => void this.toastUnsavedSlip());
+    });
     // The overlay controllers are kept out of the first load, then fetched once the app is idle.
     afterNextRender(() => whenIdle(() => void this.controllers.warm()));
   }
@@ -249,6 +255,7 @@ export class AppRootComponent implements OnInit {
   /** The session, the settings and the version check: what the shell needs of the backend. */
   private async loadContent(): Promise<void> {
     try {
+      await this.auth.dropStaleSession();
       const user = await this.users.refreshUserProfile();
       this.user.set(user);
       const token = await this.client.getToken();
@@ -261,6 +268,8 @@ export class AppRootComponent implements OnInit {
       }
     } catch (failure) {
       console.warn('No stored session', failure);
+      // Another account's record under the stored id: sign out rather than show it.
+      if (failure instanceof ForeignAccountError) await this.auth.logout();
     }
     try {
       await this.getSettings();
@@ -316,6 +325,15 @@ export class AppRootComponent implements OnInit {
     this.firebase.logout();
     await this.router.navigateByUrl(RoutePaths.WELCOME, { replaceUrl: true });
     this.phoneRequired.set(false);
+  }
+
+  private async toastUnsavedSlip(): Promise<void> {
+    const toast = await (await this.controllers.toasts()).create({
+      message: this.translate.instant('CART.not_saved') as string,
+      duration: 6000,
+      position: 'top',
+    });
+    await toast.present();
   }
 
   /** The create bubble: the matches list as a stacked drawer. */

@@ -15,5 +15,7 @@ export const environment: Environment = {
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
   helpDeskUrl: '/develop/helpdesk',
+  // The fake backend answers at once: a shorter wait lets the demo and its roads show a stall sooner.
+  requestTimeoutMs: 8000,
   mockBackend: true,
 };

@@ -12,5 +12,6 @@ export const environment: Environment = {
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
   helpDeskUrl: 'http://localhost:8000/helpdesk',
+  requestTimeoutMs: 15000,
   mockBackend: false,
 };

@@ -55,6 +55,11 @@ export interface Environment {
   appStoreUrl: string;
   /** File type of the promotional pictures under `mediaUrl` ("jpg" on the media store). */
   eventPictureExtension: 'jpg' | 'svg';
+  /**
+   * How long a request to the backend or the sign-in service may take before it fails as one that
+   * got no answer; a stalled server must never leave a screen waiting.
+   */
+  requestTimeoutMs: number;
   /** Start the embedded fake backend in the browser before the app boots. */
   mockBackend: boolean;
   /** Identifiers of the mobile apps, used by e-mail action links. */

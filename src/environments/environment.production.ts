@@ -31,6 +31,7 @@ export const productionEnvironment: Environment = {
   version: '2.6.0',
   attributionDevKey: 'PLACEHOLDERDEVKEY00000',
   appStoreAppId: 'id0000000000',
+  requestTimeoutMs: 15000,
   mockBackend: false,
   iosBundleId: 'app.pelodra.ios',
   androidPackageName: 'app.pelodra.android',

@@ -184,7 +184,8 @@ export const identityHandlers = [
   http.post(identity('/token'), async ({ request }) => {
     const { refresh_token } = await jsonBody<{ refresh_token: string }>(request);
     const uid = refresh_token ? db().refreshTokens[refresh_token] : undefined;
-    if (!uid || !db().identities.some((account) => account.uid === uid)) return failure('INVALID_REFRESH_TOKEN');
+    if (!uid) return failure('INVALID_REFRESH_TOKEN');
+    if (!db().identities.some((account) => account.uid === uid)) return failure('USER_NOT_FOUND');
     const idToken = opaqueToken();
     db().idTokens[idToken] = { uid, expiresAt: Date.now() + identityConfig.idTokenSeconds * 1000 };
     save();
@@ -194,6 +195,16 @@ export const identityHandlers = [
       expires_in: String(identityConfig.idTokenSeconds),
       user_id: uid,
     });
+  }),
+
+  /** Logout: the refresh token can never renew a session again, whoever holds a copy of it. */
+  http.post(identity('/token/revoke'), async ({ request }) => {
+    const { token } = await jsonBody<{ token: string }>(request);
+    if (token && db().refreshTokens[token]) {
+      delete db().refreshTokens[token];
+      save();
+    }
+    return HttpResponse.json({});
   }),
 
   /** What the phone would have received: the last code sent for a phone sign-in. */

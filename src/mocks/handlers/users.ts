@@ -19,13 +19,15 @@ import {
 
 /**
  * A user as another user sees it: relation marks filled, sign-in details (the sign-in account,
- * e-mail and phone number) left out.
+ * e-mail and phone number), the coin balance and the administrator flag left out.
  */
 export function userFor(viewer: User, target: User): User {
-  const { firebase_uid: _uid, token: _token, ...visible } = target;
-  if (viewer.id === target.id) return { ...visible, firebase_uid: target.firebase_uid };
+  const { firebase_uid: _uid, token: _token, ...own } = target;
+  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid };
+  // Another account's balance and role are its own business, as on the real backend.
+  const { zibcoins: _coins, admin: _admin, ...visible } = own;
   return {
-    ...visible,
+    ...(visible as User),
     email: '',
     phone: '',
     followed: viewer.following.includes(target.id),

@@ -149,7 +149,7 @@ describe('FirebaseService', () => {
     await firebase.login(player.email, player.password);
     injectFault({ path: '/token', network: true, times: 1 });
 
-    const offline = new LocalSignInBackend();
+    const offline = TestBed.runInInjectionContext(() => new LocalSignInBackend());
     const user = await new Promise<unknown>((resolve) => {
       const stop = offline.onAuthStateChanged((current) => {
         stop();
@@ -165,7 +165,7 @@ describe('FirebaseService', () => {
     await firebase.login(player.email, player.password);
     const before = await firebase.checkAuth();
 
-    const reloaded = new LocalSignInBackend();
+    const reloaded = TestBed.runInInjectionContext(() => new LocalSignInBackend());
     const restored = await new Promise<string>((resolve) => {
       const stop = reloaded.onAuthStateChanged((user) => {
         stop();

@@ -99,6 +99,19 @@ export class FirebaseService {
     });
   }
 
+  /**
+   * The sign-in service holds a session, whether or not it could renew its token just now; read
+   * after `checkAuth`, once the saved state is restored.
+   */
+  hasSession(): boolean {
+    return this.backend.currentUser !== null;
+  }
+
+  /** The sign-in account of the session, which the backend's record of the signed-in user names. */
+  sessionUid(): string | null {
+    return this.backend.currentUser?.uid ?? null;
+  }
+
   GetIdToken(force = false): Promise<string> {
     const user = this.backend.currentUser;
     if (!user) return Promise.reject(new SignInError('auth/no-current-user', 'No user is signed in.'));

@@ -277,11 +277,55 @@ describe('AuthService', () => {
       expect(published).toEqual(['logout']);
     });
 
+    it('forgets the user in memory: a call that needs a session afterwards is not sent', async () => {
+      await auth.logout();
+      const before = apiRequests(recorder.requests).length;
+
+      await expect(auth.updateNotifications(false)).rejects.toThrow('No signed-in user');
+      await expect(auth.changeAvatar(new Blob(['x']))).rejects.toThrow('No signed-in user');
+
+      expect(apiRequests(recorder.requests)).toHaveLength(before);
+    });
+
+    it('drops the bearer token in memory, even while the sign-in service is slow to sign out', async () => {
+      vi.spyOn(firebase, 'logout').mockImplementation(() => undefined);
+      vi.spyOn(firebase, 'checkAuth').mockReturnValue(new Promise<string>(() => undefined));
+      await auth.logout();
+      expect((TestBed.inject(ClientService) as unknown as { _token: string })._token).toBe('');
+    });
+
     it('sends nothing without a push registration', async () => {
       const before = apiRequests(recorder.requests).length;
       await auth.logout();
       expect(apiRequests(recorder.requests)).toHaveLength(before);
       expect(published).toEqual(['logout']);
+    });
+  });
+
+  describe('a start with nobody signed in to the sign-in service', () => {
+    it('drops the stored id and token digest through the logout', async () => {
+      await storage.set(StorageKeys.APP_USER_ID, '1');
+      await storage.set(StorageKeys.ACCESS_TOKEN, 'ab'.repeat(32));
+
+      await auth.dropStaleSession();
+
+      expect(await session()).toEqual({ id: null, token: null, user: null });
+      expect(published).toEqual(['logout']);
+    });
+
+    it('keeps them while the sign-in service holds the session', async () => {
+      await auth.login(player.email, player.password, 'email', VERSION);
+      published.length = 0;
+
+      await auth.dropStaleSession();
+
+      expect(await storage.get(StorageKeys.APP_USER_ID)).toBe('1');
+      expect(published).toEqual([]);
+    });
+
+    it('does nothing on a device that holds no session', async () => {
+      await auth.dropStaleSession();
+      expect(published).toEqual([]);
     });
   });
 

@@ -146,6 +146,8 @@ export class AuthService {
    * still authorises the request; then the stores are emptied and the sign-in service signed out.
    */
   async logout(): Promise<void> {
+    // From here on nothing acts for the user who leaves: operations that need one fail unsent.
+    this.user = null;
     const saved = await this.storage.get(StorageKeys.FIREBASE);
     if (saved) {
       try {
@@ -156,8 +158,21 @@ export class AuthService {
       }
     }
     await this.storage.clear();
+    this.client.setToken('');
     this.firebase.logout();
     this.events.publish(Channels.ACCOUNT_LOGOUT);
+  }
+
+  /**
+   * One signed-out state: when the sign-in service starts with nobody signed in, what the app kept
+   * of an earlier session (its id and token digest) goes too, through the logout.
+   */
+  async dropStaleSession(): Promise<void> {
+    await this.firebase.checkAuth();
+    if (this.firebase.hasSession()) return;
+    const id = await this.storage.get(StorageKeys.APP_USER_ID);
+    const digest = await this.storage.get(StorageKeys.ACCESS_TOKEN);
+    if (id || digest) await this.logout();
   }
 
   async update(fields: ProfileFields): Promise<User> {
@@ -303,8 +318,13 @@ export class AuthService {
   /** The common tail of every sign-in, in this order. */
   private async setupSession(user: User, token: string, announce: boolean): Promise<void> {
     this.storage.setCached(CacheKeys.APP_USER, { ...user, token });
-    await this.storage.set(StorageKeys.APP_USER_ID, String(user.id));
-    await this.storage.set(StorageKeys.ACCESS_TOKEN, await tokenDigest(token));
+    // A storage that refuses the writes (a full disk) costs the next start its session, not this one.
+    try {
+      await this.storage.set(StorageKeys.APP_USER_ID, String(user.id));
+      await this.storage.set(StorageKeys.ACCESS_TOKEN, await tokenDigest(token));
+    } catch (failure) {
+      console.warn('The session could not be saved on the device', failure);
+    }
     this.user = user;
     this.client.setToken(token);
     if (announce) this.events.publish(Channels.ACCOUNT_LOGIN);

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { CartItem } from '../models/cart-item';
@@ -46,6 +46,12 @@ export function sortByKickOff(items: CartItem[]): CartItem[] {
   return [...items].sort((a, b) => kickOff(b) - kickOff(a));
 }
 
+/** Set once a slip could not be written to the device; the shell tells the person, once a run. */
+@Injectable({ providedIn: 'root' })
+export class SlipSaveNotice {
+  readonly unsaved = signal(false);
+}
+
 /**
  * One persisted bet slip. The open slip and the daily game's slip are twins: they differ only in
  * their key and in what they announce after a change.
@@ -53,6 +59,7 @@ export function sortByKickOff(items: CartItem[]): CartItem[] {
 export abstract class SlipStore {
   protected readonly storage = inject(StorageService);
   protected readonly events = inject(EventsService);
+  private readonly saveNotice = inject(SlipSaveNotice);
 
   protected items: CartItem[] = [];
 
@@ -155,8 +162,14 @@ export abstract class SlipStore {
     this.items = sortByKickOff(items);
   }
 
-  protected write(): Promise<void> {
-    return this.storage.set(this.key, JSON.stringify(this.items));
+  /** Best effort: a storage that refuses the write (a full disk) leaves the slip working in memory. */
+  protected async write(): Promise<void> {
+    try {
+      await this.storage.set(this.key, JSON.stringify(this.items));
+    } catch (failure) {
+      console.warn('The slip could not be saved on the device', failure);
+      this.saveNotice.unsaved.set(true);
+    }
   }
 
   protected beforeOddTypeRemoval(): void {

@@ -9,7 +9,7 @@ import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 import { CartService } from './cart.service';
-import { looseEqual } from './slip-store';
+import { SlipSaveNotice, looseEqual } from './slip-store';
 import { TicketsService } from './tickets.service';
 
 const at = (time: string) => new Date(`2030-05-10T${time}:00`).toISOString();
@@ -124,6 +124,26 @@ describe('the bet-slip stores', () => {
     await cart.clear();
     await cart.getNextMatch();
     expect(cartDates()).toEqual([]);
+  });
+
+  it.each(['open', 'daily game'])('the %s slip keeps working in memory when the storage refuses the write, and says so', async (slip) => {
+    start();
+    const store = slip === 'open' ? cart : tickets;
+    const key = slip === 'open' ? StorageKeys.CART : StorageKeys.TICKETS_CART;
+    await store.addCartItem(slipItem(1, at('18:00')));
+    vi.spyOn(storage, 'set').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notice = TestBed.inject(SlipSaveNotice);
+    expect(notice.unsaved()).toBe(false);
+
+    await store.addCartItem(slipItem(2, at('21:00')));
+    await store.removeCartItems(slipItem(1, at('18:00')));
+
+    expect(store.getCart().map((item) => item.match.id)).toEqual([2]);
+    expect(notice.unsaved()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('The slip could not be saved on the device', expect.any(DOMException));
+    vi.mocked(storage.set).mockRestore();
+    expect((await stored(key))?.map((item) => item.match.id)).toEqual([1]);
   });
 
   describe('identity rules', () => {

@@ -16,7 +16,7 @@ import { HttpFailure } from '../http/client.service';
 import { NotificationReply } from '../models/notification';
 import { Tutorial, User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
-import { UsersService } from './users.service';
+import { ForeignAccountError, UsersService } from './users.service';
 
 const API = '/develop/api';
 const HOUR = 60 * 60 * 1000;
@@ -306,6 +306,23 @@ describe('UsersService', () => {
 
       expect(sent()).toHaveLength(0);
       expect(await cachedUser()).toBeNull();
+    });
+
+    it('refreshUserProfile refuses another account\'s record under the stored id, and caches nothing', async () => {
+      const before = await signIn();
+      await storage.set(StorageKeys.APP_USER_ID, '2');
+
+      await expect(users.refreshUserProfile()).rejects.toBeInstanceOf(ForeignAccountError);
+
+      expect(await cachedUser()).toEqual(before);
+    });
+
+    it('another account\'s record holds its public fields only', async () => {
+      await signIn();
+      const other = await users.getUserInfo(2);
+      expect(other.nickname).toBe(db().users[1].nickname);
+      for (const field of ['zibcoins', 'admin', 'firebase_uid']) expect(other).not.toHaveProperty(field);
+      expect(other).toMatchObject({ email: '', phone: '' });
     });
 
     it('refreshUserProfile replaces the cached record with the server one', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { FirebaseService } from '../auth/firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { apiPath } from '../http/api-path';
@@ -56,6 +57,17 @@ function userRecord(reply: User | null | undefined, path: string): User {
   return reply;
 }
 
+/**
+ * The record fetched as the signed-in user's belongs to another account (the stored id was changed):
+ * it must never be shown or cached as the session's.
+ */
+export class ForeignAccountError extends Error {
+  constructor(readonly userId: number) {
+    super(`The record of user ${userId} is not the signed-in account's`);
+    this.name = 'ForeignAccountError';
+  }
+}
+
 /** HttpClient sends no body at all for null, which is what a resend by e-mail wants. */
 const NO_BODY = null as unknown as object;
 
@@ -71,6 +83,7 @@ export class UsersService {
   private readonly events = inject(EventsService);
   private readonly controllers = inject(LazyControllers);
   private readonly translate = inject(TranslateService);
+  private readonly firebase = inject(FirebaseService);
 
   /** Unread notifications, as the last `getNotifications` counted them. */
   newNotificationsNumber = 0;
@@ -85,8 +98,10 @@ export class UsersService {
     return userRecord(await this.client.get<User | null>(path, ranking ? { ranking: true } : undefined), path);
   }
 
+  /** The signed-in user's record, which must name the session's sign-in account. */
   async refreshUserProfile(): Promise<User> {
     const user = await this.getUserInfo();
+    if (!user.firebase_uid || user.firebase_uid !== this.firebase.sessionUid()) throw new ForeignAccountError(user.id);
     this.storage.setCached(CacheKeys.APP_USER, user);
     return user;
   }

@@ -11,6 +11,7 @@ import { StorageKeys, StorageService } from '../storage/storage.service';
 import { ClientService } from './client.service';
 import { apiPath } from './api-path';
 import { tokenDigest } from './token-digest';
+import { environment } from '../../../environments/environment';
 
 describe('ClientService', () => {
   let client: ClientService;
@@ -102,14 +103,47 @@ describe('ClientService', () => {
     expect(failure.status).toBe(0);
   });
 
-  it('sends nothing when the token refresh fails, and logs it like a request failure', async () => {
-    vi.spyOn(storage, 'set').mockRejectedValue(new Error('disk full'));
+  it('still sends the request when the storage refuses the token digest, and logs the refusal', async () => {
+    await signIn();
+    vi.spyOn(storage, 'set').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const token = await firebase.GetIdToken();
+
+    await client.get('/users/1');
+
+    expect(apiRequests(recorder.requests)[0].authorization).toBe(`Bearer ${token}`);
+    expect(warn.mock.calls[0][0]).toBe('The token digest could not be stored');
+  });
+
+  it('fails a request that gets no answer within the request time, as one that got no reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    injectFault({ path: '/settings', delayMs: 10 * environment.requestTimeoutMs });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let outcome: unknown;
+    client.get('/settings').then((value) => (outcome = value), (failure: unknown) => (outcome = failure));
 
-    await expect(client.delete('/users/token/7')).rejects.toThrow('disk full');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 100);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
 
+    expect(outcome).toBeInstanceOf(HttpErrorResponse);
+    expect(outcome).toMatchObject({ status: 0, error: { error: 'timeout' } });
+    expect(log.mock.calls[0][0]).toBe("get Action '/settings' error");
+  });
+
+  it('fails a request whose token refresh never settles, and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(firebase, 'checkAuth').mockReturnValue(new Promise<string>(() => undefined));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let outcome: unknown;
+    client.get('/settings').catch((failure: unknown) => (outcome = failure));
+
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 100);
+
+    expect(outcome).toMatchObject({ status: 0, error: { error: 'timeout' } });
     expect(apiRequests(recorder.requests)).toHaveLength(0);
-    expect(log.mock.calls[0][0]).toBe("delete Action '/users/token/7' error");
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FirebaseService } from '../auth/firebase.service';
 import { StorageKeys, StorageService } from '../storage/storage.service';
@@ -41,6 +41,7 @@ export class ClientService {
   private readonly storage = inject(StorageService);
   private readonly firebase = inject(FirebaseService);
   private readonly baseUrl = environment.API_URL;
+  private readonly timeoutMs = environment.requestTimeoutMs;
 
   /** The bearer token of the next request; memory only. */
   private _token = '';
@@ -64,15 +65,22 @@ export class ClientService {
   }
 
   /**
-   * Brings the held token up to date with the sign-in service, and the stored digest with it.
+   * Brings the held token up to date with the sign-in service, and the stored digest with it. The
+   * digest is only a marker, so a storage that refuses it (a full disk) never stops the request; and
+   * a session the sign-in service still holds but could not renew (it did not answer) keeps its
+   * marker, so the next start still knows a session is stored.
    */
   async refreshToken(): Promise<void> {
     const stored = await this.storage.get(StorageKeys.ACCESS_TOKEN);
     const current = await this.firebase.checkAuth();
-    const digest = await tokenDigest(current);
     this._token = current;
-    if (stored !== digest) {
+    if (!current && this.firebase.hasSession()) return;
+    const digest = await tokenDigest(current);
+    if (stored === digest) return;
+    try {
       await this.storage.set(StorageKeys.ACCESS_TOKEN, digest);
+    } catch (failure) {
+      console.warn('The token digest could not be stored', failure);
     }
   }
 
@@ -87,15 +95,65 @@ export class ClientService {
 
   private async request<T>(method: Method, path: string, send: (headers: HttpHeaders) => Observable<T>): Promise<T> {
     try {
-      await this.refreshToken();
+      // The sign-in service's calls have the same limit of their own; this one only guards against an
+      // adapter that never settles, so it leaves room for a renewal that ends in its own time.
+      await withinTime(this.refreshToken(), 2 * this.timeoutMs, path);
       const headers = this._token ? new HttpHeaders({ Authorization: `Bearer ${this._token}` }) : new HttpHeaders();
-      return await firstValueFrom(send(headers));
+      return await answerWithinTime(send(headers), this.timeoutMs, path);
     } catch (caught) {
       const failure = withReadableBody(caught);
       console.error(`${method} Action '${path}' error`, describeFailure(failure));
       throw failure;
     }
   }
+}
+
+/**
+ * The failure of a request that got no answer in time: status 0, as for no reply at all, so it
+ * takes the callers' existing failure paths (the screen's error, the offline check).
+ */
+export function timedOut(path: string, ms: number): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: { error: 'timeout', message: `No answer to '${path}' within ${ms} ms` },
+    status: 0,
+    statusText: 'Timeout',
+  });
+}
+
+function withinTime<T>(work: Promise<T>, ms: number, path: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(timedOut(path, ms)), ms);
+    work.then(
+      (value) => (clearTimeout(timer), resolve(value)),
+      (failure: unknown) => (clearTimeout(timer), reject(failure)),
+    );
+  });
+}
+
+/** The first value of the request; past the time the request is cancelled and fails. */
+function answerWithinTime<T>(request: Observable<T>, ms: number, path: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let subscription: Subscription | undefined = undefined;
+    const timer = setTimeout(() => {
+      subscription?.unsubscribe();
+      reject(timedOut(path, ms));
+    }, ms);
+    subscription = request.subscribe({
+      next: (value) => {
+        clearTimeout(timer);
+        resolve(value);
+        subscription?.unsubscribe();
+      },
+      error: (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+      complete: () => {
+        clearTimeout(timer);
+        reject(new Error(`No reply to '${path}'`));
+      },
+    });
+  });
 }
 
 function toParams(query: QueryParams | undefined): HttpParams | undefined {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import {
   EmailActionSettings,
@@ -11,6 +11,7 @@ import {
   SignInError,
   SignInUser,
 } from '../auth/sign-in-backend';
+import { SESSION_VAULT } from './session-vault';
 
 /** What the identity endpoints answer for a signed-in account. */
 export interface IdentityReply {
@@ -38,6 +39,55 @@ interface SavedSession {
 export const SAVED_SESSION_KEY = 'pelodra.signin.session';
 /** Renew a token this long before it expires, as hosted sign-in SDKs do. */
 const RENEW_MARGIN_MS = 5 * 60 * 1000;
+/**
+ * After a renewal that got no answer in time, requests go on without a token for this long instead
+ * of each waiting out the sign-in service's silence again.
+ */
+const RETRY_PAUSE_MS = 5000;
+
+/** The code of a call that got no usable answer: the session it was for is kept. */
+const UNREACHABLE = 'auth/network-request-failed';
+/** The message of a call that got no answer within the build's request time. */
+const SILENCE = 'The sign-in service did not answer in time.';
+
+/**
+ * The service's definitive refusals of a saved session: only these sign the device out. Anything
+ * else (a server error, a silence, a reply that makes no sense) keeps the session for a later try.
+ */
+const SESSION_REFUSALS = new Set(['INVALID_REFRESH_TOKEN', 'TOKEN_EXPIRED', 'USER_DISABLED', 'USER_NOT_FOUND']);
+
+/** What the token endpoint answers. */
+interface TokenReply {
+  id_token: string;
+  refresh_token: string;
+  expires_in: string;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isSeconds = (value: unknown): boolean => typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0;
+const isTextOrNull = (value: unknown): boolean => value === null || typeof value === 'string';
+
+function isTokenReply(reply: unknown): reply is TokenReply {
+  const { id_token, refresh_token, expires_in } = (reply ?? {}) as Partial<TokenReply>;
+  return isText(id_token) && isText(refresh_token) && isSeconds(expires_in);
+}
+
+function isIdentityReply(reply: unknown): reply is IdentityReply {
+  const fields = (reply ?? {}) as Partial<IdentityReply>;
+  return isText(fields.localId) && isText(fields.idToken) && isText(fields.refreshToken) && isSeconds(fields.expiresIn)
+    && isTextOrNull(fields.email) && isTextOrNull(fields.phoneNumber) && typeof fields.emailVerified === 'boolean'
+    && isText(fields.providerId);
+}
+
+function isSavedSession(saved: unknown): saved is SavedSession {
+  const fields = (saved ?? {}) as Partial<SavedSession>;
+  return isText(fields.uid) && isText(fields.refreshToken) && isTextOrNull(fields.email)
+    && isTextOrNull(fields.phoneNumber) && typeof fields.emailVerified === 'boolean' && isText(fields.providerId);
+}
+
+function unusableReply(): SignInError {
+  return new SignInError(UNREACHABLE, 'The sign-in service gave no usable answer.');
+}
 
 /** Service error texts to the stable codes callers map. */
 const ERROR_CODES: Record<string, string> = {
@@ -55,6 +105,8 @@ const ERROR_CODES: Record<string, string> = {
   INVALID_IDP_RESPONSE: 'auth/invalid-credential',
   ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL: 'auth/account-exists-with-different-credential',
   INVALID_REFRESH_TOKEN: 'auth/user-token-expired',
+  USER_DISABLED: 'auth/user-disabled',
+  USER_NOT_FOUND: 'auth/user-token-expired',
   TOKEN_EXPIRED: 'auth/user-token-expired',
   INVALID_ID_TOKEN: 'auth/invalid-user-token',
 };
@@ -117,7 +169,11 @@ class LocalHumanCheck implements HumanCheck {
  */
 @Injectable({ providedIn: 'root' })
 export class LocalSignInBackend implements SignInBackend {
+  private readonly vault = inject(SESSION_VAULT);
   private user: LocalUser | null = null;
+  private renewing: Promise<void> | null = null;
+  /** Until when a failed renewal is not tried again. */
+  private retryAt = 0;
   private idToken = '';
   private expiresAt = 0;
   private refreshToken = '';
@@ -201,51 +257,89 @@ export class LocalSignInBackend implements SignInBackend {
     });
   }
 
+  /**
+   * Signs out at once, then asks the service to revoke the refresh token, so a copy taken from the
+   * device before the logout can never renew a session.
+   */
   async signOut(): Promise<void> {
     await this.ready;
     if (!this.user) return;
+    const refreshToken = this.refreshToken;
     this.setSession(null);
+    if (!refreshToken) return;
+    try {
+      await this.call('token/revoke', { token: refreshToken });
+    } catch (failure) {
+      console.warn('The refresh token could not be revoked', failure);
+    }
   }
 
   /** The ID token of the signed-in user, renewed when due. */
   async tokenFor(user: LocalUser, force: boolean): Promise<string> {
     if (user !== this.user) throw new SignInError('auth/no-current-user', 'No user is signed in.');
     if (force || !this.idToken || Date.now() > this.expiresAt - RENEW_MARGIN_MS) {
-      await this.renew();
+      try {
+        await this.renewOnce(force);
+      } catch (failure) {
+        // A token that is due for renewal but not expired yet still serves while the service is away.
+        const unreachable = failure instanceof SignInError && failure.code === UNREACHABLE;
+        if (!unreachable || !this.idToken || Date.now() >= this.expiresAt) throw failure;
+      }
     }
     return this.idToken;
   }
 
   private async restore(): Promise<void> {
-    const saved = this.readSaved();
+    const saved = await this.readSaved();
     if (!saved) return;
     this.refreshToken = saved.refreshToken;
     this.user = new LocalUser(this, saved.uid, saved.email, saved.phoneNumber, saved.emailVerified, saved.providerId);
     try {
-      await this.renew();
+      await this.renewOnce(true);
     } catch (failure) {
-      // Without a connection the session stays: its token is renewed on the next request.
-      if (failure instanceof SignInError && failure.code === 'auth/network-request-failed') return;
-      // The session was revoked or the service forgot it: start signed out, as a hosted SDK would.
-      this.user = null;
-      this.clearSaved();
+      // Only a definitive refusal ends the saved session, as a hosted SDK does; a server error, a
+      // silence or a reply that makes no sense keeps it, and its token is renewed on a later request.
+      if (failure instanceof SignInError && SESSION_REFUSALS.has(failure.message)) {
+        this.user = null;
+        this.refreshToken = '';
+        await this.clearSaved();
+      }
     }
   }
 
+  /** One renewal at a time; after one that got no usable answer, a short pause before the next. */
+  private renewOnce(force: boolean): Promise<void> {
+    if (!force && Date.now() < this.retryAt) return Promise.reject(unusableReply());
+    this.renewing ??= this.renew()
+      .then(
+        () => {
+          this.retryAt = 0;
+        },
+        (failure: unknown) => {
+          if (failure instanceof SignInError && failure.message === SILENCE) this.retryAt = Date.now() + RETRY_PAUSE_MS;
+          throw failure;
+        },
+      )
+      .finally(() => (this.renewing = null));
+    return this.renewing;
+  }
+
   private async renew(): Promise<void> {
-    const reply = await this.call<{ id_token: string; refresh_token: string; expires_in: string }>('token', {
-      grant_type: 'refresh_token',
-      refresh_token: this.refreshToken,
-    });
+    const refreshToken = this.refreshToken;
+    const reply = await this.call<unknown>('token', { grant_type: 'refresh_token', refresh_token: refreshToken });
+    if (!isTokenReply(reply)) throw unusableReply();
+    // A sign-out or another sign-in while the renewal was out: its answer is no longer this session's.
+    if (!this.user || refreshToken !== this.refreshToken) return;
     this.idToken = reply.id_token;
     this.refreshToken = reply.refresh_token;
     this.expiresAt = Date.now() + Number(reply.expires_in) * 1000;
-    if (this.user) this.save(this.user);
+    this.save(this.user);
   }
 
   private async signIn(path: string, body: object): Promise<SignInCredential> {
     await this.ready;
-    const reply = await this.call<IdentityReply>(path, body);
+    const reply = await this.call<unknown>(path, body);
+    if (!isIdentityReply(reply)) throw unusableReply();
     const user = new LocalUser(this, reply.localId, reply.email, reply.phoneNumber, reply.emailVerified, reply.providerId);
     this.idToken = reply.idToken;
     this.refreshToken = reply.refreshToken;
@@ -262,32 +356,42 @@ export class LocalSignInBackend implements SignInBackend {
       this.idToken = '';
       this.refreshToken = '';
       this.expiresAt = 0;
-      this.clearSaved();
+      void this.clearSaved();
     }
     const snapshot = [...this.listeners];
     queueMicrotask(() => snapshot.forEach((listener) => this.listeners.has(listener) && listener(user)));
   }
 
+  /** One call of the service; no answer within the build's request time counts as unreachable. */
   private async call<T = unknown>(path: string, body: object): Promise<T> {
-    let response: Response;
+    const stop = new AbortController();
+    const timer = setTimeout(() => stop.abort(), environment.requestTimeoutMs);
     try {
-      response = await fetch(absolute(`${environment.identityUrl}/${path}`), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      throw new SignInError('auth/network-request-failed', 'The sign-in service cannot be reached.');
+      let response: Response;
+      try {
+        response = await fetch(absolute(`${environment.identityUrl}/${path}`), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal: stop.signal,
+        });
+      } catch {
+        throw new SignInError(UNREACHABLE, stop.signal.aborted ? SILENCE : 'The sign-in service cannot be reached.');
+      }
+      const reply = (await response.json().catch(() => (stop.signal.aborted ? undefined : {}))) as
+        | T
+        | { error?: { message?: string; email?: string } }
+        | undefined;
+      if (reply === undefined) throw new SignInError(UNREACHABLE, SILENCE);
+      if (!response.ok) {
+        const failure = (reply as { error?: { message?: string; email?: string } } | null)?.error ?? {};
+        const text = failure.message ?? 'INTERNAL_ERROR';
+        throw new SignInError(ERROR_CODES[text] ?? 'auth/internal-error', text, failure.email);
+      }
+      return reply as T;
+    } finally {
+      clearTimeout(timer);
     }
-    const reply = (await response.json().catch(() => ({}))) as
-      | T
-      | { error?: { message?: string; email?: string } };
-    if (!response.ok) {
-      const failure = (reply as { error?: { message?: string; email?: string } }).error ?? {};
-      const text = failure.message ?? 'INTERNAL_ERROR';
-      throw new SignInError(ERROR_CODES[text] ?? 'auth/internal-error', text, failure.email);
-    }
-    return reply as T;
   }
 
   /** Development stand-in for the phone's SMS app: shows the code the service sent. */
@@ -307,15 +411,27 @@ export class LocalSignInBackend implements SignInBackend {
     }
   }
 
-  private readSaved(): SavedSession | null {
+  /** The saved session; text that does not parse or is not a session is removed. */
+  private async readSaved(): Promise<SavedSession | null> {
+    let text: string | null;
     try {
-      const text = globalThis.localStorage?.getItem(SAVED_SESSION_KEY);
-      return text ? (JSON.parse(text) as SavedSession) : null;
+      text = await this.vault.get(SAVED_SESSION_KEY);
     } catch {
       return null;
     }
+    if (!text) return null;
+    let saved: unknown = null;
+    try {
+      saved = JSON.parse(text);
+    } catch {
+      // Removed below.
+    }
+    if (isSavedSession(saved)) return saved;
+    await this.clearSaved();
+    return null;
   }
 
+  /** Best effort: a storage that refuses the write (a full disk) leaves the session in memory. */
   private save(user: LocalUser): void {
     const saved: SavedSession = {
       uid: user.uid,
@@ -325,10 +441,12 @@ export class LocalSignInBackend implements SignInBackend {
       providerId: user.providerId,
       refreshToken: this.refreshToken,
     };
-    globalThis.localStorage?.setItem(SAVED_SESSION_KEY, JSON.stringify(saved));
+    this.vault.set(SAVED_SESSION_KEY, JSON.stringify(saved)).catch((failure: unknown) => {
+      console.warn('The sign-in session could not be saved on the device', failure);
+    });
   }
 
-  private clearSaved(): void {
-    globalThis.localStorage?.removeItem(SAVED_SESSION_KEY);
+  private async clearSaved(): Promise<void> {
+    await this.vault.remove(SAVED_SESSION_KEY).catch(() => undefined);
   }
 }
