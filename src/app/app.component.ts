@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AuthService } from './core/data/auth.service';
+import { AuthService } from './core/auth/auth.service';
 import { CartService } from './core/data/cart.service';
 import { FcmService } from './core/data/fcm.service';
 import { SettingsService, findSetting } from './core/data/settings.service';
