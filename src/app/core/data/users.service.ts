@@ -113,7 +113,6 @@ export class UsersService {
       const path = apiPath`/tutorials/${tutorial.id}/users/${userId}`;
       const body = { completed: true };
       await (tutorial.user ? this.client.put(path, body) : this.client.post(path, body));
-      console.log(`tutorial ${tutorial.name} completed`);
       await this.refreshUserProfile();
     } catch (failure) {
       console.error('Request on tutorial completion has returned an error', failure);
