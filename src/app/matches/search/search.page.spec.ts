@@ -132,6 +132,7 @@ describe('the search screens', () => {
     expect(texts('.search__time')).toEqual(['21:00', '15:00', '18:00']);
   });
 
+  // Its four page delays and the checks between them come close to the default limit on a busy machine.
   it('shows ten matches a page, each page after the delay, and nothing more once all are shown', async () => {
     foundMatches(Array.from({ length: 25 }, (_, index) => matchAt(100 + index, 1 + (index % 5), 12)));
     const { page, type, settle, element } = await render();
@@ -149,7 +150,7 @@ describe('the search screens', () => {
       await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS + 50));
     }
     expect(rows()).toBe(25);
-  });
+  }, 15 * PAGE_DELAY_MS);
 
   it('drops the answer of an older search, also when it arrives during a newer one', async () => {
     let release!: () => void;
