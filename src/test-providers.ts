@@ -3,6 +3,7 @@ import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { provideNotifier } from './app/core/shell/notifier.service';
 import en from '../public/assets/i18n/en.json';
 import fr from '../public/assets/i18n/fr.json';
 
@@ -20,6 +21,7 @@ const providers: Array<Provider | EnvironmentProviders> = [
     lang: 'fr',
     loader: provideTranslateLoader(() => dictionaryLoader),
   }),
+  provideNotifier(),
 ];
 
 export default providers;

@@ -1,20 +1,16 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppRootComponent } from './app.component';
 import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { DEVICE_BRIDGE, DeviceBridge, LocalInstallAttribution } from './core/platform/device-bridge';
 import { IntroTutorialService } from './core/shell/intro-tutorial.service';
-import { NETWORK_BRIDGE, NetworkService } from './core/shell/network.service';
+import { NETWORK_BRIDGE } from './core/shell/network.service';
 import { OverlaysService } from './core/shell/overlays.service';
-import { StorageKeys, StorageService } from './core/storage/storage.service';
 import { CartService } from './core/data/cart.service';
-import { injectFault } from '../mocks/faults';
 import { slipItem } from '../testing/slips';
-import { signInByPhone } from '../testing/session';
 import { apiRequests, recordRequests } from '../testing/requests';
 
 @Component({ template: '' })
@@ -28,6 +24,7 @@ const device: DeviceBridge = {
 };
 
 describe('AppRootComponent start-up', () => {
+  // The sequence itself is the start-up service's; here the root starts it and draws what it holds.
   let recorder: ReturnType<typeof recordRequests>;
   let overlays: OverlaysService;
   let intro: IntroTutorialService;
@@ -82,70 +79,6 @@ describe('AppRootComponent start-up', () => {
     expect(root.maintenance()).toBe(false);
   });
 
-  it('restores a stored session: profile, connection report, sports, and the daily reward when due', async () => {
-    // Nicolas signed in by phone in an earlier run: the sign-in service kept him, the store his id.
-    await signInByPhone();
-    const storage = TestBed.inject(StorageService);
-    await storage.set(StorageKeys.APP_USER_ID, '4');
-    await storage.set(StorageKeys.ACCESS_TOKEN, 'a-digest');
-
-    const root = await start();
-
-    expect(root.user()?.id).toBe(4);
-    expect(root.isLogged()).toBe(true);
-    expect(wire()).toEqual(expect.arrayContaining(['GET /users/4', 'PUT /users/4/logged', 'GET /sports/']));
-    await vi.waitFor(() => expect(overlays.openDailyReward).toHaveBeenCalledWith(expect.objectContaining({ id: 4 })));
-  });
-
-  it('raises maintenance for good and subscribes nothing more when the offers cannot load', async () => {
-    injectFault({ path: '/events/', status: 500 });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(AppRootComponent);
-    fixture.detectChanges();
-    const root = fixture.componentInstance;
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('App Error', expect.anything()));
-    // The settings load, which may finish later, does not take the layer down.
-    await vi.waitFor(() => expect(root.isAppContentLoaded()).toBe(true));
-    expect(root.maintenance()).toBe(true);
-
-    TestBed.inject(EventsService).publish(Channels.ACCOUNT_LOGIN);
-    expect(root.isLogged()).toBe(false);
-  });
-
-  it('takes the failure path, skipping what is left, when the side menu cannot be enabled', async () => {
-    const failure = new Error('menu gone');
-    vi.spyOn(TestBed.inject(MenuController), 'enable').mockRejectedValue(failure);
-    const watch = vi.spyOn(TestBed.inject(NetworkService), 'watch');
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(AppRootComponent);
-    fixture.detectChanges();
-    const root = fixture.componentInstance;
-
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('App Error', failure));
-    await vi.waitFor(() => expect(root.isAppContentLoaded()).toBe(true));
-    expect(root.maintenance()).toBe(true);
-    expect(watch).not.toHaveBeenCalled();
-    expect(TestBed.inject(LocalInstallAttribution).starts).toHaveLength(0);
-  });
-
-  it('asks for the version again after a failed check, as the offline resume does', async () => {
-    injectFault({ path: '/settings/version', network: true, times: 1 });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(AppRootComponent);
-    fixture.detectChanges();
-    const root = fixture.componentInstance;
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Initialisation stopped', expect.anything()));
-    expect(root.isAppContentLoaded()).toBe(false);
-
-    await expect(root.getVersion()).resolves.toBe('2.6.0');
-
-    expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
-    expect(root.version()).not.toBeNull();
-    // A check that succeeded is kept.
-    await root.getVersion();
-    expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
-  });
-
   describe('under a drawer modal', () => {
     const dot = () => fixture.nativeElement.querySelector('.shell__create-dot');
 
@@ -192,28 +125,6 @@ describe('AppRootComponent start-up', () => {
       TestBed.inject(EventsService).publish(Channels.MODAL_UNSTACK);
       await fixture.whenStable();
       expect(stackedParts()).toEqual([false, false, false, false]);
-    });
-  });
-
-  describe('login handling', () => {
-    it.each([
-      ['a device that already ran the intro', 'true', false],
-      ['a first login with the intro due', null, true],
-    ])('on %s', async (_label, storedIntro, introStarted) => {
-      await signInByPhone();
-      const root = await start();
-      const storage = TestBed.inject(StorageService);
-      if (storedIntro) await storage.set(StorageKeys.IS_INTRO, storedIntro);
-      await storage.set(StorageKeys.APP_USER_ID, '4');
-      const phone = vi.spyOn(overlays, 'demandPhoneNumber');
-
-      TestBed.inject(EventsService).publish(Channels.ACCOUNT_LOGIN);
-
-      expect(root.isLogged()).toBe(true);
-      await vi.waitFor(() => expect(root.user()?.id).toBe(4));
-      await vi.waitFor(() => expect(introStarted ? intro.start : phone).toHaveBeenCalled());
-      expect(intro.start).toHaveBeenCalledTimes(introStarted ? 1 : 0);
-      if (!introStarted) expect(await storage.get(StorageKeys.IS_INTRO)).toBeNull();
     });
   });
 });

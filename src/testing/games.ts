@@ -3,7 +3,7 @@ import { CartItem } from '../app/core/models/cart-item';
 import { PerfectPrediction } from '../app/core/models/zibgame';
 import { db, resetDatabase } from '../mocks/db/database';
 import { MatchRow } from '../mocks/db/sports-rows';
-import { findMatchRow, matchRecord } from '../mocks/handlers/matches';
+import { findMatchRow, matchRecord } from '../mocks/views/matches';
 import { outcomeForScore, regularMarket } from '../mocks/rules/games';
 import { matchPhase } from '../mocks/rules/match-state';
 

@@ -1,5 +1,5 @@
 import { addDays, addMinutes, format } from 'date-fns';
-import { matchRecord } from '../handlers/matches';
+import { matchRecord } from '../views/matches';
 import { matchPhase } from '../rules/match-state';
 import { db } from './database';
 import { MatchRow } from './sports-rows';

@@ -7,8 +7,8 @@ import { PushRegistrationRow } from '../db/schema';
 import { actingUser, api, apiError, jsonBody, withUser } from '../http';
 import { identityOfToken, newIdentity } from './identity';
 import { pendingFor, publicPending } from './pending';
-import { findUserByIdentifier, userFor } from './users';
-import { nextId, normalisedPhone } from './records';
+import { findUserByIdentifier } from './users';
+import { nextId, normalisedPhone, userFor } from '../views/records';
 
 interface SignInBody {
   identifier: string;

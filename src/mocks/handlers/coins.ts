@@ -4,6 +4,7 @@ import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { coinType } from '../db/seed-wallet';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { gameHistory, isGameHistoryQuery } from './zibgames';
 
 const notYours = () => apiError(403, 'forbidden', 'You can only act on your own account.');
 
@@ -19,10 +20,9 @@ function videoReward(): number | null {
 }
 
 export const coinsHandlers = [
-  /** The user's own coin history; the game modes' history queries belong to their own handler. */
+  /** The user's own coin history; the game modes' history queries are answered by the games. */
   http.get<{ id: string }>(api('/users/:id/history'), ({ request, params }) => {
-    const query = new URL(request.url).searchParams;
-    if (query.has('zibgames') || query.has('typeId')) return undefined;
+    if (isGameHistoryQuery(new URL(request.url).searchParams)) return gameHistory({ request, params });
     return withUser<{ id: string }>(({ user }) => {
       if (String(user.id) !== params.id) return notYours();
       const lines = db().coinHistory.filter((line) => line.user_id === user.id);

@@ -29,7 +29,6 @@ export const handlers = [
   ...settingsHandlers,
   ...eventsHandlers,
   ...sportsHandlers,
-  // Before the match lists: the games answer the lists of a game's matches.
   ...zibgamesHandlers,
   ...matchesHandlers,
   ...postsHandlers,

@@ -4,7 +4,7 @@ import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { NotificationRow } from '../db/schema';
 import { api, apiError, jsonBody, withUser } from '../http';
-import { withSelf } from './records';
+import { withSelf } from '../views/records';
 
 function reply({ user_id: _recipient, ...notification }: NotificationRow): NotificationReply {
   return notification;

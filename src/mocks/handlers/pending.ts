@@ -7,8 +7,8 @@ import { PendingUserRow } from '../db/schema';
 import { baseUser } from '../db/seed';
 import { api, apiError, jsonBody } from '../http';
 import { mintCustomToken, newIdentity } from './identity';
-import { EMAIL_PATTERN, nextId, normalisedPhone, storeAvatar } from './records';
-import { nicknameRefusal, userFor } from './users';
+import { EMAIL_PATTERN, nextId, normalisedPhone, storeAvatar, userFor } from '../views/records';
+import { nicknameRefusal } from './users';
 
 /** How long a sign-up code stays valid, and how many wrong tries it takes. */
 export const pendingConfig = { codeSeconds: 15 * 60, maxFailedAttempts: 5 };

@@ -5,7 +5,7 @@ import { db, save } from '../db/database';
 import { RewardRow } from '../db/schema';
 import { rewardCycle } from '../db/seed';
 import { api, apiError, jsonBody, withUser } from '../http';
-import { nextId, withSelf } from './records';
+import { nextId, withSelf } from '../views/records';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { SponsorSummary } from '../../app/core/models/sponsor';
 import { db, save } from '../db/database';
 import { api, apiError, jsonBody } from '../http';
-import { findUser, summaryFor, userNotFound, withSelf } from './records';
+import { findUser, summaryFor, userNotFound, withSelf } from '../views/records';
 
 /** What a referral earns, each side: the `sponsor` setting. */
 function referralCoins(): number {

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { Tutorial, User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { api, apiError, jsonBody } from '../http';
-import { withSelf } from './records';
+import { withSelf } from '../views/records';
 
 type TutorialParams = { tutorialId: string; id: string };
 

@@ -11,7 +11,7 @@ import { DEMO_ACCOUNTS } from '../db/seed';
 import { DEMO_GAMES } from '../db/seed-games';
 import { combinedOdds } from '../rules/odds';
 import { matchPhase } from '../rules/match-state';
-import { findMatchRow } from './matches';
+import { findMatchRow } from '../views/matches';
 
 const user = (id: number): User => db().users.find((row) => row.id === id)!;
 const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (failure: { status: number; error: { error: string } }) => failure);

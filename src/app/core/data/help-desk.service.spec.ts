@@ -4,6 +4,7 @@ import { injectFault } from '../../../mocks/faults';
 import { recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { HelpDeskRequest, StoredReport } from '../models/report';
+import { HELP_DESK_CLIENT } from '../platform/help-desk-client';
 import { HelpDeskService, PostReportArgs } from './help-desk.service';
 
 /** A pending post reported with no reason picked. */
@@ -98,7 +99,9 @@ describe('HelpDeskService', () => {
     });
   });
 
-  it('posts to the help desk’s own host without the session’s token, and only logs the reply', async () => {
+  it('posts to the help desk’s own host without the session’s token, and keeps the reply to itself', async () => {
+    const create = vi.spyOn(TestBed.inject(HELP_DESK_CLIENT), 'createRequest');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     desk.clustersignal(...POST);
     await received();
 
@@ -107,7 +110,10 @@ describe('HelpDeskService', () => {
     expect(request.method).toBe('POST');
     expect(request.url.pathname).toBe('/develop/helpdesk/api/v2/requests');
     expect(request.authorization).toBeNull();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('my data: ', expect.objectContaining({ request: expect.objectContaining({ id: 1 }) })));
+    await expect(create.mock.results[0].value).resolves.toEqual(expect.objectContaining({ request: expect.objectContaining({ id: 1 }) }));
+    await Promise.resolve();
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('keeps a failure of the desk to itself', async () => {

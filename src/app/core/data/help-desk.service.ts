@@ -132,9 +132,6 @@ export class HelpDeskService {
       console.warn('help desk: no ticket for a report the backend did not store');
       return;
     }
-    this.desk.createRequest(request).then(
-      (reply) => console.log('my data: ', reply),
-      (failure: unknown) => console.error('help desk request error', failure),
-    );
+    this.desk.createRequest(request).catch((failure: unknown) => console.error('help desk request error', failure));
   }
 }

@@ -1,7 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { checkmarkCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../auth/firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
@@ -16,7 +13,7 @@ import { CoinsReply, GiftUnlock, Reward } from '../models/reward';
 import { SponsorSummary } from '../models/sponsor';
 import { Tutorial, User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { NoticesService } from './notices.service';
 
 /** What the service reads of a post in a user's list; the full post record carries more. */
 export interface ProfilePost {
@@ -81,8 +78,7 @@ export class UsersService {
   private readonly client = inject(ClientService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly controllers = inject(LazyControllers);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticesService);
   private readonly firebase = inject(FirebaseService);
 
   /** Unread notifications, as the last `getNotifications` counted them. */
@@ -132,7 +128,6 @@ export class UsersService {
       const path = apiPath`/tutorials/${tutorial.id}/users/${userId}`;
       const body = { completed: true };
       await (tutorial.user ? this.client.put(path, body) : this.client.post(path, body));
-      console.log(`tutorial ${tutorial.name} completed`);
       await this.refreshUserProfile();
     } catch (failure) {
       console.error('Request on tutorial completion has returned an error', failure);
@@ -337,32 +332,32 @@ export class UsersService {
   // Account
 
   /**
-   * Deletes the account and says so. On failure an alert tells the user and nothing is yielded,
-   * so the caller keeps the session.
+   * Deletes the account and reports it. On failure the refusal is reported and nothing is
+   * yielded, so the caller keeps the session.
    */
   async delete(userId: number): Promise<ActionReply | undefined> {
     let reply: ActionReply;
     try {
       reply = await this.client.delete<ActionReply>(apiPath`/users/${userId}`);
     } catch {
-      await this.showAlert('GLOBAL.error', await this.text('ACCOUNT.delete_error'));
+      await this.notices.report({ kind: 'account-delete-failed' });
       return undefined;
     }
-    await this.showToast('ACCOUNT.delete_confirmation', 3500, checkmarkCircle);
+    await this.notices.report({ kind: 'account-deleted' });
     return reply;
   }
 
-  /** Resets the user's statistics; on failure the server's text is shown and nothing yielded. */
+  /** Resets the user's statistics; on failure the server's text is reported and nothing yielded. */
   async reset(userId: number): Promise<ActionReply | undefined> {
     let reply: ActionReply;
     try {
       reply = await this.client.put<ActionReply>(apiPath`/users/${userId}/reset`, []);
     } catch (failure) {
       console.error('reset error', failure);
-      await this.showAlert('ACCOUNT.reset_error', (failure as Partial<HttpFailure>).error?.error ?? '');
+      await this.notices.report({ kind: 'stats-reset-failed', reason: (failure as Partial<HttpFailure>).error?.error ?? '' });
       return undefined;
     }
-    await this.showToast('ACCOUNT.reset_confirmation', 2000);
+    await this.notices.report({ kind: 'stats-reset' });
     return reply;
   }
 
@@ -371,29 +366,5 @@ export class UsersService {
     const { token: _token, ...user } = userRecord(reply, 'the signed-in user');
     this.storage.setCached(CacheKeys.APP_USER, user);
     return user;
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
-  }
-
-  private async showToast(key: string, duration: number, icon?: string): Promise<void> {
-    const toast = await (await this.controllers.toasts()).create({
-      message: await this.text(key),
-      icon,
-      duration,
-      position: 'top',
-      cssClass: 'validation__toast',
-    });
-    await toast.present();
-  }
-
-  private async showAlert(headerKey: string, message: string): Promise<void> {
-    const alert = await (await this.controllers.alerts()).create({
-      header: await this.text(headerKey),
-      message,
-      buttons: [await this.text('GLOBAL.ok')],
-    });
-    await alert.present();
   }
 }

@@ -1,8 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
@@ -37,7 +35,7 @@ import {
   ZibgamesReply,
 } from '../models/zibgame';
 import { toPrognosis, withoutToken } from './feeds.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { NoticesService } from './notices.service';
 
 /** The win filter of a user's tickets: all (""), won, lost or pending (null). */
 export type TicketWinFilter = '' | boolean | null | 'true' | 'false' | 'null';
@@ -107,8 +105,7 @@ function winText(win: TicketWinFilter): string {
 export class ZibgameService {
   private readonly client = inject(ClientService);
   private readonly events = inject(EventsService);
-  private readonly controllers = inject(LazyControllers);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticesService);
 
   // Daily game
 
@@ -142,22 +139,22 @@ export class ZibgameService {
     return { ...sent, prognosis: items.map((item) => ({ match: item.match, content: item.content })) };
   }
 
-  /** Posts a daily or Perfect ticket; a refusal is shown, then passed on. */
+  /** Posts a daily or Perfect ticket; a refusal is reported, then passed on. */
   async publishTicket(ticket: GameTicketDraft): Promise<TicketReply> {
     try {
       return await this.client.post<TicketReply>('/zibgames/tickets/', sentTicket(ticket));
     } catch (failure) {
-      this.showTicketAlert(failure);
+      this.reportRefusal(failure);
       throw failure;
     }
   }
 
-  /** The server's check of Perfect predictions; a refusal is shown, then fails with the server's code. */
+  /** The server's check of Perfect predictions; a refusal is reported, then fails with the server's code. */
   async verifyTicket(prognosis: PerfectPrediction[]): Promise<ActionReply> {
     try {
       return await this.client.post<ActionReply>('/tickets/verify', { prognosis: prognosis.map(sentPrediction) });
     } catch (failure) {
-      this.showTicketAlert(failure);
+      this.reportRefusal(failure);
       console.error('publishCard error: ', (failure as HttpErrorResponse | undefined)?.error ?? failure);
       throw serverText(failure);
     }
@@ -188,12 +185,12 @@ export class ZibgameService {
     return this.client.get<TournamentGroup[]>(apiPath`/zibgames/${zibgameId}/users/${userId}/tickets`);
   }
 
-  /** Changes one saved prediction; a refusal is shown, then passed on. */
+  /** Changes one saved prediction; a refusal is reported, then passed on. */
   async modifyTicketPerfect(user: User, body: Partial<GameTicketDraft<PerfectPrediction>>): Promise<TicketReply> {
     try {
       return await this.client.put<TicketReply>(apiPath`/zibgames/tickets/users/${user.id}`, sentTicket(body));
     } catch (failure) {
-      this.showTicketAlert(failure);
+      this.reportRefusal(failure);
       throw failure;
     }
   }
@@ -297,18 +294,10 @@ export class ZibgameService {
     return this.client.post<Zibgame>(apiPath`/zibgames/${zibgame_id}/rooms`, body);
   }
 
-  /** The alert of a refused ticket, not waited for: the caller goes on with the failure. */
-  private showTicketAlert(failure: unknown): void {
-    void this.presentTicketAlert(serverText(failure)).catch((error: unknown) => console.error('ticket alert error', error));
-  }
-
-  private async presentTicketAlert(message: string): Promise<void> {
-    const [header, dismiss] = await Promise.all([this.text('GLOBAL.error'), this.text('CART.cart_dismiss')]);
-    const alert = await (await this.controllers.alerts()).create({ header, message, buttons: [dismiss] });
-    await alert.present();
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
+  /** A refused ticket is reported without waiting: the caller goes on with the failure. */
+  private reportRefusal(failure: unknown): void {
+    void this.notices
+      .report({ kind: 'ticket-refused', reason: serverText(failure) })
+      .catch((error: unknown) => console.error('ticket alert error', error));
   }
 }

@@ -1,3 +1,6 @@
+/** The picture of a user who has no avatar, or whose avatar does not load. */
+export const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
+
 /** A per-user tutorial state. */
 export interface Tutorial {
   id: number;

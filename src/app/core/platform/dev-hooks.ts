@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../data/auth.service';
+import { AuthService } from '../auth/auth.service';
 import { UsersService } from '../data/users.service';
 import { ClientService } from '../http/client.service';
 import { StorageService } from '../storage/storage.service';

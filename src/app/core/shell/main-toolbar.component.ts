@@ -19,7 +19,7 @@ import { UsersService } from '../data/users.service';
 import { Channels, ZibcoinsUpdate } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { Setting } from '../models/setting';
-import { User } from '../models/user';
+import { DEFAULT_AVATAR, User } from '../models/user';
 import { AmountPipe } from '../pipes/amount.pipe';
 import { CacheKeys, StorageService } from '../storage/storage.service';
 import { LazyControllers } from './lazy-controllers';
@@ -29,8 +29,6 @@ export function buildBadge(activeUrl: string, productionUrl: string): 'sandbox' 
   if (activeUrl === productionUrl) return null;
   return activeUrl.includes('develop') ? 'sandbox' : 'local';
 }
-
-export const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
 
 /** The top bar of the signed-in shell: menu toggle, search and filters on the feed, build badge, coins. */
 @Component({

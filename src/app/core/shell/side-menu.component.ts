@@ -51,13 +51,11 @@ import { Match } from '../models/match';
 import { PromoEvent } from '../models/promo-event';
 import { Setting } from '../models/setting';
 import { Tournament } from '../models/tournament';
-import { User } from '../models/user';
+import { DEFAULT_AVATAR, User } from '../models/user';
 import { Zibgame, ZibgameType } from '../models/zibgame';
 import { MAIL_COMPOSER } from '../platform/mail-composer';
 import { CacheKeys, StorageService } from '../storage/storage.service';
 import { CODE_LENGTH, CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
-
-export const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
 
 /** The screens that `open` knows. */
 export type MenuScreen = 'profile' | 'history' | 'sponsorship' | 'settings' | 'quindle' | 'perfect';

@@ -5,7 +5,7 @@ import { db } from '../../../mocks/db/database';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { Channels } from '../events/channels';
-import { AuthService } from '../data/auth.service';
+import { AuthService } from '../auth/auth.service';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gameController, gameControllerOutline } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
-import { AuthService } from '../data/auth.service';
+import { AuthService } from '../auth/auth.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../auth/firebase.service';
 import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../auth/sign-in-backend';
-import { AuthService } from '../data/auth.service';
+import { AuthService } from '../auth/auth.service';
 import { EventsLog } from '../data/events-log.service';
 import { PhoneInputComponent, PhoneNumberValue } from './phone-input.component';
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { db } from '../../../mocks/db/database';
 import { MatchRow } from '../../../mocks/db/sports-rows';
 import { injectFault } from '../../../mocks/faults';
-import { matchRecord } from '../../../mocks/handlers/matches';
+import { matchRecord } from '../../../mocks/views/matches';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { SportsService } from '../../core/data/sports.service';
 import { Match } from '../../core/models/match';

@@ -7,13 +7,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SportsService } from '../../core/data/sports.service';
 import { Match, Team } from '../../core/models/match';
+import { SportIds } from '../../core/models/sport';
 import {
   HeadToHeadLists,
   HeadToHeadView,
   OpenMatch,
   OpenedRow,
   SurfaceGroup,
-  TENNIS,
   awayLists,
   currentSurfaceOf,
   emptyLists,
@@ -79,7 +79,7 @@ export class HeadToHeadComponent {
   readonly home = computed(() => this.teamHome() ?? this.loadedTeams().home);
   readonly away = computed(() => this.teamAway() ?? this.loadedTeams().away);
   readonly sportId = computed(() => sportOf(this.match()));
-  readonly isTennis = computed(() => this.sportId() === TENNIS);
+  readonly isTennis = computed(() => this.sportId() === SportIds.TENNIS);
   readonly views = computed(() => filterViews(this.sportId() ?? 0, { home: this.home(), away: this.away() }, this.grounds()));
   /** Without a bar only the overall view exists. */
   readonly shownView = computed<HeadToHeadView>(() => (this.views().length ? this.headToHeadFilters() : 'overall'));
@@ -138,7 +138,7 @@ export class HeadToHeadComponent {
       this.patch(meetings);
 
       const [newest] = fromAway.allMatches;
-      if (newest && sportOf(newest) === TENNIS) {
+      if (newest && sportOf(newest) === SportIds.TENNIS) {
         const lists = this.lists();
         const split = splitBySurface(
           { home: lists.allMatchesTeamHome, away: lists.allMatchesTeamAway, vs: lists.allMatchesVS },

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { Match, Team, sportIdOf } from '../../core/models/match';
-
-export const TENNIS = 5;
+import { SportIds } from '../../core/models/sport';
 
 /** The three surface groups the tennis lists are split into. */
 export type SurfaceGroup = 'hard' | 'grass' | 'clay';
@@ -31,7 +30,7 @@ export function surfaceGroupOf(groundType: string | undefined): SurfaceGroup | n
 
 /** The surface the header names for the match itself: none for sand, which has no label of its own. */
 export function currentSurfaceOf(match: Match | undefined): SurfaceGroup | null {
-  if (!match || sportIdOf(match) !== TENNIS) return null;
+  if (!match || sportIdOf(match) !== SportIds.TENNIS) return null;
   const ground = match.tournament?.ground_type;
   return ground === 'sand' ? null : surfaceGroupOf(ground);
 }
@@ -149,7 +148,7 @@ export function splitBySurface(
   const split: SurfaceSplit = { home: emptySurfaces(), away: emptySurfaces(), vs: emptySurfaces(), found: new Set() };
   for (const source of ['home', 'away', 'vs'] as const) {
     for (const match of sources[source]) {
-      const group = sportIdOf(match) === TENNIS ? surfaceGroupOf(match.tournament?.ground_type) : null;
+      const group = sportIdOf(match) === SportIds.TENNIS ? surfaceGroupOf(match.tournament?.ground_type) : null;
       if (!group) continue;
       split.found.add(group);
       if (source !== 'vs' || isMatchVS(match, homeId, awayId)) split[source][group].push(match);
@@ -207,10 +206,10 @@ export function filterViews(
   teams: { home?: Team; away?: Team },
   grounds: ReadonlySet<SurfaceGroup>,
 ): HeadToHeadView[] {
-  if (sportId === 1 || sportId === 2) {
+  if (sportId === SportIds.FOOTBALL || sportId === SportIds.BASKETBALL) {
     return ['overall', ...(teams.home ? (['home'] as const) : []), ...(teams.away ? (['away'] as const) : [])];
   }
-  if (sportId !== TENNIS) return [];
+  if (sportId !== SportIds.TENNIS) return [];
   const views: HeadToHeadView[] = grounds.size !== 1 ? ['overall'] : [];
   if (grounds.has('hard')) views.push('ground_hard');
   if (grounds.has('grass')) views.push('ground_grass');

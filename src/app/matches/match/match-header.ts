@@ -1,5 +1,6 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { Team } from '../../core/models/match';
+import { SportIds } from '../../core/models/sport';
 
 /** The tabs of the match page. */
 export type MatchTab = 'odds' | 'compositions' | 'head' | 'prono' | 'funfacts';
@@ -24,7 +25,7 @@ export function kickOffTime(date: string): string {
 
 /** A team's large logo, or the default picture of its kind. */
 export function teamLogo(team: Team): string {
-  return team.url_big || (team.sport === 5 ? DEFAULT_PLAYER_PICTURE : DEFAULT_CLUB_LOGO);
+  return team.url_big || (team.sport === SportIds.TENNIS ? DEFAULT_PLAYER_PICTURE : DEFAULT_CLUB_LOGO);
 }
 
 /** "WTA : 12" for a ranked woman, "ATP : 12" for any other ranked player; null without a ranking. */
@@ -35,7 +36,7 @@ export function rankingLine(team: Team): string | null {
 
 /** Which tabs a match offers, in their order. */
 export function matchTabs(sportId: number | undefined, zibgame: boolean, admin: boolean): MatchTab[] {
-  const football = sportId === 1;
+  const football = sportId === SportIds.FOOTBALL;
   return [
     'odds',
     ...(football ? (['compositions'] as const) : []),

@@ -14,7 +14,7 @@ import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { FIRST_MATCH_ID } from '../../../mocks/db/sports-seed';
 import { injectFault } from '../../../mocks/faults';
-import { matchRecord } from '../../../mocks/handlers/matches';
+import { matchRecord } from '../../../mocks/views/matches';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { slipItem } from '../../../testing/slips';

@@ -39,6 +39,7 @@ import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { Market, Match, Odd } from '../../core/models/match';
+import { SportIds } from '../../core/models/sport';
 import { TournamentGroup } from '../../core/models/tournament';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
@@ -163,7 +164,7 @@ export class MatchesPage implements OnInit {
   readonly gameMode = computed(() => !!this.zibgame());
   readonly firstDay = computed(() => this.defaultDate() ?? this.createdAt);
   readonly sports = computed(() => this.sportsService.activeSports ?? []);
-  readonly emptyText = computed(() => (String(this.sport_filter()) === '99' ? 'CREATE.no_races' : 'CREATE.no_matches'));
+  readonly emptyText = computed(() => (String(this.sport_filter()) === String(SportIds.RACES) ? 'CREATE.no_races' : 'CREATE.no_matches'));
   readonly shown = this.tournaments.asReadonly();
   readonly visibleGroups = computed(() => firstMatches(this.tournaments(), this.renderLimit()));
   readonly fullyRendered = computed(() => this.renderLimit() >= matchCount(this.tournaments()));

@@ -8,7 +8,7 @@ import { HelperService } from '../../../core/shell/helper.service';
 import { db } from '../../../../mocks/db/database';
 import { FIRST_MATCH_ID } from '../../../../mocks/db/sports-seed';
 import { injectFault } from '../../../../mocks/faults';
-import { matchRecord } from '../../../../mocks/handlers/matches';
+import { matchRecord } from '../../../../mocks/views/matches';
 import { slipItem } from '../../../../testing/slips';
 import { spyOverlays } from '../../../../testing/ui-overlays';
 import { MatchOddsComponent } from './match-odds.component';

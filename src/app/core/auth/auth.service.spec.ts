@@ -13,7 +13,7 @@ import { server } from '../../../mocks/node';
 import { lastSmsCode, providerToken } from '../../../testing/outbox';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { humanCheckContainer } from '../../../testing/session';
-import { FirebaseService } from '../auth/firebase.service';
+import { FirebaseService } from './firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { ClientService } from '../http/client.service';
@@ -197,11 +197,13 @@ describe('AuthService', () => {
 
     it('shows the server message of a refusal and yields nothing', async () => {
       injectFault({ path: '/oauth/login', status: 403, body: { error: 'blocked', message: 'Compte bloqué' } });
-      const toast = vi.spyOn(auth, 'presentToast').mockResolvedValue();
+      const toast = { present: vi.fn().mockResolvedValue(undefined) };
+      const create = vi.spyOn(TestBed.inject(ToastController), 'create').mockResolvedValue(toast as never);
 
       await expect(auth.facebookAuthentication('fb-1', 'token', VERSION)).resolves.toBeUndefined();
 
-      expect(toast).toHaveBeenCalledWith('Compte bloqué');
+      expect(create).toHaveBeenCalledWith({ message: 'Compte bloqué', duration: 6000, position: 'bottom', cssClass: 'error-message' });
+      expect(toast.present).toHaveBeenCalled();
       expect(JSON.parse(apiRequests(recorder.requests)[0].body)).toMatchObject({ facebook_id: 'fb-1', token: 'token' });
     });
   });

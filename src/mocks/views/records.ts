@@ -98,3 +98,26 @@ export async function storeAvatar(user: User, file: FormDataEntryValue | null): 
   avatars[name] = { type: file.type, data: btoa(binary) };
   return `${environment.API_URL}/media/avatars/${name}`;
 }
+
+/**
+ * A user as another user sees it: relation marks filled, sign-in details (the sign-in account,
+ * e-mail and phone number), the coin balance and the administrator flag left out.
+ */
+export function userFor(viewer: User, target: User): User {
+  const { firebase_uid: _uid, token: _token, ...own } = target;
+  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid };
+  // Another account's balance and role are its own business, as on the real backend.
+  const { zibcoins: _coins, admin: _admin, ...visible } = own;
+  return {
+    ...(visible as User),
+    email: '',
+    phone: '',
+    followed: viewer.following.includes(target.id),
+    subscribed: viewer.subscriptions.includes(target.id),
+    blocked: isBlocked(viewer.id, 'user', target.id),
+  };
+}
+
+export function isBlocked(userId: number, model: 'user' | 'cluster' | 'comment', targetId: number): boolean {
+  return db().blocks.some((row) => row.user_id === userId && row.model === model && row.target_id === targetId);
+}

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { FirebaseService } from '../auth/firebase.service';
-import { SignInCredential, SignInError } from '../auth/sign-in-backend';
+import { FirebaseService } from './firebase.service';
+import { SignInCredential, SignInError } from './sign-in-backend';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { ClientService } from '../http/client.service';
@@ -13,9 +13,9 @@ import { tokenDigest } from '../http/token-digest';
 import { User } from '../models/user';
 import { RoutePaths } from '../routes';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
-import { ServerEvent } from './events-log.service';
-import { UsersService } from './users.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { ServerEvent } from '../data/events-log.service';
+import { NoticesService } from '../data/notices.service';
+import { UsersService } from '../data/users.service';
 
 /** The backend's record of this device's push token (the app reads only its id). */
 export interface PushRegistration {
@@ -70,7 +70,7 @@ export class AuthService {
   private readonly events = inject(EventsService);
   private readonly users = inject(UsersService);
   private readonly translate = inject(TranslateService);
-  private readonly controllers = inject(LazyControllers);
+  private readonly notices = inject(NoticesService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
 
@@ -209,14 +209,12 @@ export class AuthService {
     return this.client.post('/auth/sendCode', { phone, indicator, token });
   }
 
-  /** Confirms the phone number; a refusal is shown here and yields nothing. */
+  /** Confirms the phone number; a refusal is reported here and yields nothing. */
   async verifyPhoneNumber(code: string): Promise<{ success: boolean; events?: ServerEvent } | undefined> {
     try {
       return await this.client.post('/auth/verifyPhone', { code });
     } catch (failure) {
-      const message = (failure as HttpErrorResponse).error?.message ?? this.text('GLOBAL.error_occured');
-      const toast = await (await this.controllers.toasts()).create({ message, duration: 2500, position: 'top' });
-      await toast.present();
+      await this.notices.report({ kind: 'phone-code-refused', message: (failure as HttpErrorResponse).error?.message });
       return undefined;
     }
   }
@@ -234,11 +232,6 @@ export class AuthService {
 
   sendLog(failure: unknown): Promise<unknown> {
     return this.client.post('/console/log', { data: describeForReport(failure) });
-  }
-
-  async presentToast(message: string): Promise<void> {
-    const toast = await (await this.controllers.toasts()).create({ message, duration: 6000, position: 'bottom', cssClass: 'error-message' });
-    await toast.present();
   }
 
   private async loginWithEmail(account: User, identifier: string, password: string, appVersion: string): Promise<void> {
@@ -311,7 +304,7 @@ export class AuthService {
       await this.router.navigateByUrl(RoutePaths.FEEDS, { replaceUrl: true });
     } catch (failure) {
       const server = (failure as HttpErrorResponse).error as { message?: string } | null | undefined;
-      await this.presentToast(server?.message ?? this.text('GLOBAL.error_occured'));
+      await this.notices.report({ kind: 'social-login-refused', message: server?.message });
     }
   }
 

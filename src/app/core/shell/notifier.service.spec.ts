@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { checkmarkCircle } from 'ionicons/icons';
+import { spyOverlays } from '../../../testing/ui-overlays';
+import { Notice, NoticesService } from '../data/notices.service';
+
+describe('NotifierService', () => {
+  let overlays: ReturnType<typeof spyOverlays>;
+  beforeEach(() => (overlays = spyOverlays()));
+
+  const report = (notice: Notice) => TestBed.inject(NoticesService).report(notice);
+
+  it.each<[string, Notice, object]>([
+    ['a deleted account', { kind: 'account-deleted' }, { message: 'Ton compte a été supprimé', icon: checkmarkCircle, duration: 3500, position: 'top', cssClass: 'validation__toast' }],
+    ['reset statistics', { kind: 'stats-reset' }, { message: 'Tes statistiques ont bien été réinitialisées', duration: 2000, position: 'top', cssClass: 'validation__toast' }],
+    ['a refused SMS code with the server text', { kind: 'phone-code-refused', message: 'Code périmé' }, { message: 'Code périmé', duration: 2500, position: 'top' }],
+    ['a refused SMS code without one', { kind: 'phone-code-refused' }, { message: 'Une erreur est survenue.', duration: 2500, position: 'top' }],
+    ['a refused social sign-in', { kind: 'social-login-refused', message: 'Compte bloqué' }, { message: 'Compte bloqué', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
+    ['a refused social sign-in without a text', { kind: 'social-login-refused' }, { message: 'Une erreur est survenue.', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
+  ])('shows %s in a toast, up when the report resolves', async (_, notice, options) => {
+    await report(notice);
+
+    expect(overlays.alerts).toHaveLength(0);
+    expect(overlays.toasts).toHaveLength(1);
+    expect(overlays.toasts[0].options).toEqual(options);
+    expect(overlays.toasts[0].presented).toBe(true);
+  });
+
+  it.each<[string, Notice, object]>([
+    ['a refused deletion', { kind: 'account-delete-failed' }, { header: 'Erreur', message: 'Suppression impossible !', buttons: ['OK'] }],
+    ['a refused reset', { kind: 'stats-reset-failed', reason: 'no_stats' }, { header: 'Réinitialisation impossible', message: 'no_stats', buttons: ['OK'] }],
+    ['a refused ticket', { kind: 'ticket-refused', reason: 'error_not_enough_zibcoins' }, { header: 'Erreur', message: 'error_not_enough_zibcoins', buttons: ['OK !'] }],
+  ])('shows %s in an alert, up when the report resolves', async (_, notice, options) => {
+    await report(notice);
+
+    expect(overlays.toasts).toHaveLength(0);
+    expect(overlays.alerts).toHaveLength(1);
+    expect(overlays.alerts[0].options).toEqual(options);
+    expect(overlays.alerts[0].presented).toBe(true);
+  });
+});

@@ -1,0 +1,278 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../auth/auth.service';
+import { FirebaseService } from '../auth/firebase.service';
+import { FcmService } from '../data/fcm.service';
+import { SettingsService, findSetting } from '../data/settings.service';
+import { SportsService } from '../data/sports.service';
+import { ForeignAccountError, UsersService } from '../data/users.service';
+import { Channels } from '../events/channels';
+import { EventsService } from '../events/events.service';
+import { ClientService } from '../http/client.service';
+import { DEFAULT_LANGUAGE } from '../i18n/languages';
+import { PromoEvent } from '../models/promo-event';
+import { Setting, VersionInfo } from '../models/setting';
+import { Tutorial, User } from '../models/user';
+import { DEVICE_BRIDGE, INSTALL_ATTRIBUTION } from '../platform/device-bridge';
+import { device } from '../platform/device';
+import { exposeDevHooks } from '../platform/dev-hooks';
+import { RoutePaths } from '../routes';
+import { IntroTutorialService } from '../shell/intro-tutorial.service';
+import { LazyControllers } from '../shell/lazy-controllers';
+import { NetworkService } from '../shell/network.service';
+import { OverlaysService } from '../shell/overlays.service';
+import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
+
+/** A tutorial is due when it is switched on and the user has not completed it. */
+export function tutorialDue(user: User | null | undefined, name: string): boolean {
+  const tutorial: Tutorial | undefined = user?.tutorials?.find((candidate) => candidate.name === name);
+  return !!tutorial?.active && !tutorial.user?.completed;
+}
+
+/** The device's or the user's language, cut at its first "-" and lower-cased. */
+export function chosenLanguage(userLang: string | null | undefined, deviceLang: string): string {
+  const code = userLang || deviceLang || DEFAULT_LANGUAGE;
+  return code.split('-')[0].toLowerCase();
+}
+
+/**
+ * The app's start-up and what the shell shows of it: the session, the settings, the version check
+ * and the blocking layers they raise. The root component starts it and draws what it holds.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly translate = inject(TranslateService);
+  private readonly eventsService = inject(EventsService);
+  private readonly users = inject(UsersService);
+  private readonly client = inject(ClientService);
+  private readonly storage = inject(StorageService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly sports = inject(SportsService);
+  private readonly auth = inject(AuthService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly fcm = inject(FcmService);
+  private readonly network = inject(NetworkService);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly controllers = inject(LazyControllers);
+  private readonly deviceBridge = inject(DEVICE_BRIDGE);
+  private readonly attribution = inject(INSTALL_ATTRIBUTION);
+  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlaysService);
+  private readonly intro = inject(IntroTutorialService);
+
+  readonly user = signal<User | null>(null);
+  readonly isLogged = signal(false);
+  readonly events = signal<PromoEvent[]>([]);
+  readonly phoneRequired = signal(false);
+  readonly maintenance = signal(false);
+  readonly maintenanceImage = signal<string | null>(null);
+  readonly forceUpdate_setting = signal<Setting | null>(null);
+  readonly dailyReward_setting = signal<Setting | null>(null);
+  readonly versionNumber = signal<string | null>(null);
+  readonly version = signal<VersionInfo | null>(null);
+  readonly isVersionModalShown = signal(false);
+  readonly isBrowser = signal(device.platform() === 'web');
+  readonly isAppContentLoaded = signal(false);
+
+  /** The ready sequence failed: the app stays behind the maintenance layer. */
+  private startupFailed = false;
+
+  /** Only the first version check that succeeds does its work; a failed one is asked again. */
+  private versionChecked: Promise<string> | null = null;
+
+  /** What runs as the root is created: the dev hooks, the portrait lock, then the ready sequence once the platform is. */
+  begin(): void {
+    exposeDevHooks(this.injector);
+    if (device.platform() !== 'web') void this.deviceBridge.lockPortrait();
+    void this.platform.ready().then(() => this.ready());
+  }
+
+  /** The ready sequence; a failure raises the maintenance overlay and skips what is left. */
+  async ready(): Promise<void> {
+    try {
+      this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+      this.events.set(await this.eventsService.list());
+      this.subscribeShell();
+      await (await this.controllers.menus()).enable(true);
+      await this.network.watch();
+      await this.showStartupPopIn();
+      void this.attribution
+        .start({
+          devKey: environment.attributionDevKey,
+          isDebug: false,
+          appId: environment.appStoreAppId,
+          waitForATTUserAuthorization: 10,
+        })
+        .catch(() => undefined);
+      const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
+      this.translate.use(language);
+    } catch (failure) {
+      if (await this.connectionLost(failure)) {
+        // Started without a connection: tell the user, and start again once it is back.
+        console.warn('App started offline', failure);
+        const back = this.network.whenBackOnline();
+        await this.network.watch().catch(() => undefined);
+        await back;
+        await this.ready();
+        if (!this.isAppContentLoaded()) await this.loadContent();
+        return;
+      }
+      console.error('App Error', failure);
+      this.startupFailed = true;
+      this.maintenance.set(true);
+    }
+  }
+
+  /** What runs as the root initialises: the status bar, the deep links (until `destroyRef` ends) and the content. */
+  async initialize(destroyRef: DestroyRef): Promise<void> {
+    if (this.platform.is('mobile')) void this.deviceBridge.darkStatusBar();
+    this.route.queryParams.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => void this.openDeepLink(params));
+    await this.loadContent();
+  }
+
+  /** A request that got no answer at all while the device reports no connection. */
+  private async connectionLost(failure: unknown): Promise<boolean> {
+    return failure instanceof HttpErrorResponse && failure.status === 0 && !(await this.network.connected().catch(() => true));
+  }
+
+  /** The session, the settings and the version check: what the shell needs of the backend. */
+  private async loadContent(): Promise<void> {
+    try {
+      await this.auth.dropStaleSession();
+      const user = await this.users.refreshUserProfile();
+      this.user.set(user);
+      const token = await this.client.getToken();
+      if (user && token) {
+        this.isLogged.set(true);
+        void this.users.logged(user.id);
+        void this.sports.loadSports().catch(() => undefined);
+        await this.phoneCheck();
+        if (tutorialDue(user, 'daily_reward')) void this.showDailyRewardAlert();
+      }
+    } catch (failure) {
+      console.warn('No stored session', failure);
+      // Another account's record under the stored id: sign out rather than show it.
+      if (failure instanceof ForeignAccountError) await this.auth.logout();
+    }
+    try {
+      await this.getSettings();
+      await this.getVersion();
+    } catch (failure) {
+      console.error('Initialisation stopped', failure);
+      return;
+    }
+    void this.sports.loadSports().catch(() => undefined);
+    this.isAppContentLoaded.set(true);
+  }
+
+  async getSettings(): Promise<void> {
+    const list = (await this.storage.getCached<Setting[]>(CacheKeys.APP_SETTINGS)) ?? (await this.settingsService.refreshSettings());
+    this.eventsService.publish(Channels.SETTINGS_UPDATE, {});
+    const maintenance = findSetting(list, 'maintenance');
+    // A failed start-up keeps the maintenance layer up, whichever finishes first.
+    this.maintenance.set(maintenance.active || this.startupFailed);
+    this.maintenanceImage.set(maintenance.url ?? null);
+    this.forceUpdate_setting.set(findSetting(list, 'force_update'));
+    this.dailyReward_setting.set(findSetting(list, 'daily_reward'));
+  }
+
+  getVersion(): Promise<string> {
+    const check = (this.versionChecked ??= this.checkVersion());
+    // A check that failed (offline, say) is not kept: the next start-up attempt asks again.
+    check.catch(() => {
+      if (this.versionChecked === check) this.versionChecked = null;
+    });
+    return check;
+  }
+
+  private async checkVersion(): Promise<string> {
+    const number = await this.deviceBridge.appVersion();
+    this.versionNumber.set(number);
+    this.isBrowser.set(device.platform() === 'web');
+    const reply = await this.settingsService.getVersionInfo(number);
+    this.version.set(reply);
+    if (reply && !reply.is_latest && this.forceUpdate_setting()?.active) this.isVersionModalShown.set(true);
+    return number;
+  }
+
+  /** Offers the daily connection reward when nothing blocks the app. */
+  async showDailyRewardAlert(): Promise<void> {
+    await this.getSettings();
+    if (!this.dailyReward_setting()?.active || this.maintenance() || this.isVersionModalShown()) return;
+    await this.openDailyReward();
+  }
+
+  async logout(): Promise<void> {
+    void this.controllers.menus().then((menus) => menus.close());
+    void this.auth.logout();
+    this.firebase.logout();
+    await this.router.navigateByUrl(RoutePaths.WELCOME, { replaceUrl: true });
+    this.phoneRequired.set(false);
+  }
+
+  private subscribeShell(): void {
+    this.eventsService.subscribe(Channels.TUTORIAL_RESTART, () => this.startIntro());
+    this.eventsService.subscribe(Channels.MAIN_LOADED, () => this.isAppContentLoaded.set(true));
+    this.eventsService.subscribe(Channels.ZIBGAMES_MENU_CLOSE, () => undefined);
+    this.eventsService.subscribe(Channels.ACCOUNT_LOGOUT, () => {
+      this.isLogged.set(false);
+      this.user.set(null);
+    });
+    this.eventsService.subscribe(Channels.ACCOUNT_LOGIN, () => void this.onLogin());
+  }
+
+  private async onLogin(): Promise<void> {
+    this.isLogged.set(true);
+    void (async () => {
+      try {
+        const user = await this.users.refreshUserProfile();
+        this.user.set(user);
+        const intro = await this.storage.get(StorageKeys.IS_INTRO);
+        if (intro === 'true') {
+          await this.storage.remove(StorageKeys.IS_INTRO);
+          await this.phoneCheck();
+        } else if (tutorialDue(user, 'intro')) {
+          this.startIntro();
+        } else {
+          await this.storage.remove(StorageKeys.IS_INTRO);
+          await this.phoneCheck();
+        }
+        if (tutorialDue(user, 'daily_reward')) void this.showDailyRewardAlert();
+      } catch (failure) {
+        console.error('App error retrieving authService', failure);
+      }
+    })();
+    void this.showStartupPopIn().catch(() => undefined);
+    this.sports.loadSports().catch((failure) => console.error('Init error', failure));
+  }
+
+  startIntro(): void {
+    void this.intro.start(this.user(), () => this.phoneCheck());
+  }
+
+  /** Demands phone verification when the server asks for it and the user's phone is unverified. */
+  private async phoneCheck(): Promise<void> {
+    this.phoneRequired.set(await this.overlays.demandPhoneNumber(this.user()));
+  }
+
+  private async showStartupPopIn(): Promise<void> {
+    await this.overlays.showStartupPopIn(this.events());
+  }
+
+  private async openDailyReward(): Promise<void> {
+    const user = this.user();
+    if (user) await this.overlays.openDailyReward(user);
+  }
+
+  /** A deep link's query parameters go to the push service's page opener, which acts on "open" only. */
+  private async openDeepLink(params: Record<string, unknown>): Promise<void> {
+    await this.fcm.openPage(params);
+  }
+}
