@@ -3,6 +3,9 @@ import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { CartItem } from '../models/cart-item';
 import { StorageService } from '../storage/storage.service';
+import { SlipSaveNotice } from './slip-save-notice';
+
+export { SlipSaveNotice };
 
 /** Loose comparison of slip fields: a number equals its decimal text, absent equals null. */
 export function looseEqual(a: unknown, b: unknown): boolean {
@@ -46,11 +49,6 @@ export function sortByKickOff(items: CartItem[]): CartItem[] {
   return [...items].sort((a, b) => kickOff(b) - kickOff(a));
 }
 
-/** Set once a slip could not be written to the device; the shell tells the person, once a run. */
-@Injectable({ providedIn: 'root' })
-export class SlipSaveNotice {
-  readonly unsaved = signal(false);
-}
 
 /**
  * One persisted bet slip. The open slip and the daily game's slip are twins: they differ only in

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Notice, NoticesService } from '../data/notices.service';
-import { SlipSaveNotice } from '../data/slip-store';
+import { SlipSaveNotice } from '../data/slip-save-notice';
 import { LazyControllers } from './lazy-controllers';
 
 /** Shows what the data services report, each notice in its own toast or alert. */
