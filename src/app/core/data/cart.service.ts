@@ -5,6 +5,7 @@ import { CartItem } from '../models/cart-item';
 import { CombinedOdds } from '../models/combined-odds';
 import { User } from '../models/user';
 import { CacheKeys, StorageKeys } from '../storage/storage.service';
+import { sameInstant } from '../time/same-instant';
 import { SlipStore, kickOff } from './slip-store';
 import { UsersService } from './users.service';
 
@@ -21,12 +22,6 @@ export function combinedOddsPairs(items: CartItem[]): string {
     .filter((item) => Number.isInteger(item?.match?.id) && Number.isInteger(item?.content?.type_id))
     .map((item) => `[${item.match.id},${item.content.type_id}]`)
     .join(',');
-}
-
-/** Two instants, each a date or its text, are the same; two absent ones are too. */
-export function sameInstant(a: Date | string | null | undefined, b: Date | string | null | undefined): boolean {
-  if (!a || !b) return !a && !b;
-  return new Date(a).getTime() === new Date(b).getTime();
 }
 
 /** The open bet slip, published as a prediction post. */
