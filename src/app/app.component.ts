@@ -17,6 +17,7 @@ import { environment } from '../environments/environment';
 import { AuthService } from './core/data/auth.service';
 import { CartService } from './core/data/cart.service';
 import { FcmService } from './core/data/fcm.service';
+import { PromoEventsService } from './core/data/promo-events.service';
 import { SettingsService, findSetting } from './core/data/settings.service';
 import { SportsService } from './core/data/sports.service';
 import { UsersService } from './core/data/users.service';
@@ -85,6 +86,7 @@ export function chosenLanguage(userLang: string | null | undefined, deviceLang: 
 export class AppRootComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly eventsService = inject(EventsService);
+  private readonly promoEvents = inject(PromoEventsService);
   private readonly users = inject(UsersService);
   private readonly client = inject(ClientService);
   private readonly storage = inject(StorageService);
@@ -203,7 +205,7 @@ export class AppRootComponent implements OnInit {
   async ready(): Promise<void> {
     try {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-      this.events.set(await this.eventsService.list());
+      this.events.set(await this.promoEvents.list());
       this.subscribeShell();
       await (await this.controllers.menus()).enable(true);
       await this.network.watch();

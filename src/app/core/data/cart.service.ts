@@ -34,7 +34,7 @@ export class CartService extends SlipStore {
 
   /** The slip, latest kick-off first; screens read its length and ids. */
   get cart(): CartItem[] {
-    return this.items;
+    return this.items();
   }
 
   /**
@@ -43,7 +43,7 @@ export class CartService extends SlipStore {
    */
   async getNextMatch(): Promise<void> {
     const user = await this.storage.getCached<User>(CacheKeys.APP_USER);
-    const earliest = this.items.length ? Math.min(...this.items.map(kickOff)) : null;
+    const earliest = this.items().length ? Math.min(...this.items().map(kickOff)) : null;
     const cartDate = earliest === null ? null : new Date(earliest).toISOString();
     if (!user || sameInstant(user.cart_date, cartDate)) return;
     const reply = await this.users.update(user.id, { cart_date: cartDate });
@@ -55,7 +55,7 @@ export class CartService extends SlipStore {
    * pairs "[match id,type id]" go unencoded, as the backend reads them; a selection whose ids are not
    * whole numbers (a damaged stored slip) is left out rather than written into the address.
    */
-  async getCombinedOdds(items: CartItem[] = this.items): Promise<CombinedOdds[]> {
+  async getCombinedOdds(items: CartItem[] = this.items()): Promise<CombinedOdds[]> {
     const pairs = combinedOddsPairs(items);
     if (!pairs) return [];
     return (await this.client.get<CombinedOdds[] | null>(`/bookmakers/odds?matches=${pairs}`)) ?? [];
