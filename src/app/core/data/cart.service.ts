@@ -3,7 +3,6 @@ import { Channels } from '../events/channels';
 import { ClientService } from '../http/client.service';
 import { CartItem } from '../models/cart-item';
 import { CombinedOdds } from '../models/combined-odds';
-import { User } from '../models/user';
 import { CacheKeys, StorageKeys } from '../storage/storage.service';
 import { sameInstant } from '../time/same-instant';
 import { SlipStore, kickOff } from './slip-store';
@@ -42,7 +41,7 @@ export class CartService extends SlipStore {
    * changed; null for an empty slip.
    */
   async getNextMatch(): Promise<void> {
-    const user = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    const user = this.users.user();
     const earliest = this.items().length ? Math.min(...this.items().map(kickOff)) : null;
     const cartDate = earliest === null ? null : new Date(earliest).toISOString();
     if (!user || sameInstant(user.cart_date, cartDate)) return;

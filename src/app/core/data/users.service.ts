@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -76,6 +76,9 @@ export class UsersService {
   newNotificationsNumber = 0;
 
   // The signed-in user
+
+  /** The signed-in user's cached record, null without one; every write of the cache shows in it. */
+  readonly user: Signal<User | null> = this.storage.cachedSignal<User>(CacheKeys.APP_USER);
 
   /** Another user's or, without an id, the signed-in user's record; never cached. */
   async getUserInfo(id?: number, ranking = false): Promise<User> {

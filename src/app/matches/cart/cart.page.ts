@@ -139,7 +139,7 @@ export class CartPage extends NotificationTarget implements OnInit {
   }
 
   async getUserData(): Promise<void> {
-    const cached = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    const cached = this.usersService.user();
     if (!cached?.id) return;
     try {
       const user = await this.usersService.getUserInfo(cached.id);
@@ -232,7 +232,7 @@ export class CartPage extends NotificationTarget implements OnInit {
     this.clickDisable.set(true);
     let published = false;
     try {
-      const owner = await this.storage.getCached<User>(CacheKeys.APP_USER);
+      const owner = this.usersService.user();
       if (!owner) void this.globalCtrl.openLogin();
       const items = this.cart();
       if (findDuplicates(items.map((item) => item.match?.id)).length) {
