@@ -3,8 +3,8 @@ import { Channels } from '../events/channels';
 import { ClientService } from '../http/client.service';
 import { CartItem } from '../models/cart-item';
 import { CombinedOdds } from '../models/combined-odds';
-import { User } from '../models/user';
 import { CacheKeys, StorageKeys } from '../storage/storage.service';
+import { sameInstant } from '../time/same-instant';
 import { SlipStore, kickOff } from './slip-store';
 import { UsersService } from './users.service';
 
@@ -23,12 +23,6 @@ export function combinedOddsPairs(items: CartItem[]): string {
     .join(',');
 }
 
-/** Two instants, each a date or its text, are the same; two absent ones are too. */
-export function sameInstant(a: Date | string | null | undefined, b: Date | string | null | undefined): boolean {
-  if (!a || !b) return !a && !b;
-  return new Date(a).getTime() === new Date(b).getTime();
-}
-
 /** The open bet slip, published as a prediction post. */
 @Injectable({ providedIn: 'root' })
 export class CartService extends SlipStore {
@@ -39,7 +33,7 @@ export class CartService extends SlipStore {
 
   /** The slip, latest kick-off first; screens read its length and ids. */
   get cart(): CartItem[] {
-    return this.items;
+    return this.items();
   }
 
   /**
@@ -47,8 +41,8 @@ export class CartService extends SlipStore {
    * changed; null for an empty slip.
    */
   async getNextMatch(): Promise<void> {
-    const user = await this.storage.getCached<User>(CacheKeys.APP_USER);
-    const earliest = this.items.length ? Math.min(...this.items.map(kickOff)) : null;
+    const user = this.users.user();
+    const earliest = this.items().length ? Math.min(...this.items().map(kickOff)) : null;
     const cartDate = earliest === null ? null : new Date(earliest).toISOString();
     if (!user || sameInstant(user.cart_date, cartDate)) return;
     const reply = await this.users.update(user.id, { cart_date: cartDate });
@@ -60,7 +54,7 @@ export class CartService extends SlipStore {
    * pairs "[match id,type id]" go unencoded, as the backend reads them; a selection whose ids are not
    * whole numbers (a damaged stored slip) is left out rather than written into the address.
    */
-  async getCombinedOdds(items: CartItem[] = this.items): Promise<CombinedOdds[]> {
+  async getCombinedOdds(items: CartItem[] = this.items()): Promise<CombinedOdds[]> {
     const pairs = combinedOddsPairs(items);
     if (!pairs) return [];
     return (await this.client.get<CombinedOdds[] | null>(`/bookmakers/odds?matches=${pairs}`)) ?? [];

@@ -77,7 +77,7 @@ describe('FcmService', () => {
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     tokens = [];
     received = [];
-    events.subscribe<string>(Channels.TOKEN_NEW, (token) => tokens.push(token));
+    events.subscribe(Channels.TOKEN_NEW, (token) => tokens.push(token));
     events.subscribe(Channels.NOTIFICATION_NEW, (message) => received.push(message));
   });
 

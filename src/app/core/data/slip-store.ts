@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { CartItem } from '../models/cart-item';
@@ -59,7 +59,11 @@ export abstract class SlipStore {
   protected readonly events = inject(EventsService);
   private readonly saveNotice = inject(SlipSaveNotice);
 
-  protected items: CartItem[] = [];
+  private readonly state = signal<CartItem[]>([]);
+
+  /** The slip, latest kick-off first: a new list after every change, so screens can compute from it. */
+  readonly items: Signal<CartItem[]> = this.state.asReadonly();
+  readonly count = computed(() => this.state().length);
 
   /**
    * The first read of the stored slip. Every change waits for it, so a pick made while the app
@@ -72,7 +76,7 @@ export abstract class SlipStore {
   constructor() {
     this.firstRead = Promise.resolve().then(() => this.refreshCart()).catch(() => undefined);
     // The next account on this device must not inherit the slip of the last one.
-    this.events.subscribe(Channels.ACCOUNT_LOGOUT, () => (this.items = []));
+    this.events.on(Channels.ACCOUNT_LOGOUT).subscribe(() => this.state.set([]));
   }
 
   /**
@@ -85,18 +89,18 @@ export abstract class SlipStore {
     if (stored === null) return;
     const parsed: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
     if (!Array.isArray(parsed)) return;
-    this.items = sortByKickOff(parsed.filter(isSlipItem));
+    this.state.set(sortByKickOff(parsed.filter(isSlipItem)));
   }
 
   /** A shallow copy of the slip. */
   getCart(): CartItem[] {
-    return [...this.items];
+    return [...this.state()];
   }
 
   async addItem(item: CartItem, skipWrite = false): Promise<void> {
     await this.firstRead;
-    if (this.items.some((existing) => sameMatchTypeTime(existing, item))) return;
-    this.change([...this.items, item]);
+    if (this.state().some((existing) => sameMatchTypeTime(existing, item))) return;
+    this.change([...this.state(), item]);
     if (!skipWrite) await this.write();
   }
 
@@ -107,8 +111,8 @@ export abstract class SlipStore {
 
   async removeItem(item: CartItem, skipWrite = false): Promise<void> {
     await this.firstRead;
-    if (!this.items.some((existing) => sameMatchTypeOddTime(existing, item))) return;
-    this.change(this.items.filter((existing) => !sameMatchTypeOddTime(existing, item)));
+    if (!this.state().some((existing) => sameMatchTypeOddTime(existing, item))) return;
+    this.change(this.state().filter((existing) => !sameMatchTypeOddTime(existing, item)));
     if (!skipWrite) await this.write();
   }
 
@@ -120,7 +124,7 @@ export abstract class SlipStore {
   async removeItemsFromOddType(item: CartItem, skipWrite = false): Promise<void> {
     await this.firstRead;
     this.beforeOddTypeRemoval();
-    this.change(this.items.filter((existing) => !sameMatchTypeTime(existing, item)));
+    this.change(this.state().filter((existing) => !sameMatchTypeTime(existing, item)));
     if (!skipWrite) await this.write();
     this.afterOddTypeRemoval();
   }
@@ -128,8 +132,8 @@ export abstract class SlipStore {
   /** A picker's new selection: one per match and outcome. */
   async addCartItem(item: CartItem): Promise<void> {
     await this.firstRead;
-    if (this.items.some((existing) => sameMatchTypeId(existing, item))) return;
-    this.change([...this.items, item]);
+    if (this.state().some((existing) => sameMatchTypeId(existing, item))) return;
+    this.change([...this.state(), item]);
     await this.write();
     this.afterPick(true);
   }
@@ -137,33 +141,33 @@ export abstract class SlipStore {
   /** Every selection of the item's match; the match id is compared exactly. */
   async removeCartItems(item: CartItem): Promise<void> {
     await this.firstRead;
-    this.change(this.items.filter((existing) => existing.match?.id !== item.match?.id));
+    this.change(this.state().filter((existing) => existing.match?.id !== item.match?.id));
     await this.write();
     this.afterPick(false);
   }
 
   async removeFromCart(item: CartItem): Promise<void> {
     await this.firstRead;
-    this.change(this.items.filter((existing) => !sameMatchType(existing, item)));
+    this.change(this.state().filter((existing) => !sameMatchType(existing, item)));
     await this.write();
     this.afterPick(false);
   }
 
   async clear(): Promise<void> {
     await this.firstRead;
-    this.items = [];
+    this.state.set([]);
     await this.write();
     this.afterClear();
   }
 
   protected change(items: CartItem[]): void {
-    this.items = sortByKickOff(items);
+    this.state.set(sortByKickOff(items));
   }
 
   /** Best effort: a storage that refuses the write (a full disk) leaves the slip working in memory. */
   protected async write(): Promise<void> {
     try {
-      await this.storage.set(this.key, JSON.stringify(this.items));
+      await this.storage.set(this.key, JSON.stringify(this.state()));
     } catch (failure) {
       console.warn('The slip could not be saved on the device', failure);
       this.saveNotice.unsaved.set(true);

@@ -1,3 +1,4 @@
+import { Injector, effect } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { db } from '../../../mocks/db/database';
@@ -229,6 +230,55 @@ describe('the bet-slip stores', () => {
     const reopened = TestBed.inject(CartService);
     await reopened.refreshCart();
     expect(reopened.cart).toEqual([item]);
+  });
+
+  describe('as signals', () => {
+    it.each([
+      ['the open slip', StorageKeys.CART, () => cart],
+      ['the daily game slip', StorageKeys.TICKETS_CART, () => tickets],
+    ] as const)('%s: a pick shows in items and count at once, already when it is written', async (_name, key, store) => {
+      start();
+      const seen: number[][] = [];
+      const watcher = effect(() => seen.push(store().items().map((item) => item.match.id)), { injector: TestBed.inject(Injector) });
+      TestBed.tick();
+      let atWrite: number[] | undefined;
+      const write = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation((written, value) => {
+        if (written === key) atWrite = store().items().map((item) => item.match.id);
+        return write(written, value);
+      });
+
+      await store().addCartItem(slipItem(7, at('18:00')));
+      TestBed.tick();
+
+      expect(seen).toEqual([[], [7]]);
+      expect(store().count()).toBe(1);
+      expect(atWrite).toEqual([7]);
+      expect((await stored(key))?.map((item) => item.match.id)).toEqual([7]);
+      watcher.destroy();
+    });
+
+    it('a refused pick leaves the same list, so nothing redraws', async () => {
+      start();
+      await cart.addCartItem(slipItem(7, at('18:00')));
+      const before = cart.items();
+      await cart.addCartItem(slipItem(7, at('18:00')));
+      expect(cart.items()).toBe(before);
+      expect(cart.count()).toBe(1);
+    });
+
+    it('empties both slips on logout, and still publishes the slips’ channels', async () => {
+      start();
+      await cart.addCartItem(slipItem(1, at('18:00')));
+      await tickets.addCartItem(slipItem(2, at('18:00')));
+      await cart.removeItemsFromOddType(slipItem(1, at('18:00')));
+      expect(published).toEqual([Channels.TICKETS_CART_COUNT_UPDATE, Channels.CART_ODD_UPDATING, Channels.CART_UPDATE, Channels.CART_ODD_UPDATED]);
+
+      await cart.addCartItem(slipItem(1, at('18:00')));
+      TestBed.inject(EventsService).publish(Channels.ACCOUNT_LOGOUT);
+      expect([cart.count(), tickets.count()]).toEqual([0, 0]);
+      expect([cart.items(), tickets.items()]).toEqual([[], []]);
+    });
   });
 
   describe('the daily game slip', () => {

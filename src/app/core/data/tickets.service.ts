@@ -10,7 +10,7 @@ export class TicketsService extends SlipStore {
   protected readonly key = StorageKeys.TICKETS_CART;
 
   get ticketsCart(): CartItem[] {
-    return this.items;
+    return this.items();
   }
 
   protected afterOddTypeRemoval(): void {

@@ -1,3 +1,4 @@
+import { Injector, effect } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -604,5 +605,41 @@ describe('UsersService', () => {
   ])('%s on another user is refused with 403', async (_name, call) => {
     await signIn();
     await expect(call(users)).rejects.toMatchObject({ status: 403, error: { error: 'forbidden' } });
+  });
+});
+
+describe('the signed-in user as a signal', () => {
+  it('follows every write of the cached user, from before the service existed on, and a cleared store', async () => {
+    const storage = TestBed.inject(StorageService);
+    const first = { id: 1, nickname: 'first' } as User;
+    storage.setCached(CacheKeys.APP_USER, first);
+    const users = TestBed.inject(UsersService);
+    expect(users.user()).toBe(first);
+
+    // A record changed in place and cached again is news too.
+    first.nickname = 'renamed';
+    const seen: Array<string | undefined> = [];
+    const watcher = effect(() => seen.push(users.user()?.nickname), { injector: TestBed.inject(Injector) });
+    TestBed.tick();
+    storage.setCached(CacheKeys.APP_USER, first);
+    TestBed.tick();
+    expect(seen).toEqual(['renamed', 'renamed']);
+
+    storage.setCached(CacheKeys.APP_USER, null);
+    expect(users.user()).toBeNull();
+    storage.setCached(CacheKeys.APP_USER, { id: 2 } as User);
+    await storage.clear();
+    expect(users.user()).toBeNull();
+    watcher.destroy();
+  });
+
+  it('is the record the profile refresh caches', async () => {
+    await TestBed.inject(FirebaseService).login(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+    await TestBed.inject(StorageService).set(StorageKeys.APP_USER_ID, '1');
+    const users = TestBed.inject(UsersService);
+    expect(users.user()).toBeNull();
+    const user = await users.refreshUserProfile();
+    expect(users.user()).toBe(user);
+    expect(user.id).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { FirebaseService } from '../auth/firebase.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
@@ -85,6 +85,9 @@ export class UsersService {
   newNotificationsNumber = 0;
 
   // The signed-in user
+
+  /** The signed-in user's cached record, null without one; every write of the cache shows in it. */
+  readonly user: Signal<User | null> = this.storage.cachedSignal<User>(CacheKeys.APP_USER);
 
   /** Another user's or, without an id, the signed-in user's record; never cached. */
   async getUserInfo(id?: number, ranking = false): Promise<User> {

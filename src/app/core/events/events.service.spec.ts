@@ -1,8 +1,7 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TestBed } from '@angular/core/testing';
-import { http, HttpResponse } from 'msw';
-import { server } from '../../../mocks/node';
-import { api } from '../../../mocks/http';
-import { Channels } from './channels';
+import { Channels, ZibcoinsUpdate } from './channels';
 import { EventsService } from './events.service';
 
 describe('EventsService', () => {
@@ -13,19 +12,19 @@ describe('EventsService', () => {
   });
 
   it('drops a publish made before anybody subscribed, even for a later subscriber', () => {
-    events.publish(Channels.CART_UPDATE, {});
+    events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 0 });
     const received: unknown[] = [];
-    events.subscribe(Channels.CART_UPDATE, (payload) => received.push(payload));
+    events.subscribe(Channels.ZIBCOINS_UPDATE, (payload) => received.push(payload));
     expect(received).toEqual([]);
 
-    events.publish(Channels.CART_UPDATE, { n: 1 });
-    expect(received).toEqual([{ n: 1 }]);
+    events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 1 });
+    expect(received).toEqual([{ zibcoins: 1 }]);
   });
 
   it('calls subscribers synchronously in the order they subscribed', () => {
     const calls: string[] = [];
     events.subscribe(Channels.ZIBCOINS_UPDATE, () => calls.push('toolbar'));
-    events.subscribe(Channels.ZIBCOINS_UPDATE, () => calls.push('games'));
+    events.on(Channels.ZIBCOINS_UPDATE).subscribe(() => calls.push('games'));
 
     events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 12 });
 
@@ -34,11 +33,11 @@ describe('EventsService', () => {
 
   it('delivers each later publish once to a screen that was closed and opened again', () => {
     const received: number[] = [];
-    const first = events.subscribe<number>(Channels.NOTIFICATION_UPDATE, (count) => received.push(count));
+    const first = events.subscribe(Channels.NOTIFICATION_UPDATE, (count) => received.push(count));
     events.publish(Channels.NOTIFICATION_UPDATE, 1);
     first.unsubscribe();
     events.publish(Channels.NOTIFICATION_UPDATE, 2);
-    events.subscribe<number>(Channels.NOTIFICATION_UPDATE, (count) => received.push(count));
+    events.subscribe(Channels.NOTIFICATION_UPDATE, (count) => received.push(count));
     events.publish(Channels.NOTIFICATION_UPDATE, 3);
 
     expect(received).toEqual([1, 3]);
@@ -51,15 +50,40 @@ describe('EventsService', () => {
     expect(received).toEqual([]);
   });
 
-  it('lists the promotional events, one of them marked for start-up', async () => {
-    const list = await events.list();
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.filter((event) => event.onload)).toHaveLength(1);
-    expect(list.every((event) => !event.slug.includes('_'))).toBe(true);
+  it('opens a channel when its stream is subscribed to, not when the stream is taken', () => {
+    const received: ZibcoinsUpdate[] = [];
+    const stream = events.on(Channels.ZIBCOINS_UPDATE);
+    events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 1 });
+    stream.subscribe((payload) => received.push(payload));
+    events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 2 });
+    expect(received).toEqual([{ zibcoins: 2 }]);
   });
 
-  it('yields an empty list when the server has no events', async () => {
-    server.use(http.get(api('/events/'), () => HttpResponse.json([])));
-    expect(await events.list()).toEqual([]);
+  it('ends a screen’s stream when the screen is destroyed', () => {
+    const received: number[] = [];
+    @Component({ template: '' })
+    class Listener {
+      constructor() {
+        inject(EventsService).on(Channels.NOTIFICATION_UPDATE).pipe(takeUntilDestroyed()).subscribe((count) => received.push(count));
+      }
+    }
+    const fixture = TestBed.createComponent(Listener);
+    events.publish(Channels.NOTIFICATION_UPDATE, 1);
+    fixture.destroy();
+    events.publish(Channels.NOTIFICATION_UPDATE, 2);
+    expect(received).toEqual([1]);
+  });
+
+  it('types each channel’s payload', () => {
+    // Compiled, not run: each line must fail the typecheck.
+    const wrong = () => {
+      // @ts-expect-error a count is a number
+      events.publish(Channels.NOTIFICATION_UPDATE, 'two');
+      // @ts-expect-error the coins update carries the new balance
+      events.publish(Channels.ZIBCOINS_UPDATE);
+      // @ts-expect-error no such channel
+      events.publish('cart:updated', {});
+    };
+    expect(typeof wrong).toBe('function');
   });
 });

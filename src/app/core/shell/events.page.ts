@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { EventsService } from '../events/events.service';
+import { PromoEventsService } from '../data/promo-events.service';
 import { PromoEvent } from '../models/promo-event';
 import { eventPictureUrl, offerConfig } from './promo-offers';
 
@@ -23,7 +23,7 @@ import { eventPictureUrl, offerConfig } from './promo-offers';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
 })
 export class EventsPage implements OnInit {
-  private readonly events = inject(EventsService);
+  private readonly promoEvents = inject(PromoEventsService);
   private readonly modalCtrl = inject(ModalController);
 
   readonly eventlist = signal<PromoEvent[]>([]);
@@ -39,7 +39,7 @@ export class EventsPage implements OnInit {
   /** A failed load leaves the list empty; the HTTP client has logged it. */
   async load(): Promise<void> {
     try {
-      this.eventlist.set((await this.events.list()) ?? []);
+      this.eventlist.set((await this.promoEvents.list()) ?? []);
     } catch {
       this.eventlist.set([]);
     }

@@ -16,7 +16,7 @@ import { EventsLog } from '../data/events-log.service';
 import { FiltersService } from '../data/filters.service';
 import { SettingsService, isSettingOn } from '../data/settings.service';
 import { UsersService } from '../data/users.service';
-import { Channels, ZibcoinsUpdate } from '../events/channels';
+import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { Setting } from '../models/setting';
 import { DEFAULT_AVATAR, User } from '../models/user';
@@ -77,7 +77,7 @@ export class MainToolbarComponent implements OnInit {
     const subscriptions = [
       this.events.subscribe(Channels.FEED_FILTER, () => this.filtersApplied.set(this.filtersService.getAppliedFiltersNumber() ?? 0)),
       this.events.subscribe(Channels.SETTINGS_UPDATE, () => void this.getSettings()),
-      this.events.subscribe<ZibcoinsUpdate>(Channels.ZIBCOINS_UPDATE, (payload) => {
+      this.events.subscribe(Channels.ZIBCOINS_UPDATE, (payload) => {
         const user = this.user();
         if (!user || typeof payload?.zibcoins !== 'number') return;
         // The held record is shared with the cache, so every reader sees the new balance.

@@ -87,10 +87,10 @@ export class TabsComponent implements OnInit, TabsHandle {
         this.nbNotifs.update((count) => count + 1);
         this.handleNotification(notification);
       }),
-      this.events.subscribe<number | string>(Channels.NOTIFICATION_UPDATE, (count) => this.nbNotifs.set(Number(count) || 0)),
+      this.events.subscribe(Channels.NOTIFICATION_UPDATE, (count) => this.nbNotifs.set(Number(count) || 0)),
       this.events.subscribe(Channels.NOTIFICATION_READ_ALL, () => this.nbNotifs.set(0)),
       this.events.subscribe(Channels.ACCOUNT_LOGOUT, () => this.nbNotifs.set(0)),
-      this.events.subscribe<string>(Channels.TOKEN_NEW, (token) => void this.registerNewToken(token)),
+      this.events.subscribe(Channels.TOKEN_NEW, (token) => void this.registerNewToken(token)),
     ];
     this.globalCtrl.tab = this;
     inject(DestroyRef).onDestroy(() => {

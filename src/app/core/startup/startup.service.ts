@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
 import { FirebaseService } from '../auth/firebase.service';
 import { FcmService } from '../data/fcm.service';
+import { PromoEventsService } from '../data/promo-events.service';
 import { SettingsService, findSetting } from '../data/settings.service';
 import { SportsService } from '../data/sports.service';
 import { ForeignAccountError, UsersService } from '../data/users.service';
@@ -48,6 +49,7 @@ export function chosenLanguage(userLang: string | null | undefined, deviceLang: 
 export class StartupService {
   private readonly translate = inject(TranslateService);
   private readonly eventsService = inject(EventsService);
+  private readonly promoEvents = inject(PromoEventsService);
   private readonly users = inject(UsersService);
   private readonly client = inject(ClientService);
   private readonly storage = inject(StorageService);
@@ -98,7 +100,7 @@ export class StartupService {
   async ready(): Promise<void> {
     try {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-      this.events.set(await this.eventsService.list());
+      this.events.set(await this.promoEvents.list());
       this.subscribeShell();
       await (await this.controllers.menus()).enable(true);
       await this.network.watch();

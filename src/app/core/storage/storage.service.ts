@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
@@ -87,6 +87,8 @@ function isNativeFailure(failure: unknown): failure is NativeFailure {
 export class StorageService {
   private readonly preferences = inject(PREFERENCES);
   private _cacheObject: Record<string, unknown> = {};
+  /** Cached values that screens read as signals, kept in step with every write of their key. */
+  private readonly watched = new Map<string, WritableSignal<unknown>>();
 
   constructor() {
     // Carries over keys an older version of the preferences store kept elsewhere.
@@ -123,10 +125,23 @@ export class StorageService {
   async clear(): Promise<void> {
     await this.preferences.clear();
     this._cacheObject = {};
+    for (const value of this.watched.values()) value.set(null);
   }
 
   setCached(key: string, value: unknown): void {
     this._cacheObject[key] = value;
+    this.watched.get(key)?.set(value || null);
+  }
+
+  /** The cached value as a signal; like `getCached`, a missing or falsy value reads as null. */
+  cachedSignal<T>(key: string): Signal<T | null> {
+    let value = this.watched.get(key);
+    if (!value) {
+      // A record changed in place and written again is news too.
+      value = signal<unknown>(this._cacheObject[key] || null, { equal: () => false });
+      this.watched.set(key, value);
+    }
+    return value.asReadonly() as Signal<T | null>;
   }
 
   /** The cached value; a missing key and a falsy value (0, "", false) both read as null. */

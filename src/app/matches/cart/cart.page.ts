@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,6 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline, receiptOutline } from 'ionicons/icons';
 import { CartService } from '../../core/data/cart.service';
+import { combinedOddLoader } from '../../core/data/combined-odd';
 import { FeedsService } from '../../core/data/feeds.service';
 import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
@@ -86,8 +88,9 @@ export class CartPage extends NotificationTarget implements OnInit {
 
   readonly cart = signal<CartItem[]>([]);
   readonly cartItems = computed(() => [...this.cart()]);
-  readonly finalBookmakers = signal<CombinedOdds[]>([]);
-  readonly isCartLoading = signal(false);
+  private readonly combinedOdd = combinedOddLoader();
+  readonly finalBookmakers = this.combinedOdd.offers;
+  readonly isCartLoading = this.combinedOdd.loading;
   analysis: string | undefined;
   readonly stake = new StakeRules();
   readonly user = signal<User | null>(null);
@@ -104,17 +107,15 @@ export class CartPage extends NotificationTarget implements OnInit {
 
   /** The pull-to-refresh last used; a removal ends its spinner too. */
   private refresher: Refresher;
-  private oddsSeq = 0;
 
   constructor() {
     super();
     addIcons({ closeOutline, receiptOutline });
-    const subscription = this.events.subscribe(Channels.CART_PUBLISH, () => this.cart.set([]));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.events.on(Channels.CART_PUBLISH).pipe(takeUntilDestroyed()).subscribe(() => this.cart.set([]));
   }
 
   ngOnInit(): void {
-    this.finalBookmakers.set([...(this.finalBookmakersInput() ?? [])]);
+    this.combinedOdd.seed(this.finalBookmakersInput() ?? []);
     this.cart.set(this.cartService.getCart());
     const now = Date.now();
     for (const item of this.cart()) {
@@ -138,7 +139,7 @@ export class CartPage extends NotificationTarget implements OnInit {
   }
 
   async getUserData(): Promise<void> {
-    const cached = await this.storage.getCached<User>(CacheKeys.APP_USER);
+    const cached = this.usersService.user();
     if (!cached?.id) return;
     try {
       const user = await this.usersService.getUserInfo(cached.id);
@@ -156,25 +157,10 @@ export class CartPage extends NotificationTarget implements OnInit {
   }
 
   async refreshBestOdds(): Promise<void> {
-    const seq = ++this.oddsSeq;
-    this.finalBookmakers.set([]);
-    if (!this.cart().length) {
-      this.isCartLoading.set(false);
-      this.endRefresher();
-      return;
-    }
-    this.isCartLoading.set(true);
-    const request = this.cartService.getCombinedOdds(this.cart());
+    // The request has left when `load` returns; a failure shows nothing rather than spinning on.
+    const loaded = this.combinedOdd.load(this.cart());
     this.endRefresher();
-    let reply: CombinedOdds[] = [];
-    try {
-      reply = await request;
-    } catch {
-      // Logged by the client; the page shows it has nothing rather than spinning on.
-    }
-    if (seq !== this.oddsSeq) return;
-    this.finalBookmakers.set(Array.isArray(reply) ? reply : []);
-    this.isCartLoading.set(false);
+    await loaded;
   }
 
   private endRefresher(): void {
@@ -246,7 +232,7 @@ export class CartPage extends NotificationTarget implements OnInit {
     this.clickDisable.set(true);
     let published = false;
     try {
-      const owner = await this.storage.getCached<User>(CacheKeys.APP_USER);
+      const owner = this.usersService.user();
       if (!owner) void this.globalCtrl.openLogin();
       const items = this.cart();
       if (findDuplicates(items.map((item) => item.match?.id)).length) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,12 +41,13 @@ import {
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { CartService } from '../../core/data/cart.service';
+import { combinedOddLoader } from '../../core/data/combined-odd';
 import { EventsLog } from '../../core/data/events-log.service';
 import { FeedsService } from '../../core/data/feeds.service';
 import { SportsService } from '../../core/data/sports.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { UsersService } from '../../core/data/users.service';
-import { Channels } from '../../core/events/channels';
+import { Channel, Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { Cluster } from '../../core/models/cluster';
 import { LineupTeam, Match, Team, sportIdOf } from '../../core/models/match';
@@ -146,9 +148,10 @@ export class MatchPage extends NotificationTarget implements OnInit {
   readonly headToHeadLoads = signal(0);
   readonly compositionTeam = signal<0 | 1>(0);
   readonly funfactsData = signal<Array<{ statement: string }>>([]);
-  readonly cartBestOddsValue = signal<number | undefined>(undefined);
-  readonly isCartLoading = signal(false);
-  readonly cartCount = signal(0);
+  private readonly cartOdd = combinedOddLoader();
+  readonly cartBestOddsValue = this.cartOdd.best;
+  readonly isCartLoading = this.cartOdd.loading;
+  readonly cartCount = this.cart.count;
   readonly ticketsCount = signal(0);
   /** Set-up is loading the match. */
   readonly isLoading = signal(true);
@@ -167,7 +170,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
   readonly loaderDisabled = signal(false);
   readonly clustersLoading = signal(false);
   private clustersRequest = 0;
-  private cartOddRequest = 0;
 
   /** The record the header shows: the match once known, else what the opener gave. */
   readonly shown = computed<Partial<Match>>(() => this.match() ?? (this.data() as Partial<Match> | undefined) ?? {});
@@ -251,14 +253,14 @@ export class MatchPage extends NotificationTarget implements OnInit {
   }
 
   ngOnInit(): void {
-    this.listen(Channels.CART_ODD_UPDATING, () => this.isCartLoading.set(true));
-    this.listen(Channels.CART_ODD_UPDATED, () => void this.getCartOdd());
+    this.events.on(Channels.CART_ODD_UPDATING).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cartOdd.pending());
+    this.events.on(Channels.CART_ODD_UPDATED).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.getCartOdd());
     this.listen(Channels.TICKETS_CART_UPDATE, () => this.ticketsCount.set(this.tickets.ticketsCart.length));
     this.listen(Channels.TICKETS_CART_COUNT_UPDATE, () => this.ticketsCount.set(this.tickets.ticketsCart.length));
     void this.setUp();
   }
 
-  private listen(channel: string, callback: () => void): void {
+  private listen(channel: Channel, callback: () => void): void {
     const subscription = this.events.subscribe(channel, callback);
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
@@ -325,20 +327,9 @@ export class MatchPage extends NotificationTarget implements OnInit {
   }
 
   /** The slip's best combined odd; a reply to an older request never replaces a newer one. */
-  async getCartOdd(): Promise<void> {
-    const request = ++this.cartOddRequest;
-    this.isCartLoading.set(true);
-    this.cartCount.set(this.cart.cart.length);
-    try {
-      if (!this.cart.cart.length) return;
-      const odds = await this.cart.getCombinedOdds(this.cart.cart);
-      if (request === this.cartOddRequest) this.cartBestOddsValue.set(odds[0]?.oddsValue);
-    } catch {
-      // Logged by the client; the button falls back to its icon until the next slip change.
-      if (request === this.cartOddRequest) this.cartBestOddsValue.set(undefined);
-    } finally {
-      if (request === this.cartOddRequest) this.isCartLoading.set(false);
-    }
+  getCartOdd(): Promise<void> {
+    // A failure is logged by the client; the button falls back to its icon until the next slip change.
+    return this.cartOdd.load(this.cart.items());
   }
 
   async openCart(): Promise<void> {

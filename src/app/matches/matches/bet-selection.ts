@@ -1,12 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CartService } from '../../core/data/cart.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { CartItem } from '../../core/models/cart-item';
 import { listCartItem } from '../../core/models/cart-item-builders';
 import { Market, Match, Odd } from '../../core/models/match';
 import { HelperService } from '../../core/shell/helper.service';
+import { heldOutcome } from './matches-list';
+
+/** The outcome a row shows as held while a tap runs; undefined: what the slip holds. */
+export type Preview = (held: number | null | undefined) => void;
 
 /**
  * A tap on an odd of the matches list: one selection per match, into the open slip or, in game
@@ -23,37 +28,45 @@ export class BetSelection {
 
   private queue: Promise<void> = Promise.resolve();
 
-  /** `changed` is told each time the match's marks change in place, so its row redraws. */
-  chooseBet(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, changed: () => void = () => undefined): Promise<void> {
-    const run = this.queue.then(() => this.pick(event, match, market, prognosis, zibgame, changed));
+  /** The slip a list's picks go to: the daily game's in game mode, else the open one. */
+  slip(zibgame: boolean): Signal<CartItem[]> {
+    return zibgame ? this.ticketsService.items : this.cartService.items;
+  }
+
+  /**
+   * `preview` is told the outcome to show as held before the slip is written (null: none), and
+   * undefined once the tap has settled, when the row follows the slip again.
+   */
+  chooseBet(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, preview: Preview = () => undefined): Promise<void> {
+    const run = this.queue.then(() => this.pick(event, match, market, prognosis, zibgame, preview));
     // A failed tap must not block the taps after it.
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, changed: () => void): Promise<void> {
+  private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, preview: Preview): Promise<void> {
     this.events.publish(Channels.CART_ODD_UPDATING, {});
     const item = listCartItem(match, market, prognosis);
     const store = zibgame ? this.ticketsService : this.cartService;
-    const selected = !!match.isSelected && !!prognosis.isSelected;
-    if (selected) {
-      match.isSelected = false;
-      for (const odd of market.odds) odd.isSelected = false;
-      changed();
-      await afterPaint();
-      await store.removeFromCart(item);
-      if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
-      this.helper.animateDeselection(event);
-    } else {
-      match.isSelected = true;
-      for (const odd of market.odds) odd.isSelected = odd.type_id === item.content.type_id;
-      changed();
-      await afterPaint();
-      await store.removeCartItems(item);
-      await store.addCartItem(item);
-      if (!zibgame) this.helper.animateBetSelection(event, false);
+    // Taps run in turn, so the slip already holds what the taps before this one did.
+    const selected = heldOutcome(match, store.items()) === prognosis.type_id;
+    try {
+      if (selected) {
+        preview(null);
+        await afterPaint();
+        await store.removeFromCart(item);
+        if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
+        this.helper.animateDeselection(event);
+      } else {
+        preview(prognosis.type_id);
+        await afterPaint();
+        await store.removeCartItems(item);
+        await store.addCartItem(item);
+        if (!zibgame) this.helper.animateBetSelection(event, false);
+      }
+    } finally {
+      preview(undefined);
     }
-    changed();
     this.events.publish(Channels.CART_ODD_UPDATED, {});
   }
 

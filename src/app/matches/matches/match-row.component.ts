@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
 import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
-import { logoTeamIndex, matchTimeLabel } from './matches-list';
+import { heldOutcome, logoTeamIndex, matchTimeLabel } from './matches-list';
 
 
 /**
@@ -24,12 +24,16 @@ export class MatchRowComponent {
 
   readonly match = input.required<Match>();
   readonly gameMode = input(false);
-  /** Bumped by the list when the marks of every row were computed again. */
-  readonly version = input(0);
   readonly open = output<Match>();
 
-  /** Bumped when this row's marks change in place. */
-  private readonly tick = signal(0);
+  /** What a running tap shows before the slip is written; undefined: the slip's own outcome. */
+  private readonly preview = signal<number | null | undefined>(undefined);
+
+  /** The held outcome's type id, null for none: redrawn only when this match's selection changes. */
+  readonly held = computed(() => {
+    const preview = this.preview();
+    return preview !== undefined ? preview : heldOutcome(this.match(), this.selection.slip(this.gameMode())());
+  });
 
   readonly oddLabel = outcomePrice;
   readonly rateLabel = rateLabel;
@@ -39,15 +43,12 @@ export class MatchRowComponent {
     return matchTimeLabel(date);
   }
 
-  /** Reads the version and the row's own tick, so either redraws the marks. */
   selected(odd: Odd): boolean {
-    this.version();
-    this.tick();
-    return !!this.match().isSelected && !!odd.isSelected;
+    return this.held() === odd.type_id;
   }
 
   pick(event: Event, market: Market, odd: Odd): Promise<void> {
-    return this.selection.chooseBet(event, this.match(), market, odd, this.gameMode(), () => this.tick.update((n) => n + 1));
+    return this.selection.chooseBet(event, this.match(), market, odd, this.gameMode(), (held) => this.preview.set(held));
   }
 
   logoFailed(event: Event): void {

@@ -1,7 +1,7 @@
 import { CartItem } from '../../core/models/cart-item';
 import { Match, Odd } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
-import { cartOddLabel, firstMatches, logoTeamIndex, markFromSlip, matchCount, matchTimeLabel, prepareGroups } from './matches-list';
+import { cartOddLabel, firstMatches, heldOutcome, logoTeamIndex, matchCount, matchTimeLabel, prepareGroups } from './matches-list';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -83,24 +83,25 @@ describe('readying a reply', () => {
   });
 });
 
-describe('marking from the slip', () => {
+describe('the outcome a row shows as held', () => {
   const item = (matchId: number, typeId: number): CartItem =>
     ({ match: { id: matchId }, content: { type_id: typeId }, private: false }) as unknown as CartItem;
+  const slip = [item(1, 12), item(2, 99), item(1, 11)];
 
-  it('marks the held outcome, unmarks the rest, and leaves a match held in another market unmarked', () => {
-    const held = listMatch(1, [10, 20], [10, 20], [odd(11, 0), odd(12, 1)]);
-    const otherMarket = listMatch(2, [10, 20], [10, 20], [odd(21, 0), odd(22, 1)]);
-    const free = listMatch(3, [10, 20], [10, 20], [odd(31, 0), odd(32, 1)]);
-    free.markets![0].odds[0].isSelected = true;
-    const groups = prepareGroups([{ id: 1, date: '', matches: [held, otherMarket, free] }]);
+  it.each([
+    ['the slip’s outcome of the main market', 1, 12],
+    ['none for a match held in another market', 2, null],
+    ['none for a match the slip does not hold, whatever marks its record carries', 3, null],
+  ])('%s', (_name, matchId, held) => {
+    const match = listMatch(matchId, [10, 20], [10, 20], [odd(matchId * 10 + 1, 0), odd(matchId * 10 + 2, 1)]);
+    match.isSelected = true;
+    match.markets![0].odds[0].isSelected = true;
+    expect(heldOutcome(match, slip)).toBe(held);
+  });
 
-    markFromSlip(groups, [item(1, 12), item(2, 99)]);
-
-    expect(held.isSelected).toBe(true);
-    expect(held.markets![0].odds.map((o) => o.isSelected)).toEqual([false, true]);
-    expect(otherMarket.isSelected).toBe(false);
-    expect(otherMarket.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
-    expect(free.markets![0].odds.map((o) => o.isSelected)).toEqual([false, false]);
+  it('holds nothing for a match without a main market', () => {
+    const match = { ...listMatch(1, [10, 20], [10, 20], [odd(12, 0)]), markets: [] };
+    expect(heldOutcome(match, slip)).toBeNull();
   });
 });
 

@@ -71,32 +71,16 @@ export function prepareGroups(groups: TournamentGroup[] | null | undefined): Sho
 }
 
 /**
- * Marks every match of the list from the slip: the outcome the slip holds for the match's main
- * market, and the match itself when one of its outcomes is held. Matches without a main market
- * keep their marks.
+ * The outcome of the match's main market that the slip holds: the type id of the slip's first
+ * selection of that match, when one of the main market's odds has it; null otherwise (no
+ * selection of the match, or one in another market).
  */
-export function markFromSlip(groups: ShownGroup[], slip: CartItem[]): void {
-  for (const group of groups) {
-    for (const match of group.matches ?? []) {
-      if (match) markMatch(match, slip);
-    }
-  }
-}
-
-function markMatch(match: Match, slip: CartItem[]): void {
+export function heldOutcome(match: Match, slip: readonly CartItem[]): number | null {
   const odds = match.markets?.[0]?.odds;
-  if (!odds) return;
+  if (!odds) return null;
   const item = slip.find((entry) => entry?.match?.id === match.id);
-  if (!item) {
-    for (const odd of odds) odd.isSelected = false;
-    return;
-  }
-  let any = false;
-  for (const odd of odds) {
-    odd.isSelected = odd.type_id === item.content?.type_id;
-    any ||= odd.isSelected;
-  }
-  match.isSelected = any;
+  const typeId = item?.content?.type_id;
+  return typeId != null && odds.some((odd) => odd.type_id === typeId) ? typeId : null;
 }
 
 /** Which odd buttons carry a team logo: the first, and the last of two or three. */

@@ -53,6 +53,13 @@ describe('MatchesPage', () => {
   const pick = (page: MatchesPage, match: Match, index: number) =>
     page.chooseBet(new MouseEvent('click'), match, match.markets![0], match.markets![0].odds[index]);
 
+  /** Which odd buttons of the first row are drawn as picked. */
+  function firstRowMarks(fixture: { detectChanges(): void }, element: HTMLElement): boolean[] {
+    fixture.detectChanges();
+    const buttons = element.querySelector('.match')!.querySelectorAll('.odd-button');
+    return [...buttons].map((button) => button.classList.contains('is-selected'));
+  }
+
   it('loads the given day of sport 1 with its dividers, then the combined odd of the slip', async () => {
     const seen = recordRequests();
     const { element } = await open();
@@ -114,25 +121,60 @@ describe('MatchesPage', () => {
 
     await Promise.all([pick(page, match, 0), pick(page, match, 1)]);
     expect(cart.getCart().map((item) => item.content.type_id)).toEqual([match.markets![0].odds[1].type_id]);
-    fixture.detectChanges();
-    const buttons = element.querySelector('.match')!.querySelectorAll('.odd-button');
-    expect([...buttons].map((button) => button.classList.contains('is-selected'))).toEqual([false, true, false].slice(0, buttons.length));
+    const count = match.markets![0].odds.length;
+    expect(firstRowMarks(fixture, element)).toEqual([false, true, false].slice(0, count));
 
     await pick(page, match, 1);
     expect(cart.getCart()).toEqual([]);
-    expect(match.markets![0].odds.every((odd) => !odd.isSelected)).toBe(true);
+    expect(firstRowMarks(fixture, element)).toEqual(Array(count).fill(false));
+  });
+
+  it('draws the tapped odd as picked before the slip is written', async () => {
+    const { fixture, element } = await open();
+    const cart = TestBed.inject(CartService);
+    const write = cart.removeCartItems.bind(cart);
+    let drawnAtWrite: boolean[] = [];
+    let slipAtWrite: number | undefined;
+    vi.spyOn(cart, 'removeCartItems').mockImplementation((item) => {
+      drawnAtWrite = firstRowMarks(fixture, element);
+      slipAtWrite = cart.count();
+      return write(item);
+    });
+
+    (element.querySelector('.match .odd-button') as HTMLButtonElement).click();
+
+    await vi.waitFor(() => expect(cart.count()).toBe(1));
+    expect(slipAtWrite).toBe(0);
+    expect(drawnAtWrite[0]).toBe(true);
+    expect(drawnAtWrite.slice(1).some(Boolean)).toBe(false);
+  });
+
+  it('follows the slip when another screen changes it, without a message', async () => {
+    const { page, firstMatch, fixture, element } = await open();
+    const cart = TestBed.inject(CartService);
+    const match = firstMatch();
+    const count = match.markets![0].odds.length;
+    vi.spyOn(TestBed.inject(EventsService), 'publish').mockImplementation(() => undefined);
+
+    await cart.addCartItem(await slipOf(page, match));
+    expect(firstRowMarks(fixture, element)).toEqual([true, ...Array(count - 1).fill(false)]);
+    expect(element.querySelector('[data-testid="cart-count"]')?.textContent?.trim()).toBe('1');
+
+    await cart.removeCartItems(await slipOf(page, match));
+    expect(firstRowMarks(fixture, element)).toEqual(Array(count).fill(false));
+    expect(element.querySelector('[data-testid="cart-count"]')).toBeNull();
   });
 
   it('a match held in another market shows no mark, and a tap replaces that selection', async () => {
-    const { page, firstMatch } = await open();
+    const { page, firstMatch, fixture, element } = await open();
     const cart = TestBed.inject(CartService);
     const match = firstMatch();
     await cart.addCartItem({ ...(await slipOf(page, match)), content: { ...(await slipOf(page, match)).content, type_id: 999_999, type: 'total' } });
-    page.selectOddsFromCart();
-    expect(match.markets![0].odds.some((odd) => odd.isSelected)).toBe(false);
+    expect(firstRowMarks(fixture, element).some(Boolean)).toBe(false);
 
     await pick(page, match, 0);
     expect(cart.getCart().map((item) => item.content.type_id)).toEqual([match.markets![0].odds[0].type_id]);
+    expect(firstRowMarks(fixture, element)[0]).toBe(true);
   });
 
   async function slipOf(page: MatchesPage, match: Match) {

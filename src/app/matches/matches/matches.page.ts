@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,10 +32,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { CartService, sameInstant } from '../../core/data/cart.service';
+import { CartService } from '../../core/data/cart.service';
+import { combinedOddLoader } from '../../core/data/combined-odd';
 import { PrognosisService } from '../../core/data/prognosis.service';
 import { SportsService } from '../../core/data/sports.service';
-import { TicketsService } from '../../core/data/tickets.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { CombinedOdds } from '../../core/models/combined-odds';
@@ -44,11 +45,12 @@ import { TournamentGroup } from '../../core/models/tournament';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
+import { sameInstant } from '../../core/time/same-instant';
 import { format } from 'date-fns';
 import { SportFilterToolbarComponent } from '../sport-filter-toolbar/sport-filter-toolbar.component';
 import { BetSelection } from './bet-selection';
 import { MatchRowComponent } from './match-row.component';
-import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, markFromSlip, matchTimeLabel, matchCount, prepareGroups } from './matches-list';
+import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, matchTimeLabel, matchCount, prepareGroups } from './matches-list';
 
 /** What a notification of model "sport" hands to the matches list. */
 export interface MatchesOpenData {
@@ -109,7 +111,6 @@ export class MatchesPage implements OnInit {
   private readonly prognosisService = inject(PrognosisService);
   private readonly sportsService = inject(SportsService);
   private readonly cartService = inject(CartService);
-  private readonly ticketsService = inject(TicketsService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
@@ -141,13 +142,11 @@ export class MatchesPage implements OnInit {
   sports_loaded: string[] = [String(DEFAULT_SPORT)];
   readonly isFirstLoading = signal(true);
   readonly isLoading = signal(false);
-  readonly isCartLoading = signal(false);
-  cartBookmakers: CombinedOdds[] = [];
-  readonly cartBestOddsValue = signal<number | undefined>(undefined);
-  /** The open slip's size, kept in step with its channels. */
-  readonly cartCount = signal(0);
-  /** Bumped after the records' marks change in place, so every row redraws its marks. */
-  readonly marks = signal(0);
+  private readonly cartOdd = combinedOddLoader();
+  readonly isCartLoading = this.cartOdd.loading;
+  readonly cartBestOddsValue = this.cartOdd.best;
+  /** The open slip's size. */
+  readonly cartCount = this.cartService.count;
   /** How many rows of the list are drawn: a long day is drawn in slices, the top first. */
   readonly renderLimit = signal(FIRST_ROWS);
   private growTimer: ReturnType<typeof setTimeout> | undefined;
@@ -159,7 +158,6 @@ export class MatchesPage implements OnInit {
 
   /** Each load takes a number; a reply to any but the latest is dropped. */
   private loadSeq = 0;
-  private cartOddSeq = 0;
 
   readonly gameMode = computed(() => !!this.zibgame());
   readonly firstDay = computed(() => this.defaultDate() ?? this.createdAt);
@@ -173,16 +171,9 @@ export class MatchesPage implements OnInit {
 
   constructor() {
     addIcons({ cartOutline, chevronBackOutline, informationCircleOutline });
-    const remark = () => this.selectOddsFromCart();
-    const subscriptions: Array<[string, (data?: unknown) => void]> = [
-      [Channels.CART_UPDATE, remark],
-      [Channels.CART_PUBLISH, remark],
-      [Channels.TICKETS_CART_UPDATE, remark],
-      [Channels.CART_ODD_UPDATING, () => this.isCartLoading.set(true)],
-      [Channels.CART_ODD_UPDATED, () => void this.getCartOdd()],
-    ];
-    const held = subscriptions.map(([channel, handler]) => this.events.subscribe(channel, handler));
-    inject(DestroyRef).onDestroy(() => held.forEach((subscription) => subscription.unsubscribe()));
+    // The rows read their marks from the slip itself; only the combined odd follows the channels.
+    this.events.on(Channels.CART_ODD_UPDATING).pipe(takeUntilDestroyed()).subscribe(() => this.cartOdd.pending());
+    this.events.on(Channels.CART_ODD_UPDATED).pipe(takeUntilDestroyed()).subscribe(() => void this.getCartOdd());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
   }
 
@@ -290,7 +281,6 @@ export class MatchesPage implements OnInit {
     }
     this.storage.setCached(keys.date, this.dateSelected);
     this.storage.setCached(keys.list, this.tournaments());
-    this.selectOddsFromCart();
     this.isLoading.set(false);
     afterNextRender(() => performance.mark('matches-painted'), { injector: this.injector });
   }
@@ -338,7 +328,6 @@ export class MatchesPage implements OnInit {
       this.fillArmed = true;
       this.show(cached);
       this.incrementDay = (await this.storage.getCached<Date>(keys.scrolled)) ?? undefined;
-      this.selectOddsFromCart();
       afterNextRender(() => performance.mark('matches-painted'), { injector: this.injector });
       return;
     }
@@ -358,22 +347,13 @@ export class MatchesPage implements OnInit {
   }
 
   /** The open slip's combined odd, best bookmaker first. */
-  async getCartOdd(): Promise<void> {
-    const seq = ++this.cartOddSeq;
-    this.isCartLoading.set(true);
-    this.cartBookmakers = [];
-    const slip = this.cartService.getCart();
-    this.cartCount.set(slip.length);
-    try {
-      const reply = await this.cartService.getCombinedOdds(slip);
-      if (seq !== this.cartOddSeq) return;
-      this.cartBookmakers = Array.isArray(reply) ? reply : [];
-      this.cartBestOddsValue.set(this.cartBookmakers[0]?.oddsValue);
-    } catch {
-      if (seq !== this.cartOddSeq) return;
-      this.cartBestOddsValue.set(undefined);
-    }
-    this.isCartLoading.set(false);
+  getCartOdd(): Promise<void> {
+    return this.cartOdd.load(this.cartService.items());
+  }
+
+  /** The offers of the last combined-odd fetch, handed to the cart when it opens. */
+  get cartBookmakers(): CombinedOdds[] {
+    return this.cartOdd.offers();
   }
 
   formatDate(date: string): string {
@@ -414,20 +394,10 @@ export class MatchesPage implements OnInit {
   }
 
   chooseBet(event: Event, match: Match, market: Market, odd: Odd): Promise<void> {
-    return this.selection.chooseBet(event, match, market, odd, this.gameMode(), () => this.refreshMarks());
-  }
-
-  selectOddsFromCart(): void {
-    markFromSlip(this.tournaments(), this.gameMode() ? this.ticketsService.getCart() : this.cartService.getCart());
-    this.refreshMarks();
+    return this.selection.chooseBet(event, match, market, odd, this.gameMode());
   }
 
   openOddsInfo(): Promise<void> {
     return this.selection.openOddsInfo();
-  }
-
-  private refreshMarks(): void {
-    this.cartCount.set(this.cartService.cart.length);
-    this.marks.update((n) => n + 1);
   }
 }
