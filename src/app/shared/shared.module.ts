@@ -2,16 +2,16 @@ import { CommonModule, DatePipe, DecimalPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
-import { CartItemsComponent } from '../../matches/cart-items/cart-items.component';
-import { MoreCoinsPage } from '../../settings/more-coins/more-coins.page';
-import { MainToolbarComponent } from '../shell/main-toolbar.component';
-import { SideMenuComponent } from '../shell/side-menu.component';
-import { TabsComponent } from '../shell/tabs.component';
-import { FilterMatchByCategoryPipe } from './filter-match-by-category.pipe';
-import { FilterMatchByDatePipe } from './filter-match-by-date.pipe';
-import { FilterOddByResultPipe } from './filter-odd-by-result.pipe';
-import { PipesModule } from './pipes.module';
-import { SafePipe } from './safe.pipe';
+import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
+import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
+import { SideMenuComponent } from '../core/shell/side-menu.component';
+import { TabsComponent } from '../core/shell/tabs.component';
+import { FilterMatchByCategoryPipe } from '../core/pipes/filter-match-by-category.pipe';
+import { FilterMatchByDatePipe } from '../core/pipes/filter-match-by-date.pipe';
+import { FilterOddByResultPipe } from '../core/pipes/filter-odd-by-result.pipe';
+import { PipesModule } from '../core/pipes/pipes.module';
+import { SafePipe } from '../core/pipes/safe.pipe';
 
 /** The shell widgets, the bet-slip list and the shared screens; the post card and the payment sheet join them once built. */
 const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, MoreCoinsPage];

@@ -3,11 +3,11 @@ import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { CartItemsComponent } from '../../matches/cart-items/cart-items.component';
-import { MoreCoinsPage } from '../../settings/more-coins/more-coins.page';
-import { MainToolbarComponent } from '../shell/main-toolbar.component';
-import { SideMenuComponent } from '../shell/side-menu.component';
-import { TabsComponent } from '../shell/tabs.component';
+import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
+import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
+import { SideMenuComponent } from '../core/shell/side-menu.component';
+import { TabsComponent } from '../core/shell/tabs.component';
 import { SharedModule } from './shared.module';
 
 /** A screen that takes everything it uses from the shared module, bar the JSON pipe that shows the lists. */
