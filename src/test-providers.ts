@@ -3,6 +3,7 @@ import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { provideAppScreens } from './app/app.screens';
 import en from '../public/assets/i18n/en.json';
 import fr from '../public/assets/i18n/fr.json';
 
@@ -15,6 +16,7 @@ const providers: Array<Provider | EnvironmentProviders> = [
   provideZonelessChangeDetection(),
   provideIonicAngular({ animated: false, useSetInputAPI: true }),
   provideHttpClient(),
+  ...provideAppScreens(),
   provideTranslateService({
     fallbackLang: 'fr',
     lang: 'fr',

@@ -17,19 +17,14 @@ import { EventsService } from '../events/events.service';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { MAIL_COMPOSER } from '../platform/mail-composer';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 import { CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
 import { JoinZibgameSheetComponent } from './join-zibgame-sheet.component';
 import { SideMenuComponent, performanceText } from './side-menu.component';
-import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
-import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
-import { MatchesPage } from '../../matches/matches/matches.page';
-import { PerfectPage } from '../../perfect/perfect/perfect.page';
-import { SettingsPage } from '../../settings/settings/settings.page';
-import { SponsorshipPage } from '../../settings/sponsorship/sponsorship.page';
-import { ZibcoinsHistoryPage } from '../../settings/zibcoins-history/zibcoins-history.page';
-import { UserPage } from '../../social/user/user.page';
-import { UsersPage } from '../../social/users/users.page';
+
+/** The component that the app registers under that name. */
+const screen = (name: ScreenName) => TestBed.inject(ScreenRegistry).load(name);
 
 interface Opened {
   component: unknown;
@@ -199,24 +194,24 @@ describe('SideMenuComponent', () => {
   });
 
   it.each([
-    ['profile', UserPage, { componentProps: { id: 1, isModal: true } }, false],
-    ['history', ZibcoinsHistoryPage, { cssClass: 'drawer-stacked', componentProps: { user: USER } }, true],
-    ['sponsorship', SponsorshipPage, { componentProps: { user: USER } }, false],
+    ['profile', 'UserPage' as ScreenName, { componentProps: { id: 1, isModal: true } }, false],
+    ['history', 'ZibcoinsHistoryPage' as ScreenName, { cssClass: 'drawer-stacked', componentProps: { user: USER } }, true],
+    ['sponsorship', 'SponsorshipPage' as ScreenName, { componentProps: { user: USER } }, false],
     [
       'settings',
-      SettingsPage,
+      'SettingsPage' as ScreenName,
       { componentProps: { user: USER, maintenance: false, settings: SETTINGS({ private_zibgame: true }) } },
       false,
     ],
     [
       'quindle',
-      ZibgameHomePage,
+      'ZibgameHomePage' as ScreenName,
       { id: 'ZibgameHomePage', cssClass: 'grey-background', componentProps: { user: USER, zibgameType: { slug: 'quindle' } } },
       false,
     ],
     [
       'perfect',
-      ZibgameHomePage,
+      'ZibgameHomePage' as ScreenName,
       { id: 'ZibgameHomePage', cssClass: 'grey-background', componentProps: { user: USER, zibgameType: { slug: 'perfect' } } },
       false,
     ],
@@ -225,7 +220,7 @@ describe('SideMenuComponent', () => {
     await tap(`[data-entry="${entry}"]`);
 
     expect(opened).toHaveLength(1);
-    expect(opened[0].component).toBe(page);
+    expect(opened[0].component).toBe(await screen(page));
     expect(opened[0]).toMatchObject(options);
     expect(menuClose).toHaveBeenCalled();
     expect(published.map(([channel]) => channel)).toEqual(stacked ? [Channels.MODAL_STACK] : []);
@@ -298,7 +293,7 @@ describe('SideMenuComponent', () => {
 
     element.querySelector<HTMLElement>('.side-menu__following')!.click();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0].component).toBe(UsersPage);
+    expect(opened[0].component).toBe(await screen('UsersPage'));
     expect(opened[0]).toMatchObject({ backdropDismiss: true, componentProps: { user: USER, typeUsers: 'following', title: 'following' } });
     expect(menuClose).not.toHaveBeenCalled();
   });
@@ -310,7 +305,7 @@ describe('SideMenuComponent', () => {
     element.querySelectorAll<HTMLElement>('.side-menu__sport')[2].click();
     await vi.waitFor(() => expect(menuClose).toHaveBeenCalled());
 
-    expect(opened[0].component).toBe(MatchesPage);
+    expect(opened[0].component).toBe(await screen('MatchesPage'));
     expect(opened[0]).toMatchObject({ id: 'MatchesPage', cssClass: 'drawer-stacked', componentProps: { sport: 5 } });
     expect(published).toEqual([[Channels.MODAL_STACK, undefined]]);
   });
@@ -319,7 +314,7 @@ describe('SideMenuComponent', () => {
     const { element } = await render();
     element.querySelector<HTMLElement>('[data-entry="create-private"]')!.click();
     await vi.waitFor(() => expect(menuClose).toHaveBeenCalled());
-    expect(opened[0].component).toBe(PrivateZibgamePage);
+    expect(opened[0].component).toBe(await screen('PrivateZibgamePage'));
     expect(opened[0]).toMatchObject({ id: 'privateZibgame-modal', componentProps: { user: USER } });
   });
 
@@ -425,7 +420,7 @@ describe('SideMenuComponent', () => {
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(opened).toHaveLength(1));
       expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalledWith(undefined, undefined, JOIN_SHEET_ID);
-      expect(opened[0].component).toBe(PerfectPage);
+      expect(opened[0].component).toBe(await screen('PerfectPage'));
       expect(opened[0]).toMatchObject({
         id: 'PerfectPage',
         cssClass: 'grey-background',

@@ -14,7 +14,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { ModalOptions } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -54,6 +53,7 @@ import { Tournament } from '../models/tournament';
 import { User } from '../models/user';
 import { Zibgame, ZibgameType } from '../models/zibgame';
 import { MAIL_COMPOSER } from '../platform/mail-composer';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
 import { CODE_LENGTH, CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
 
@@ -98,6 +98,7 @@ export function performanceText(roi: number | null | undefined): string {
 })
 export class SideMenuComponent implements OnInit, JoinSheetHost {
   private readonly modalCtrl = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly menuCtrl = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly platform = inject(Platform);
@@ -285,35 +286,24 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
   }
 
   async openSportMatches(sportId: number): Promise<void> {
-    const { MatchesPage } = await import('../../matches/matches/matches.page');
-    await this.presentStacked({ component: MatchesPage, id: 'MatchesPage', componentProps: { sport: sportId } });
+    await this.presentStacked('MatchesPage', { sport: sportId });
     void this.closeMenu();
   }
 
   /** The followers or following list of a user; nothing opens for a user without id. */
   async openModalUsers({ user, typeUsers }: { user: User | null | undefined; typeUsers: UsersListKind }): Promise<boolean> {
     if (!user?.id) return false;
-    const { UsersPage } = await import('../../social/users/users.page');
-    const modal = await this.modalCtrl.create({
-      component: UsersPage,
-      componentProps: { user, typeUsers, title: typeUsers },
-      backdropDismiss: true,
-      showBackdrop: true,
+    await this.screens.open(
+      'UsersPage',
+      { user, typeUsers, title: typeUsers },
       // The card look, which a swipe down closes, needs the page it slides over.
-      presentingElement: document.getElementById('main') ?? undefined,
-    });
-    await modal.present();
+      { presentingElement: document.getElementById('main') ?? undefined },
+    );
     return true;
   }
 
   async openZibgameCreation(): Promise<void> {
-    const { PrivateZibgamePage } = await import('../../games/private-zibgame/private-zibgame.page');
-    const modal = await this.modalCtrl.create({
-      component: PrivateZibgamePage,
-      id: 'privateZibgame-modal',
-      componentProps: { user: this.user() },
-    });
-    await modal.present();
+    await this.screens.open('PrivateZibgamePage', { user: this.user() });
     void this.closeMenu();
   }
 
@@ -407,28 +397,21 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
     const user = this.user();
     switch (kind) {
       case 'profile': {
-        const { UserPage } = await import('../../social/user/user.page');
-        const modal = await this.modalCtrl.create({ component: UserPage, componentProps: { id: user?.id, isModal: true } });
+        const modal = await this.screens.create('UserPage', { id: user?.id, isModal: true });
         void modal.onDidDismiss<User>().then(({ data }) => this.profileClosed(data));
         await modal.present();
         return;
       }
       case 'history': {
-        const { ZibcoinsHistoryPage } = await import('../../settings/zibcoins-history/zibcoins-history.page');
-        await this.presentStacked({ component: ZibcoinsHistoryPage, componentProps: { user } });
+        await this.presentStacked('ZibcoinsHistoryPage', { user });
         return;
       }
       case 'sponsorship': {
-        const { SponsorshipPage } = await import('../../settings/sponsorship/sponsorship.page');
-        await this.present({ component: SponsorshipPage, componentProps: { user } });
+        await this.screens.open('SponsorshipPage', { user });
         return;
       }
       case 'settings': {
-        const { SettingsPage } = await import('../../settings/settings/settings.page');
-        await this.present({
-          component: SettingsPage,
-          componentProps: { user, settings: this.settings(), maintenance: this.maintenance() },
-        });
+        await this.screens.open('SettingsPage', { user, settings: this.settings(), maintenance: this.maintenance() });
         return;
       }
       case 'quindle':
@@ -439,13 +422,7 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
         if (kind === 'quindle' && user && !(await this.storage.getCached<User>(CacheKeys.APP_USER))) {
           this.storage.setCached(CacheKeys.APP_USER, user);
         }
-        const { ZibgameHomePage } = await import('../../games/zibgame-home/zibgame-home.page');
-        await this.present({
-          component: ZibgameHomePage,
-          id: 'ZibgameHomePage',
-          cssClass: 'grey-background',
-          componentProps: { user, zibgameType },
-        });
+        await this.screens.open('ZibgameHomePage', { user, zibgameType });
         return;
       }
     }
@@ -471,13 +448,7 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
     // The sheet may have been closed by hand meanwhile; the game opens all the same.
     await this.modalCtrl.dismiss(undefined, undefined, JOIN_SHEET_ID).catch(() => undefined);
     try {
-      const { PerfectPage } = await import('../../perfect/perfect/perfect.page');
-      await this.present({
-        component: PerfectPage,
-        id: 'PerfectPage',
-        cssClass: 'grey-background',
-        componentProps: { perfect: game, privateCode: code },
-      });
+      await this.screens.open('PerfectPage', { perfect: game, privateCode: code }, { id: 'PerfectPage' });
     } catch (failure) {
       console.error('perfect open error', failure);
     }
@@ -493,15 +464,9 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
     await loader?.dismiss().catch(() => undefined);
   }
 
-  private async present(options: ModalOptions): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create(options);
-    await modal.present();
-    return modal;
-  }
-
   /** A drawer over the pages: the shell keeps its stacked look until the drawer is dismissed. */
-  private async presentStacked(options: ModalOptions): Promise<void> {
-    const modal = await this.modalCtrl.create({ ...options, cssClass: 'drawer-stacked' });
+  private async presentStacked(name: ScreenName, props: object): Promise<void> {
+    const modal = await this.screens.create(name, props, { cssClass: 'drawer-stacked' });
     this.eventsService.publish(Channels.MODAL_STACK);
     void modal.onDidDismiss().then(() => this.eventsService.publish(Channels.MODAL_UNSTACK));
     try {

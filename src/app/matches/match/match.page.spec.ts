@@ -8,6 +8,7 @@ import { Cluster } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { Match } from '../../core/models/match';
 import { CLIPBOARD } from '../../core/platform/clipboard';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { TicketsService } from '../../core/data/tickets.service';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { db } from '../../../mocks/db/database';
@@ -216,6 +217,7 @@ describe('MatchPage', () => {
       const { page } = await render(derby());
       const { modals } = spyOverlays();
       await page.openCart();
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('CartPage'));
       expect(modals[0].options).toMatchObject({ id: 'CartPage', cssClass: 'modal-margin' });
       expect(modals[0].options.componentProps).toBeUndefined();
     });
@@ -256,7 +258,7 @@ describe('MatchPage', () => {
       const { requests, stop } = recordRequests();
       await page.notifyCompo(row.id);
       stop();
-      expect(modals[0].options.componentProps).toEqual({ modal: true });
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('WelcomePage'));
       expect(apiRequests(requests)).toEqual([]);
     });
 
@@ -403,7 +405,7 @@ describe('MatchPage', () => {
       const { requests, stop } = recordRequests();
       await page.toggleFollow(new Event('click'), { id: 8, followed: false } as Cluster['owner']);
       stop();
-      expect(modals[0].options.componentProps).toEqual({ modal: true });
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('WelcomePage'));
       expect(apiRequests(requests)).toEqual([]);
     });
 
@@ -428,6 +430,7 @@ describe('MatchPage', () => {
       const { modals } = spyOverlays();
       const post = page.clusters[0];
       await page.openClusterDetails(post);
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('CommentsPage'));
       expect(modals[0].options.componentProps).toMatchObject({ id: post.id, owner: post.owner });
       expect(modals[0].options.componentProps).not.toHaveProperty('outcome');
       page.openProfile(new Event('click'), post.owner);

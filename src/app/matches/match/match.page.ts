@@ -52,6 +52,7 @@ import { LineupTeam, Match, Team, sportIdOf } from '../../core/models/match';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
 import { CLIPBOARD } from '../../core/platform/clipboard';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
@@ -124,6 +125,7 @@ export class MatchPage extends NotificationTarget implements OnInit {
   private readonly events = inject(EventsService);
   private readonly eventsLog = inject(EventsLog);
   private readonly globalCtrl = inject(GlobalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -340,16 +342,9 @@ export class MatchPage extends NotificationTarget implements OnInit {
     }
   }
 
+  /** The slip as a card over this page. */
   async openCart(): Promise<void> {
-    const { CartPage } = await import('../cart/cart.page');
-    const top = await this.modalCtrl.getTop();
-    const modal = await this.modalCtrl.create({
-      component: CartPage,
-      id: 'CartPage',
-      cssClass: 'modal-margin',
-      ...(top ? { presentingElement: top } : {}),
-    });
-    await modal.present();
+    await this.globalCtrl.openCartCard();
   }
 
   /** The legend of the marks on the odds, the same as the matches list's; it publishes nothing here. */
@@ -357,17 +352,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
     const { OddsLegendComponent } = await import('../matches/odds-legend.component');
     const legend = await this.modalCtrl.create({ component: OddsLegendComponent, cssClass: ['info-market', 'legend-alert'], mode: 'ios' });
     await legend.present();
-  }
-
-  /** Runs the action for a signed-in user; anyone else is asked to log in and the action is dropped. */
-  async checkSession(action: () => unknown): Promise<void> {
-    if (await this.storage.getCached<User>(CacheKeys.APP_USER)) {
-      await action();
-      return;
-    }
-    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
-    const prompt = await this.modalCtrl.create({ component: WelcomePage, componentProps: { modal: true } });
-    await prompt.present();
   }
 
   /** A tap on a tab's button loads that tab, also when it is already selected. */
@@ -388,19 +372,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
     this.loaderDisabled.set(false);
   }
 
-  /** A head-to-head row: this page closes and the tapped match opens, or the match that replaced it. */
-  async openMatch({ data }: { data: Match }): Promise<void> {
-    await this.modalCtrl.dismiss().catch(() => undefined);
-    const replacement = data.result?.postponedNewMatchid;
-    const { MatchPage } = await import('./match.page');
-    const modal = await this.modalCtrl.create({
-      component: MatchPage,
-      id: `Match-${data.id}`,
-      componentProps: { data: replacement ? { id: replacement } : data },
-    });
-    await modal.present();
-  }
-
   getCompositions(): void {
     this.tabLoading.set(true);
     const detail = this.matchData();
@@ -419,7 +390,7 @@ export class MatchPage extends NotificationTarget implements OnInit {
 
   /** Asks to be told when the lineups are out; the reply is not awaited and a failure is not shown. */
   notifyCompo(matchId: number): Promise<void> {
-    return this.checkSession(async () => {
+    return this.globalCtrl.checkSession(async () => {
       const user = this.user() ?? (await this.storage.getCached<User>(CacheKeys.APP_USER));
       if (!user) return;
       this.user.set(user);
@@ -508,9 +479,7 @@ export class MatchPage extends NotificationTarget implements OnInit {
   /** The post with its comments; it receives the post's own fields as its input values. */
   async openClusterDetails(cluster: MatchPost): Promise<void> {
     const { outcome: _outcome, ...post } = cluster;
-    const { CommentsPage } = await import('../../social/comments/comments.page');
-    const modal = await this.modalCtrl.create({ component: CommentsPage, componentProps: post satisfies Cluster });
-    await modal.present();
+    await this.screens.open('CommentsPage', post satisfies Cluster);
   }
 
   openProfile(event: Event, owner: User): void {
@@ -520,7 +489,7 @@ export class MatchPage extends NotificationTarget implements OnInit {
 
   toggleFollow(event: Event, owner: User): Promise<void> {
     event.stopPropagation();
-    return this.checkSession(async () => {
+    return this.globalCtrl.checkSession(async () => {
       const follow = !owner.followed;
       try {
         const reply = follow ? await this.users.followUser(owner.id) : await this.users.unfollowUser(owner.id);
