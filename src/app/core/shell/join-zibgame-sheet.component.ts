@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { JoinByCodeService } from './join-by-code.service';
 import { CODE_LENGTH, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
 
 /** The bottom sheet in which a private tournament is joined by its five-character code. */
@@ -23,25 +24,25 @@ import { CODE_LENGTH, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding join-sheet">
-      <p class="join-sheet__label" [class.join-sheet__label--success]="host().successCode()">
+      <p class="join-sheet__label" [class.join-sheet__label--success]="host.successCode()">
         {{ 'ZIBGAMES.join_sheet_code' | translate }}
       </p>
       <ion-input-otp
         #otp
         class="join-sheet__code"
-        [class.join-sheet__code--success]="host().successCode()"
-        [class.join-sheet__code--error]="host().ShowErrorCode()"
-        [color]="host().successCode() ? 'success' : host().ShowErrorCode() ? 'danger' : undefined"
+        [class.join-sheet__code--success]="host.successCode()"
+        [class.join-sheet__code--error]="host.ShowErrorCode()"
+        [color]="host.successCode() ? 'success' : host.ShowErrorCode() ? 'danger' : undefined"
         [length]="codeLength"
         type="text"
         inputmode="text"
         pattern="[A-Za-z0-9]"
-        [value]="host().joinCode()"
+        [value]="host.joinCode()"
         (ionInput)="changed($event.detail.value)"
         (ionComplete)="completed($event.detail.value)"
         (click)="tapped()"
       />
-      @if (host().ShowErrorCode()) {
+      @if (host.ShowErrorCode()) {
         <p class="join-sheet__error" role="alert">{{ 'ZIBGAMES.join_sheet_unknown_code' | translate }}</p>
       }
     </ion-content>
@@ -80,28 +81,29 @@ export class JoinZibgameSheetComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly otp = viewChild.required('otp', { read: ElementRef<HTMLIonInputOtpElement> });
 
-  readonly host = input.required<JoinSheetHost>();
+  /** The sheet's state, which outlives the sheet. */
+  readonly host: JoinSheetHost = inject(JoinByCodeService);
   readonly codeLength = CODE_LENGTH;
 
   constructor() {
-    afterNextRender(() => this.host().attachCodeBoxes({ focus: (index) => this.focus(index) }));
+    afterNextRender(() => this.host.attachCodeBoxes({ focus: (index) => this.focus(index) }));
   }
 
   ngOnDestroy(): void {
-    this.host().attachCodeBoxes(null);
+    this.host.attachCodeBoxes(null);
   }
 
   changed(value: string | number | null | undefined): void {
-    this.host().onCodeChanged(String(value ?? ''));
+    this.host.onCodeChanged(String(value ?? ''));
   }
 
   completed(value: string | number | null | undefined): void {
-    void this.host().checkZibgameCode(String(value ?? ''));
+    void this.host.checkZibgameCode(String(value ?? ''));
   }
 
   /** A tap on full boxes edits the last character rather than the tapped one. */
   tapped(): void {
-    if (this.host().joinCode().length >= CODE_LENGTH) this.focus(CODE_LENGTH - 1);
+    if (this.host.joinCode().length >= CODE_LENGTH) this.focus(CODE_LENGTH - 1);
   }
 
   cancel(): void {

@@ -19,6 +19,7 @@ import { User } from '../models/user';
 import { MAIL_COMPOSER } from '../platform/mail-composer';
 import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
+import { JoinByCodeService } from './join-by-code.service';
 import { CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
 import { JoinZibgameSheetComponent } from './join-zibgame-sheet.component';
 import { SideMenuComponent, performanceText } from './side-menu.component';
@@ -361,7 +362,12 @@ describe('SideMenuComponent', () => {
   });
 
   describe('joining by code', () => {
-    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    let join: JoinByCodeService;
+
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      join = TestBed.inject(JoinByCodeService);
+    });
 
     it.each([
       [false, 0.5],
@@ -371,7 +377,7 @@ describe('SideMenuComponent', () => {
       const { menu, element } = await render();
       await vi.waitFor(() => expect(menu.hybrid()).toBe(hybrid));
       const boxes: CodeBoxes = { focus: vi.fn() };
-      menu.attachCodeBoxes(boxes);
+      join.attachCodeBoxes(boxes);
 
       element.querySelector<HTMLElement>('[data-entry="join-private"]')!.click();
       await vi.waitFor(() => expect(boxes.focus).toHaveBeenCalledWith(0));
@@ -383,7 +389,8 @@ describe('SideMenuComponent', () => {
         initialBreakpoint: height,
         handleBehavior: 'cycle',
       });
-      expect(opened[0].componentProps?.['host']).toBe(menu);
+      // The sheet reads its state from the join service, not from input values.
+      expect(opened[0].componentProps).toBeUndefined();
     });
 
     it.each([
@@ -391,31 +398,31 @@ describe('SideMenuComponent', () => {
       ['deleting one', 'ABC', 'AB', []],
       ['typing the fifth', 'ABCD', 'ABCDE', []],
     ])('%s moves the focus to %j', async (_case, before, after, focused) => {
-      const { menu } = await render();
+      await render();
       const boxes = { focus: vi.fn() };
-      menu.attachCodeBoxes(boxes);
-      menu.joinCode.set(before);
-      menu.onCodeChanged(after);
+      join.attachCodeBoxes(boxes);
+      join.joinCode.set(before);
+      join.onCodeChanged(after);
       expect(boxes.focus.mock.calls.map(([index]) => index)).toEqual(focused);
-      expect(menu.joinCode()).toBe(after);
+      expect(join.joinCode()).toBe(after);
     });
 
     it('shows a found code green, then opens its game a second later with empty boxes', async () => {
       await signIn();
-      const { menu } = await render();
+      await render();
       const { code, id } = DEMO_GAMES.privateCoins;
-      menu.joinCode.set(code);
+      join.joinCode.set(code);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-      await menu.checkZibgameCode(code);
+      await join.checkZibgameCode(code);
       expect(TestBed.inject(LoadingController).create).toHaveBeenCalledWith({ spinner: 'crescent', message: undefined });
       expect(loader.dismiss).toHaveBeenCalled();
-      expect(menu.successCode()).toBe(true);
-      expect(menu.ShowErrorCode()).toBe(false);
+      expect(join.successCode()).toBe(true);
+      expect(join.ShowErrorCode()).toBe(false);
 
       await vi.advanceTimersByTimeAsync(999);
       expect(opened).toEqual([]);
-      expect(menu.joinCode()).toBe(code);
+      expect(join.joinCode()).toBe(code);
 
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(opened).toHaveLength(1));
@@ -426,8 +433,8 @@ describe('SideMenuComponent', () => {
         cssClass: 'grey-background',
         componentProps: { perfect: { id, code }, privateCode: code },
       });
-      expect(menu.joinCode()).toBe('');
-      expect(menu.successCode()).toBe(false);
+      expect(join.joinCode()).toBe('');
+      expect(join.successCode()).toBe(false);
     });
 
     it.each([
@@ -435,35 +442,35 @@ describe('SideMenuComponent', () => {
       ['a code that is not five letters or digits, without a request', 'AB/CD', []],
     ])('shows %s red for three seconds and keeps it in the boxes', async (_case, code, sent) => {
       await signIn();
-      const { menu } = await render();
+      await render();
       const recorder = recordRequests();
-      menu.joinCode.set(code);
+      join.joinCode.set(code);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-      await menu.checkZibgameCode(code);
+      await join.checkZibgameCode(code);
       recorder.stop();
       expect(apiRequests(recorder.requests).map((r) => `${r.method} ${r.url.pathname.replace('/develop/api', '')}${r.url.search}`)).toEqual(sent);
       expect(loader.dismiss).toHaveBeenCalled();
-      expect(menu.ShowErrorCode()).toBe(true);
-      expect(menu.successCode()).toBe(false);
+      expect(join.ShowErrorCode()).toBe(true);
+      expect(join.successCode()).toBe(false);
 
       await vi.advanceTimersByTimeAsync(2999);
-      expect(menu.ShowErrorCode()).toBe(true);
+      expect(join.ShowErrorCode()).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
-      expect(menu.ShowErrorCode()).toBe(false);
-      expect(menu.joinCode()).toBe(code);
+      expect(join.ShowErrorCode()).toBe(false);
+      expect(join.joinCode()).toBe(code);
       expect(opened).toEqual([]);
     });
 
     it('lets only the latest of two checks decide', async () => {
       await signIn();
-      const { menu } = await render();
+      await render();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const first = menu.checkZibgameCode(DEMO_GAMES.privateCoins.code);
-      await menu.checkZibgameCode('ZZZZ9');
+      const first = join.checkZibgameCode(DEMO_GAMES.privateCoins.code);
+      await join.checkZibgameCode('ZZZZ9');
       await first;
-      expect(menu.ShowErrorCode()).toBe(true);
-      expect(menu.successCode()).toBe(false);
+      expect(join.ShowErrorCode()).toBe(true);
+      expect(join.successCode()).toBe(false);
       await vi.advanceTimersByTimeAsync(3000);
       expect(opened).toEqual([]);
     });
@@ -480,8 +487,8 @@ describe('JoinZibgameSheetComponent', () => {
       checkZibgameCode: vi.fn().mockResolvedValue(undefined),
       attachCodeBoxes: vi.fn(),
     } satisfies JoinSheetHost;
+    TestBed.overrideProvider(JoinByCodeService, { useValue: host });
     const fixture = TestBed.createComponent(JoinZibgameSheetComponent);
-    fixture.componentRef.setInput('host', host);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     return { fixture, host, element, otp: element.querySelector('ion-input-otp')! };

@@ -20,7 +20,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -55,7 +54,8 @@ import { Zibgame, ZibgameType } from '../models/zibgame';
 import { MAIL_COMPOSER } from '../platform/mail-composer';
 import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { CODE_LENGTH, CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
+import { JoinByCodeService } from './join-by-code.service';
+import { JOIN_SHEET_ID } from './join-sheet-host';
 
 export const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
 
@@ -75,10 +75,6 @@ export interface MenuEntry {
   tap: () => void;
 }
 
-/** How long a found code shows green before its game opens, and a wrong one red. */
-export const CODE_FOUND_DELAY = 1000;
-export const CODE_ERROR_DELAY = 3000;
-
 /** A fraction as a percentage with one decimal: 0.1234 is "12.3%". */
 export function performanceText(roi: number | null | undefined): string {
   return formatPercent(typeof roi === 'number' && Number.isFinite(roi) ? roi : 0, 'en-US', '1.1-1');
@@ -96,17 +92,17 @@ export function performanceText(roi: number | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, TranslatePipe],
 })
-export class SideMenuComponent implements OnInit, JoinSheetHost {
+export class SideMenuComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(ScreenRegistry);
   private readonly menuCtrl = inject(MenuController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
   private readonly usersService = inject(UsersService);
   private readonly settingsService = inject(SettingsService);
   private readonly sportsData = inject(SportsService);
   private readonly zibgameService = inject(ZibgameService);
+  private readonly joinByCode = inject(JoinByCodeService);
   private readonly eventsService = inject(EventsService);
   private readonly mail = inject(MAIL_COMPOSER);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -142,10 +138,6 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
   readonly ios = signal(false);
   readonly avatarFailed = signal(false);
 
-  readonly joinCode = signal('');
-  readonly successCode = signal(false);
-  readonly ShowErrorCode = signal(false);
-
   isOpeningModal = false;
 
   readonly accountEntries: MenuEntry[] = [
@@ -167,12 +159,6 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
     { entry: 'contact', icon: 'mail-outline', label: 'ACCOUNT.contact_us', tap: () => this.contactUs() },
     { entry: 'logout', icon: 'log-out-outline', label: 'ACCOUNT.logout', tap: () => this.logoutTapped() },
   ];
-
-  private codeBoxes: CodeBoxes | null = null;
-  /** Only the latest code check may change the sheet: an older reply arriving late is dropped. */
-  private checkSeq = 0;
-  private foundTimer: ReturnType<typeof setTimeout> | undefined;
-  private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({
@@ -210,11 +196,7 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
       menu.addEventListener('ionWillOpen', willOpen);
       this.destroyRef.onDestroy(() => menu.removeEventListener('ionWillOpen', willOpen));
     });
-    this.destroyRef.onDestroy(() => {
-      subscription.unsubscribe();
-      clearTimeout(this.foundTimer);
-      clearTimeout(this.errorTimer);
-    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {
@@ -318,52 +300,9 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
       breakpoints: [0, 0.5, 1],
       initialBreakpoint: this.hybrid() ? 1 : 0.5,
       handleBehavior: 'cycle',
-      componentProps: { host: this },
     });
     await sheet.present();
-    this.codeBoxes?.focus(0);
-  }
-
-  attachCodeBoxes(boxes: CodeBoxes | null): void {
-    this.codeBoxes = boxes;
-  }
-
-  /** Every change of the boxes: typing moves on to the next empty box, deleting never moves forward. */
-  onCodeChanged(code: string): void {
-    if (code.length < CODE_LENGTH && code.length > this.joinCode().length) this.codeBoxes?.focus(code.length);
-    this.joinCode.set(code);
-  }
-
-  /** All five boxes are filled: a found game opens a second later, an unknown code shows red for three. */
-  async checkZibgameCode(code: string): Promise<void> {
-    const attempt = ++this.checkSeq;
-    const loader = await this.showLoader();
-    let game: Zibgame;
-    try {
-      game = await this.zibgameService.getZibgameByPrivateCode(code);
-    } catch {
-      await this.hideLoader(loader);
-      if (attempt === this.checkSeq) this.codeRefused();
-      return;
-    }
-    await this.hideLoader(loader);
-    if (attempt !== this.checkSeq) return;
-    clearTimeout(this.errorTimer);
-    this.ShowErrorCode.set(false);
-    this.successCode.set(true);
-    clearTimeout(this.foundTimer);
-    this.foundTimer = setTimeout(() => void this.openFoundGame(game, code), CODE_FOUND_DELAY);
-  }
-
-  async showLoader(message?: string): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loader = await this.loadingCtrl.create({ spinner: 'crescent', message });
-      await loader.present();
-      return loader;
-    } catch (failure) {
-      console.error('loader error', failure);
-      return null;
-    }
+    this.joinByCode.focus(0);
   }
 
   restartTutorial(): void {
@@ -440,28 +379,6 @@ export class SideMenuComponent implements OnInit, JoinSheetHost {
       return;
     }
     this.userUpdate.emit(user);
-  }
-
-  private async openFoundGame(game: Zibgame, code: string): Promise<void> {
-    this.joinCode.set('');
-    this.successCode.set(false);
-    // The sheet may have been closed by hand meanwhile; the game opens all the same.
-    await this.modalCtrl.dismiss(undefined, undefined, JOIN_SHEET_ID).catch(() => undefined);
-    try {
-      await this.screens.open('PerfectPage', { perfect: game, privateCode: code }, { id: 'PerfectPage' });
-    } catch (failure) {
-      console.error('perfect open error', failure);
-    }
-  }
-
-  private codeRefused(): void {
-    this.ShowErrorCode.set(true);
-    clearTimeout(this.errorTimer);
-    this.errorTimer = setTimeout(() => this.ShowErrorCode.set(false), CODE_ERROR_DELAY);
-  }
-
-  private async hideLoader(loader: HTMLIonLoadingElement | null): Promise<void> {
-    await loader?.dismiss().catch(() => undefined);
   }
 
   /** A drawer over the pages: the shell keeps its stacked look until the drawer is dismissed. */
