@@ -33,19 +33,19 @@ import { device } from './core/platform/device';
 import { exposeDevHooks } from './core/platform/dev-hooks';
 import { RoutePaths } from './core/routes';
 import { MainToolbarComponent } from './core/shell/main-toolbar.component';
-import { IntroTutorialComponent } from './core/shell/intro-tutorial.component';
-import { IntroTutorialService } from './core/shell/intro-tutorial.service';
-import { MaintenanceOverlayComponent } from './core/shell/maintenance-overlay.component';
-import { OverlayBackdropComponent } from './core/shell/overlay-backdrop.component';
-import { overlayState } from './core/shell/overlays';
-import { OverlaysService } from './core/shell/overlays.service';
-import { PhoneOverlayComponent } from './core/shell/phone-overlay.component';
-import { UpdateOverlayComponent } from './core/shell/update-overlay.component';
+import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.component';
+import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
+import { MaintenanceOverlayComponent } from './core/shell/overlays/maintenance-overlay.component';
+import { OverlayBackdropComponent } from './core/shell/overlays/overlay-backdrop.component';
+import { overlayState } from './core/shell/overlays/overlays';
+import { OverlaysService } from './core/shell/overlays/overlays.service';
+import { PhoneOverlayComponent } from './core/shell/phone/phone-overlay.component';
+import { UpdateOverlayComponent } from './core/shell/overlays/update-overlay.component';
 import { NetworkService } from './core/shell/network.service';
-import { SideMenuComponent } from './core/shell/side-menu.component';
+import { SideMenuComponent } from './core/shell/menu/side-menu.component';
 import { TabsComponent } from './core/shell/tabs.component';
 import { CacheKeys, StorageKeys, StorageService } from './core/storage/storage.service';
-import { LazyControllers } from './core/shell/lazy-controllers';
+import { LazyControllers } from './core/shell/overlays/lazy-controllers';
 
 /** A tutorial is due when it is switched on and the user has not completed it. */
 export function tutorialDue(user: User | null | undefined, name: string): boolean {

@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
-import { SideMenuComponent } from '../core/shell/side-menu.component';
+import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
 import { TabsComponent } from '../core/shell/tabs.component';
 import { SharedModule } from './shared.module';
 

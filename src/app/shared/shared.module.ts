@@ -5,7 +5,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
-import { SideMenuComponent } from '../core/shell/side-menu.component';
+import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
 import { TabsComponent } from '../core/shell/tabs.component';
 import { FilterMatchByCategoryPipe } from '../core/pipes/filter-match-by-category.pipe';
 import { FilterMatchByDatePipe } from '../core/pipes/filter-match-by-date.pipe';

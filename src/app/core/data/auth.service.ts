@@ -15,7 +15,7 @@ import { RoutePaths } from '../routes';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 import { ServerEvent } from './events-log.service';
 import { UsersService } from './users.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { LazyControllers } from '../shell/overlays/lazy-controllers';
 
 /** The backend's record of this device's push token (the app reads only its id). */
 export interface PushRegistration {

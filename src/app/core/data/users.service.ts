@@ -15,7 +15,7 @@ import { CoinsReply, GiftUnlock, Reward } from '../models/reward';
 import { SponsorSummary } from '../models/sponsor';
 import { Tutorial, User } from '../models/user';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { LazyControllers } from '../shell/overlays/lazy-controllers';
 
 /** What the service reads of a post in a user's list; the full post record carries more. */
 export interface ProfilePost {

@@ -37,7 +37,7 @@ import {
   ZibgamesReply,
 } from '../models/zibgame';
 import { toPrognosis, withoutToken } from './feeds.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { LazyControllers } from '../shell/overlays/lazy-controllers';
 
 /** The win filter of a user's tickets: all (""), won, lost or pending (null). */
 export type TicketWinFilter = '' | boolean | null | 'true' | 'false' | 'null';

@@ -5,7 +5,7 @@ import { Match } from '../models/match';
 import { User } from '../models/user';
 import { ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {

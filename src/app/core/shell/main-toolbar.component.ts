@@ -22,7 +22,7 @@ import { User } from '../models/user';
 import { AmountPipe } from '../pipes/amount.pipe';
 import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** "sandbox" or "local" for a build that does not talk to the production backend. */
 export function buildBadge(activeUrl: string, productionUrl: string): 'sandbox' | 'local' | null {

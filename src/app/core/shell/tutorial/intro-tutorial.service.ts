@@ -2,11 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { AlertButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { EventsLog } from '../data/events-log.service';
-import { UsersService } from '../data/users.service';
-import { User } from '../models/user';
-import { StorageKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from './lazy-controllers';
+import { EventsLog } from '../../data/events-log.service';
+import { UsersService } from '../../data/users.service';
+import { User } from '../../models/user';
+import { StorageKeys, StorageService } from '../../storage/storage.service';
+import { LazyControllers } from '../overlays/lazy-controllers';
 
 export const INTRO_SLIDES = 5;
 export const LAST_SLIDE = INTRO_SLIDES - 1;

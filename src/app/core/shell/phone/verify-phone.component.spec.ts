@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { injectFault } from '../../../mocks/faults';
-import { lastSmsCode } from '../../../testing/outbox';
-import { apiRequests, recordRequests } from '../../../testing/requests';
-import { signIn } from '../../../testing/session';
-import { spyOverlays } from '../../../testing/ui-overlays';
-import { FirebaseService } from '../auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../auth/sign-in-backend';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
+import { injectFault } from '../../../../mocks/faults';
+import { lastSmsCode } from '../../../../testing/outbox';
+import { apiRequests, recordRequests } from '../../../../testing/requests';
+import { signIn } from '../../../../testing/session';
+import { spyOverlays } from '../../../../testing/ui-overlays';
+import { FirebaseService } from '../../auth/firebase.service';
+import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
+import { LocalAnalyticsSink } from '../../platform/analytics-sink';
 import { VERIFY_PHONE_CHECK_ID, VerifyPhoneComponent } from './verify-phone.component';
 
 const NUMBER = '+33 6 12 34 56 78';

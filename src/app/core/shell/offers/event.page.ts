@@ -10,9 +10,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { RoutePaths } from '../routes';
-import { EXTERNAL_BROWSER, appPath, webAddress } from '../platform/external-browser';
-import { GlobalController } from './global.controller';
+import { RoutePaths } from '../../routes';
+import { EXTERNAL_BROWSER, appPath, webAddress } from '../../platform/external-browser';
+import { GlobalController } from '../global.controller';
 import { cssImage, eventPictureUrl, parseOfferConfig } from './promo-offers';
 
 /** The position of the games hub in the tab bar. */

@@ -4,11 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { UsersService } from '../data/users.service';
-import { Channels, ZibcoinsUpdate } from '../events/channels';
-import { EventsService } from '../events/events.service';
-import { Reward } from '../models/reward';
-import { User } from '../models/user';
+import { UsersService } from '../../data/users.service';
+import { Channels, ZibcoinsUpdate } from '../../events/channels';
+import { EventsService } from '../../events/events.service';
+import { Reward } from '../../models/reward';
+import { User } from '../../models/user';
 
 export const COIN_ICON = '/assets/img/icons/coin.svg';
 

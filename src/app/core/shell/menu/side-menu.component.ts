@@ -38,22 +38,22 @@ import {
   timeOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { SettingsService, findSetting, isSettingOn } from '../data/settings.service';
-import { SportsService } from '../data/sports.service';
-import { UsersService } from '../data/users.service';
-import { ZibgameService } from '../data/zibgame.service';
-import { Channels } from '../events/channels';
-import { EventsService } from '../events/events.service';
-import { Match } from '../models/match';
-import { PromoEvent } from '../models/promo-event';
-import { Setting } from '../models/setting';
-import { Tournament } from '../models/tournament';
-import { User } from '../models/user';
-import { Zibgame, ZibgameType } from '../models/zibgame';
-import { MAIL_COMPOSER } from '../platform/mail-composer';
-import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
-import { CacheKeys, StorageService } from '../storage/storage.service';
+import { environment } from '../../../../environments/environment';
+import { SettingsService, findSetting, isSettingOn } from '../../data/settings.service';
+import { SportsService } from '../../data/sports.service';
+import { UsersService } from '../../data/users.service';
+import { ZibgameService } from '../../data/zibgame.service';
+import { Channels } from '../../events/channels';
+import { EventsService } from '../../events/events.service';
+import { Match } from '../../models/match';
+import { PromoEvent } from '../../models/promo-event';
+import { Setting } from '../../models/setting';
+import { Tournament } from '../../models/tournament';
+import { User } from '../../models/user';
+import { Zibgame, ZibgameType } from '../../models/zibgame';
+import { MAIL_COMPOSER } from '../../platform/mail-composer';
+import { ScreenName, ScreenRegistry } from '../../screens/screen-registry';
+import { CacheKeys, StorageService } from '../../storage/storage.service';
 import { JoinByCodeService } from './join-by-code.service';
 import { JOIN_SHEET_ID } from './join-sheet-host';
 

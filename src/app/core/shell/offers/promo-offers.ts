@@ -1,5 +1,5 @@
-import { environment } from '../../../environments/environment';
-import { PromoEvent } from '../models/promo-event';
+import { environment } from '../../../../environments/environment';
+import { PromoEvent } from '../../models/promo-event';
 
 /** What a full-screen offer shows and does. */
 export interface OfferConfig {

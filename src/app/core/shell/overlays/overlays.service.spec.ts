@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
-import { apiRequests, recordRequests } from '../../../testing/requests';
-import { fakeBrowser, spyOverlays } from '../../../testing/ui-overlays';
-import { Setting } from '../models/setting';
-import { User } from '../models/user';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
-import { device } from '../platform/device';
-import { CacheKeys, StorageService } from '../storage/storage.service';
-import { DailyRewardPage } from './daily-reward.page';
-import { EventsPage } from './events.page';
+import { environment } from '../../../../environments/environment';
+import { apiRequests, recordRequests } from '../../../../testing/requests';
+import { fakeBrowser, spyOverlays } from '../../../../testing/ui-overlays';
+import { Setting } from '../../models/setting';
+import { User } from '../../models/user';
+import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { device } from '../../platform/device';
+import { CacheKeys, StorageService } from '../../storage/storage.service';
+import { DailyRewardPage } from '../offers/daily-reward.page';
+import { EventsPage } from '../offers/events.page';
 import { OverlaysService, WEB_UPDATE_NOTICE } from './overlays.service';
 
 const user = (fields: Partial<User> = {}) => ({ id: 6, phone_verified: false, ...fields }) as User;

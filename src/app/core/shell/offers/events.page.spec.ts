@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { injectFault } from '../../../mocks/faults';
-import { spyOverlays } from '../../../testing/ui-overlays';
+import { injectFault } from '../../../../mocks/faults';
+import { spyOverlays } from '../../../../testing/ui-overlays';
 import { EventPage } from './event.page';
 import { EventsPage } from './events.page';
 

@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { fakeBrowser, spyOverlays } from '../../../testing/ui-overlays';
-import { Setting } from '../models/setting';
-import { device } from '../platform/device';
+import { fakeBrowser, spyOverlays } from '../../../../testing/ui-overlays';
+import { Setting } from '../../models/setting';
+import { device } from '../../platform/device';
 import { MaintenanceOverlayComponent } from './maintenance-overlay.component';
 import { FORCE_UPDATE_FALLBACK_IMAGE } from './overlays';
-import { PhoneOverlayComponent } from './phone-overlay.component';
+import { PhoneOverlayComponent } from '../phone/phone-overlay.component';
 import { UpdateOverlayComponent } from './update-overlay.component';
-import { VerifyPhoneComponent } from './verify-phone.component';
+import { VerifyPhoneComponent } from '../phone/verify-phone.component';
 
 async function render<T>(component: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(component);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { db } from '../../../mocks/db/database';
-import { injectFault } from '../../../mocks/faults';
-import { apiRequests, recordRequests } from '../../../testing/requests';
-import { signIn } from '../../../testing/session';
-import { spyOverlays } from '../../../testing/ui-overlays';
-import { UsersService } from '../data/users.service';
-import { Channels } from '../events/channels';
-import { EventsService } from '../events/events.service';
+import { db } from '../../../../mocks/db/database';
+import { injectFault } from '../../../../mocks/faults';
+import { apiRequests, recordRequests } from '../../../../testing/requests';
+import { signIn } from '../../../../testing/session';
+import { spyOverlays } from '../../../../testing/ui-overlays';
+import { UsersService } from '../../data/users.service';
+import { Channels } from '../../events/channels';
+import { EventsService } from '../../events/events.service';
 import { COIN_ICON, DailyRewardPage } from './daily-reward.page';
 
 const DAY = 24 * 60 * 60 * 1000;

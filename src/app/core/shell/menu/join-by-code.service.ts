@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ZibgameService } from '../data/zibgame.service';
-import { Zibgame } from '../models/zibgame';
-import { ScreenRegistry } from '../screens/screen-registry';
+import { ZibgameService } from '../../data/zibgame.service';
+import { Zibgame } from '../../models/zibgame';
+import { ScreenRegistry } from '../../screens/screen-registry';
 import { CODE_LENGTH, CodeBoxes, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
 
 /** How long a found code shows green before its game opens, and a wrong one red. */

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { apiRequests, recordRequests } from '../../../testing/requests';
-import { signIn } from '../../../testing/session';
-import { SeenOverlay, spyOverlays, tapAlertButton } from '../../../testing/ui-overlays';
+import { apiRequests, recordRequests } from '../../../../testing/requests';
+import { signIn } from '../../../../testing/session';
+import { SeenOverlay, spyOverlays, tapAlertButton } from '../../../../testing/ui-overlays';
 import type { AlertOptions } from '@ionic/core';
-import { UsersService } from '../data/users.service';
-import { User } from '../models/user';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
-import { StorageKeys, StorageService } from '../storage/storage.service';
+import { UsersService } from '../../data/users.service';
+import { User } from '../../models/user';
+import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { StorageKeys, StorageService } from '../../storage/storage.service';
 import { IntroTutorialComponent } from './intro-tutorial.component';
 import { INTRO_END_DELAY_MS, IntroTutorialService } from './intro-tutorial.service';
 

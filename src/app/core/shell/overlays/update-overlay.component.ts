@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Setting } from '../models/setting';
+import { Setting } from '../../models/setting';
 import { mandatoryUpdateImage, optionalUpdateImage } from './overlays';
 import { OverlaysService } from './overlays.service';
 

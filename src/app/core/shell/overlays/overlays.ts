@@ -1,5 +1,5 @@
-import { Setting, VersionInfo } from '../models/setting';
-import { User } from '../models/user';
+import { Setting, VersionInfo } from '../../models/setting';
+import { User } from '../../models/user';
 
 /** The root's fields that decide which blocking layer is up. */
 export interface OverlayInputs {

@@ -1,13 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { environment } from '../../../environments/environment';
-import { EventsLog } from '../data/events-log.service';
-import { SettingsService, isSettingOn } from '../data/settings.service';
-import { PromoEvent } from '../models/promo-event';
-import { User } from '../models/user';
-import { EXTERNAL_BROWSER } from '../platform/external-browser';
-import { device } from '../platform/device';
-import { eventPictureUrl } from './promo-offers';
+import { environment } from '../../../../environments/environment';
+import { EventsLog } from '../../data/events-log.service';
+import { SettingsService, isSettingOn } from '../../data/settings.service';
+import { PromoEvent } from '../../models/promo-event';
+import { User } from '../../models/user';
+import { EXTERNAL_BROWSER } from '../../platform/external-browser';
+import { device } from '../../platform/device';
+import { eventPictureUrl } from '../offers/promo-offers';
 
 /** Empties the web view's storage and loads the page again, so a new version is fetched. */
 export interface PageReloader {
@@ -69,7 +69,7 @@ export class OverlaysService {
     if (!events?.some((event) => event.onload)) return null;
     // The banners are asked for while the pop-in's code loads, so it opens with its pictures.
     for (const event of events) if (event.slug) new Image().src = eventPictureUrl(event.slug, 'banner');
-    const { EventsPage } = await import('./events.page');
+    const { EventsPage } = await import('../offers/events.page');
     const modal = await this.modalCtrl.create({ component: EventsPage, cssClass: 'modal--medium' });
     await modal.present();
     return modal;
@@ -77,7 +77,7 @@ export class OverlaysService {
 
   /** The daily reward modal; the root decides beforehand whether it is due. */
   async openDailyReward(user: User): Promise<HTMLIonModalElement> {
-    const { DailyRewardPage } = await import('./daily-reward.page');
+    const { DailyRewardPage } = await import('../offers/daily-reward.page');
     const modal = await this.modalCtrl.create({
       component: DailyRewardPage,
       componentProps: { user },

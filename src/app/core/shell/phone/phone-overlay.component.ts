@@ -23,7 +23,7 @@ import { VerifyPhoneComponent } from './verify-phone.component';
       <button type="button" class="phone-overlay__logout" (click)="returnLogin.emit()">{{ 'PHONE.return_login' | translate }}</button>
     </section>
   `,
-  styleUrl: './overlay-panel.scss',
+  styleUrl: '../overlays/overlay-panel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VerifyPhoneComponent, TranslatePipe],
 })

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { fakeBrowser, spyOverlays } from '../../../testing/ui-overlays';
+import { fakeBrowser, spyOverlays } from '../../../../testing/ui-overlays';
 import { EventPage } from './event.page';
-import { GlobalController } from './global.controller';
+import { GlobalController } from '../global.controller';
 import { offerConfig, parseOfferConfig } from './promo-offers';
 
 @Component({ template: '' })

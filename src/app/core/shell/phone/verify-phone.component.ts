@@ -7,10 +7,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FirebaseService } from '../auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../auth/sign-in-backend';
-import { AuthService } from '../data/auth.service';
-import { EventsLog } from '../data/events-log.service';
+import { FirebaseService } from '../../auth/firebase.service';
+import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
+import { AuthService } from '../../data/auth.service';
+import { EventsLog } from '../../data/events-log.service';
 import { PhoneInputComponent, PhoneNumberValue } from './phone-input.component';
 
 /** The page element the invisible human check of this screen lives in. */

@@ -10,8 +10,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { EventsService } from '../events/events.service';
-import { PromoEvent } from '../models/promo-event';
+import { EventsService } from '../../events/events.service';
+import { PromoEvent } from '../../models/promo-event';
 import { eventPictureUrl, offerConfig } from './promo-offers';
 
 /** The offers list: one banner per promotional event; a tap opens that event's full-screen offer. */
