@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { provideNotifier } from './app/core/shell/notifier.service';
+import { provideAppScreens } from './app/app.screens';
 import en from '../public/assets/i18n/en.json';
 import fr from '../public/assets/i18n/fr.json';
 
@@ -16,6 +17,7 @@ const providers: Array<Provider | EnvironmentProviders> = [
   provideZonelessChangeDetection(),
   provideIonicAngular({ animated: false, useSetInputAPI: true }),
   provideHttpClient(),
+  ...provideAppScreens(),
   provideTranslateService({
     fallbackLang: 'fr',
     lang: 'fr',

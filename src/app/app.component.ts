@@ -17,16 +17,16 @@ import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { RoutePaths } from './core/routes';
 import { MainToolbarComponent } from './core/shell/main-toolbar.component';
-import { IntroTutorialComponent } from './core/shell/intro-tutorial.component';
-import { IntroTutorialService } from './core/shell/intro-tutorial.service';
-import { MaintenanceOverlayComponent } from './core/shell/maintenance-overlay.component';
-import { OverlayBackdropComponent } from './core/shell/overlay-backdrop.component';
-import { overlayState } from './core/shell/overlays';
-import { PhoneOverlayComponent } from './core/shell/phone-overlay.component';
-import { UpdateOverlayComponent } from './core/shell/update-overlay.component';
-import { SideMenuComponent } from './core/shell/side-menu.component';
+import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.component';
+import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
+import { MaintenanceOverlayComponent } from './core/shell/overlays/maintenance-overlay.component';
+import { OverlayBackdropComponent } from './core/shell/overlays/overlay-backdrop.component';
+import { overlayState } from './core/shell/overlays/overlays';
+import { PhoneOverlayComponent } from './core/shell/phone/phone-overlay.component';
+import { UpdateOverlayComponent } from './core/shell/overlays/update-overlay.component';
+import { SideMenuComponent } from './core/shell/menu/side-menu.component';
 import { TabsComponent } from './core/shell/tabs.component';
-import { LazyControllers } from './core/shell/lazy-controllers';
+import { LazyControllers } from './core/shell/overlays/lazy-controllers';
 import { StartupService } from './core/startup/startup.service';
 
 /** The shell of the app: its layout and layers; the start-up sequence runs in `StartupService`. */

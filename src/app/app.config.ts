@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { provideAppScreens } from './app.screens';
 import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
 import { provideNotifier } from './core/shell/notifier.service';
 
@@ -17,6 +18,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ useSetInputAPI: true }),
     provideHttpClient(),
+    // Each subsystem's screens, opened by name through the screen registry.
+    ...provideAppScreens(),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
       // The first screen is drawn in the device's language, so the choice made once the app is

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EXTERNAL_BROWSER } from '../app/core/platform/external-browser';
-import { PAGE_RELOADER } from '../app/core/shell/overlays.service';
+import { PAGE_RELOADER } from '../app/core/shell/overlays/overlays.service';
 
 /** One overlay the screen asked for, and what became of it. */
 export interface SeenOverlay<T> {

@@ -5,15 +5,10 @@ import type { ModalOptions } from '@ionic/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MockInstance } from 'vitest';
-import { QuindlePage } from '../../games/quindle/quindle.page';
-import { CartPage } from '../../matches/cart/cart.page';
-import { MatchPage } from '../../matches/match/match.page';
-import { PerfectPage } from '../../perfect/perfect/perfect.page';
-import { CommentsPage } from '../../social/comments/comments.page';
-import { UserPage } from '../../social/user/user.page';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { device } from '../platform/device';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { LocalPushBridge, PUSH_BRIDGE, PushBridge } from '../platform/push-bridge';
 import { StorageKeys, StorageService } from '../storage/storage.service';
 import { FcmService, OpenedScreenProps } from './fcm.service';
@@ -21,7 +16,7 @@ import { FcmService, OpenedScreenProps } from './fcm.service';
 const ALLOW_TEXT = 'Pour suivre tes pronos et tes jeux, autorise les notifications de Pelodra dans les réglages de ton téléphone.';
 
 type Outcome =
-  | { screen: Type<unknown>; props: OpenedScreenProps; options: Partial<ModalOptions> }
+  | { screen: ScreenName | undefined; props: OpenedScreenProps; options: Partial<ModalOptions> }
   | { url: string; direction: string }
   | null;
 
@@ -35,7 +30,7 @@ interface Expected {
   loadsById?: boolean;
 }
 
-function opens(screen: Type<unknown>, values: Expected = {}, options: Partial<ModalOptions> = {}): Outcome {
+function opens(screen: ScreenName, values: Expected = {}, options: Partial<ModalOptions> = {}): Outcome {
   const { id, isModal = false, date, privateCode, externalId, loadsById = false } = values;
   return {
     screen,
@@ -55,6 +50,9 @@ function opens(screen: Type<unknown>, values: Expected = {}, options: Partial<Mo
 const FEED: Outcome = { url: '/feeds', direction: 'root' };
 const GAME = { cssClass: 'grey-background' };
 
+/** The screens a link may open, by the component the app registers under each name. */
+const LINKED: readonly ScreenName[] = ['CommentsPage', 'UserPage', 'MatchPage', 'CartPage', 'PerfectPage', 'QuindlePage'];
+
 describe('FcmService', () => {
   let fcm: FcmService;
   let bridge: LocalPushBridge;
@@ -65,8 +63,9 @@ describe('FcmService', () => {
   let modal: { present: ReturnType<typeof vi.fn> };
   let tokens: string[];
   let received: unknown[];
+  let screenNames: Map<Type<unknown>, ScreenName>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [{ provide: PUSH_BRIDGE, useExisting: LocalPushBridge }] });
     fcm = TestBed.inject(FcmService);
     bridge = TestBed.inject(LocalPushBridge);
@@ -79,6 +78,8 @@ describe('FcmService', () => {
     received = [];
     events.subscribe(Channels.TOKEN_NEW, (token) => tokens.push(token));
     events.subscribe(Channels.NOTIFICATION_NEW, (message) => received.push(message));
+    const registry = TestBed.inject(ScreenRegistry);
+    screenNames = new Map(await Promise.all(LINKED.map(async (name) => [await registry.load(name), name] as const)));
   });
 
   /** What the last opening did: the modal it created, the route it followed, or nothing. */
@@ -86,7 +87,7 @@ describe('FcmService', () => {
     const modalCall = create.mock.calls.at(-1)?.[0];
     if (modalCall) {
       const { component, componentProps, ...options } = modalCall;
-      return { screen: component as Type<unknown>, props: componentProps as OpenedScreenProps, options };
+      return { screen: screenNames.get(component as Type<unknown>), props: componentProps as OpenedScreenProps, options };
     }
     const routeCall = navigate.mock.calls.at(-1);
     if (routeCall) {
@@ -99,32 +100,32 @@ describe('FcmService', () => {
   describe('opening a deep link or a push message’s data', () => {
     it.each<[string, Record<string, unknown>, Outcome]>([
       // One row per model.
-      ['a post', { action: 'open', model: 'cluster', id: '101' }, opens(CommentsPage, { id: 101 })],
-      ['a profile', { action: 'open', model: 'user', id: '8' }, opens(UserPage, { id: 8, isModal: true })],
-      ['a match, loaded by its id', { action: 'open', model: 'match', id: '42' }, opens(MatchPage, { id: 42, loadsById: true })],
+      ['a post', { action: 'open', model: 'cluster', id: '101' }, opens('CommentsPage', { id: 101 })],
+      ['a profile', { action: 'open', model: 'user', id: '8' }, opens('UserPage', { id: 8, isModal: true })],
+      ['a match, loaded by its id', { action: 'open', model: 'match', id: '42' }, opens('MatchPage', { id: 42, loadsById: true })],
       ['the matches of a sport', { action: 'open', model: 'sport', id: '2' }, { url: '/prognosis/matches?sport=2', direction: 'forward' }],
-      ['the bet slip', { action: 'open', model: 'cart' }, opens(CartPage, { isModal: true }, { id: 'CartPage', cssClass: 'modal-margin' })],
+      ['the bet slip', { action: 'open', model: 'cart' }, opens('CartPage', { isModal: true }, { id: 'CartPage', cssClass: 'modal-margin' })],
       [
         'a private game by its code',
         { action: 'open', model: 'zibgame', id: '7', code: 'AB12c' },
-        opens(PerfectPage, { id: 7, isModal: true, privateCode: 'AB12c' }, GAME),
+        opens('PerfectPage', { id: 7, isModal: true, privateCode: 'AB12c' }, GAME),
       ],
       [
         'a game by its outside id',
         { action: 'open', model: 'zibgame', id: '7', externalId: 'wc-2026_final' },
-        opens(PerfectPage, { id: 7, isModal: true, externalId: 'wc-2026_final' }, GAME),
+        opens('PerfectPage', { id: 7, isModal: true, externalId: 'wc-2026_final' }, GAME),
       ],
       [
         'the daily game of a day',
         { action: 'open', model: 'zibgame', id: '3', date: '2026-03-05' },
-        opens(QuindlePage, { id: 3, isModal: true, date: '2026-03-05' }, GAME),
+        opens('QuindlePage', { id: 3, isModal: true, date: '2026-03-05' }, GAME),
       ],
-      ['a Perfect game', { action: 'open', model: 'perfect', id: '12' }, opens(PerfectPage, { id: 12, isModal: true }, GAME)],
+      ['a Perfect game', { action: 'open', model: 'perfect', id: '12' }, opens('PerfectPage', { id: 12, isModal: true }, GAME)],
       ['a game ticket', { action: 'open', model: 'zibgame_ticket', id: '5' }, FEED],
       ['an unknown model', { action: 'open', model: 'shop', id: '5' }, FEED],
       ['a payload with no model', { action: 'open', id: '5' }, FEED],
-      ['an id already a number (in-app notifications)', { action: 'open', model: 'user', id: 8 }, opens(UserPage, { id: 8, isModal: true })],
-      ['a post without id: the screen handles the missing record', { action: 'open', model: 'cluster' }, opens(CommentsPage)],
+      ['an id already a number (in-app notifications)', { action: 'open', model: 'user', id: 8 }, opens('UserPage', { id: 8, isModal: true })],
+      ['a post without id: the screen handles the missing record', { action: 'open', model: 'cluster' }, opens('CommentsPage')],
 
       // A field that fails its check is dropped; a model that needs it opens the feed.
       ['an id with trailing text', { action: 'open', model: 'cluster', id: '12abc' }, FEED],
@@ -143,9 +144,9 @@ describe('FcmService', () => {
       [
         'a match with a bad day and code',
         { action: 'open', model: 'match', id: '42', date: 'tomorrow', code: 'x' },
-        opens(MatchPage, { id: 42, loadsById: true }),
+        opens('MatchPage', { id: 42, loadsById: true }),
       ],
-      ['the bet slip with a bad id', { action: 'open', model: 'cart', id: 'abc' }, opens(CartPage, { isModal: true }, { id: 'CartPage', cssClass: 'modal-margin' })],
+      ['the bet slip with a bad id', { action: 'open', model: 'cart', id: 'abc' }, opens('CartPage', { isModal: true }, { id: 'CartPage', cssClass: 'modal-margin' })],
 
       // Only "open" is acted on.
       ['another action', { action: 'close', model: 'match', id: '42' }, null],
@@ -164,7 +165,7 @@ describe('FcmService', () => {
 
       await fcm.openPage({ action: 'open', model: 'cart' });
 
-      expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: CartPage, presentingElement: top }));
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: await TestBed.inject(ScreenRegistry).load('CartPage'), presentingElement: top }));
     });
 
     it('never fails: a screen that cannot open is logged', async () => {
@@ -296,7 +297,7 @@ describe('FcmService', () => {
       bridge.tap({ action: 'open', model: 'match', id: '42' });
 
       await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-      expect(outcome()).toEqual(opens(MatchPage, { id: 42, loadsById: true }));
+      expect(outcome()).toEqual(opens('MatchPage', { id: 42, loadsById: true }));
     });
 
     it('follows the route of a tapped message about a sport', async () => {

@@ -1,5 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
-import type { ModalOptions } from '@ionic/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { OpenedData } from '../models/screen-props';
 import { device } from '../platform/device';
 import { PUSH_BRIDGE } from '../platform/push-bridge';
 import { RoutePaths } from '../routes';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { StorageKeys, StorageService } from '../storage/storage.service';
 import { LinkTarget, lacksNeededField, readNotificationPayload } from './notification-payload';
 
@@ -28,45 +28,30 @@ export interface OpenedScreenProps {
   data: OpenedData;
 }
 
-/** How one target opens: its screen, loaded on demand, and what differs from the common values. */
+/** How one target opens: its screen and what differs from the common values. */
 interface ScreenTarget {
-  screen: () => Promise<Type<unknown>>;
+  screen: ScreenName;
   isModal?: boolean;
   /** The screen loads its record by the id in `data` (`isModal` and `_fetch` of `data` true). */
   loadsById?: boolean;
-  options?: Partial<ModalOptions>;
 }
-
-const GAME_MODAL: Partial<ModalOptions> = { cssClass: 'grey-background' };
-
-const perfectScreen = () => import('../../perfect/perfect/perfect.page').then((m) => m.PerfectPage);
 
 /** The screen a target opens as a modal; null for the models that follow a route instead. */
 function screenOf(target: LinkTarget): ScreenTarget | null {
   switch (target.model) {
     case 'cluster':
-      return { screen: () => import('../../social/comments/comments.page').then((m) => m.CommentsPage) };
+      return { screen: 'CommentsPage' };
     case 'user':
-      return { screen: () => import('../../social/user/user.page').then((m) => m.UserPage), isModal: true };
+      return { screen: 'UserPage', isModal: true };
     case 'match':
-      return { screen: () => import('../../matches/match/match.page').then((m) => m.MatchPage), loadsById: true };
+      return { screen: 'MatchPage', loadsById: true };
     case 'cart':
-      return {
-        screen: () => import('../../matches/cart/cart.page').then((m) => m.CartPage),
-        isModal: true,
-        options: { id: 'CartPage', cssClass: 'modal-margin' },
-      };
+      return { screen: 'CartPage', isModal: true };
     case 'zibgame':
-      if (target.code !== undefined || target.externalId !== undefined) {
-        return { screen: perfectScreen, isModal: true, options: GAME_MODAL };
-      }
-      return {
-        screen: () => import('../../games/quindle/quindle.page').then((m) => m.QuindlePage),
-        isModal: true,
-        options: GAME_MODAL,
-      };
+      if (target.code !== undefined || target.externalId !== undefined) return { screen: 'PerfectPage', isModal: true };
+      return { screen: 'QuindlePage', isModal: true };
     case 'perfect':
-      return { screen: perfectScreen, isModal: true, options: GAME_MODAL };
+      return { screen: 'PerfectPage', isModal: true };
     default:
       return null;
   }
@@ -82,6 +67,7 @@ export class FcmService {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -144,7 +130,7 @@ export class FcmService {
     }
   }
 
-  private async present(target: LinkTarget, { screen, isModal = false, loadsById = false, options }: ScreenTarget): Promise<void> {
+  private async present(target: LinkTarget, { screen, isModal = false, loadsById = false }: ScreenTarget): Promise<void> {
     const componentProps: OpenedScreenProps = {
       id: target.id,
       isModal,
@@ -156,13 +142,7 @@ export class FcmService {
     };
     // The bet slip opens as a card over whatever modal is on top.
     const presentingElement = target.model === 'cart' ? await this.modalCtrl.getTop() : undefined;
-    const modal = await this.modalCtrl.create({
-      component: await screen(),
-      componentProps: { ...componentProps },
-      ...options,
-      ...(presentingElement ? { presentingElement } : {}),
-    });
-    await modal.present();
+    await this.screens.open(screen, { ...componentProps }, presentingElement ? { presentingElement } : {});
   }
 
   /** A token report arrives outside any caller, so its failure is only logged. */

@@ -3,8 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CombinedOdds } from '../models/combined-odds';
 import { Match } from '../models/match';
 import { User } from '../models/user';
+import { ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** What the tab bar offers to screens that switch tabs on their own: a tab by its position. */
 export interface TabsHandle {
@@ -29,6 +30,7 @@ export interface MatchPageProps {
 export class GlobalController {
   private readonly controllers = inject(LazyControllers);
   private readonly modalCtrl = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly storage = inject(StorageService);
 
   /** The tab bar, set by the tab bar itself when it is created. */
@@ -42,14 +44,11 @@ export class GlobalController {
 
   /** Opens a user's profile as a modal. */
   async openProfile(props: ProfileProps): Promise<HTMLIonModalElement> {
-    const { UserPage } = await import('../../social/user/user.page');
     // The UI kit reserves `modal` for the modal element itself: a caller's `modal` flag is passed on
     // as `isModal`, which the profile reads the same way.
     const { modal: asModal, ...rest } = props;
     const componentProps = asModal ? { ...rest, isModal: true } : rest;
-    const modal = await this.modalCtrl.create({ component: UserPage, componentProps });
-    await modal.present();
-    return modal;
+    return this.screens.open('UserPage', componentProps);
   }
 
   /**
@@ -66,31 +65,34 @@ export class GlobalController {
 
   /** The log-in prompt, over the current screen. */
   async openLogin(): Promise<HTMLIonModalElement> {
-    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
     // The prompt's `modal` flag is a name the UI kit reserves: it sets it to the modal element itself.
-    const modal = await this.modalCtrl.create({ component: WelcomePage });
-    await modal.present();
-    return modal;
+    return this.screens.open('WelcomePage');
   }
 
   /** Opens the match page as a modal; over a game screen it is stacked as a drawer. */
   async openMatch(props: MatchPageProps, cssClass?: string): Promise<HTMLIonModalElement> {
-    const { MatchPage } = await import('../../matches/match/match.page');
-    const modal = await this.modalCtrl.create({ component: MatchPage, componentProps: props, cssClass });
-    await modal.present();
-    return modal;
+    return this.screens.open('MatchPage', props, { cssClass });
+  }
+
+  /**
+   * A match row tapped inside a match page: that page closes and the tapped match opens in its
+   * place, or the match that replaced a rescheduled one, loaded by id. The modal is named after the
+   * tapped match either way.
+   */
+  async replaceMatch(data: Match, closePage: () => Promise<unknown>): Promise<HTMLIonModalElement> {
+    const replacement = data.result?.postponedNewMatchid;
+    await closePage();
+    return this.screens.open('MatchPage', { data: replacement ? { id: replacement } : data }, { id: `Match-${data.id}` });
   }
 
   /** Opens the open slip's page with the combined odds already known, best first. */
   async openCart(finalBookmakers: CombinedOdds[] = []): Promise<HTMLIonModalElement> {
-    const { CartPage } = await import('../../matches/cart/cart.page');
-    const modal = await this.modalCtrl.create({
-      component: CartPage,
-      id: 'CartPage',
-      cssClass: 'drawer-stacked',
-      componentProps: { finalBookmakers },
-    });
-    await modal.present();
-    return modal;
+    return this.screens.open('CartPage', { finalBookmakers }, { cssClass: 'drawer-stacked' });
+  }
+
+  /** Opens the open slip's page as a card over the modal on top, which loads its odds itself. */
+  async openCartCard(): Promise<HTMLIonModalElement> {
+    const top = await this.modalCtrl.getTop();
+    return this.screens.open('CartPage', undefined, top ? { presentingElement: top } : {});
   }
 }

@@ -7,13 +7,15 @@ import { EventsService } from '../events/events.service';
 import { FiltersService } from '../data/filters.service';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { MoreCoinsPage } from '../../settings/more-coins/more-coins.page';
-import { ZibcoinsHistoryPage } from '../../settings/zibcoins-history/zibcoins-history.page';
 import { MainToolbarComponent, buildBadge } from './main-toolbar.component';
 
 @Component({ template: '' })
 class BlankPage {}
+
+/** The component that the app registers under that name. */
+const screen = (name: ScreenName) => TestBed.inject(ScreenRegistry).load(name);
 
 const SETTINGS = (overrides: Record<string, boolean>): Setting[] =>
   ['filters', 'maintenance', 'more_coins'].map((name) => ({ name, active: overrides[name] ?? false }));
@@ -89,9 +91,9 @@ describe('MainToolbarComponent', () => {
     expect((await TestBed.inject(StorageService).getCached<User>(CacheKeys.APP_USER))?.zibcoins).toBe(250);
   });
 
-  it.each([
-    [true, MoreCoinsPage, true],
-    [false, ZibcoinsHistoryPage, false],
+  it.each<[boolean, ScreenName, boolean]>([
+    [true, 'MoreCoinsPage', true],
+    [false, 'ZibcoinsHistoryPage', false],
   ])('with more_coins %s the pill opens its screen as a stacked drawer', async (on, page, plus) => {
     const { element } = await render('/ranking', SETTINGS({ more_coins: on }));
     expect(!!element.querySelector('.main-toolbar__plus')).toBe(plus);
@@ -99,17 +101,25 @@ describe('MainToolbarComponent', () => {
     element.querySelector<HTMLButtonElement>('.main-toolbar__coins')!.click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
 
-    expect(modals[0].component).toBe(page);
+    expect(modals[0].component).toBe(await screen(page));
     expect(modals[0]).toMatchObject({ cssClass: 'drawer-stacked', componentProps: { user: { id: 1 } } });
     expect(published).toEqual([Channels.MAIN_LOADED, Channels.MODAL_STACK]);
     dismiss();
     await vi.waitFor(() => expect(published.at(-1)).toBe(Channels.MODAL_UNSTACK));
   });
 
+  it('opens the search screen from its button on the feed', async () => {
+    const { element } = await render('/feeds', SETTINGS({}));
+    element.querySelector<HTMLElement>('.main-toolbar__search')!.click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(modals[0]).toEqual({ component: await screen('SearchPage') });
+  });
+
   it('opens the feed filters with their id and class, then closes the games menu', async () => {
     const { element } = await render('/feeds', SETTINGS({ filters: true }));
     element.querySelector<HTMLElement>('.main-toolbar__filters')!.click();
     await vi.waitFor(() => expect(published).toContain(Channels.ZIBGAMES_MENU_CLOSE));
+    expect(modals[0].component).toBe(await screen('FiltersComponent'));
     expect(modals[0]).toMatchObject({ id: 'FiltersComponent', cssClass: 'modal--big' });
   });
 

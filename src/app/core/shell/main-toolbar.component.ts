@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,8 +20,9 @@ import { EventsService } from '../events/events.service';
 import { Setting } from '../models/setting';
 import { DEFAULT_AVATAR, User } from '../models/user';
 import { AmountPipe } from '../pipes/amount.pipe';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { CacheKeys, StorageService } from '../storage/storage.service';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** "sandbox" or "local" for a build that does not talk to the production backend. */
 export function buildBadge(activeUrl: string, productionUrl: string): 'sandbox' | 'local' | null {
@@ -39,7 +39,7 @@ export function buildBadge(activeUrl: string, productionUrl: string): 'sandbox' 
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, AmountPipe, TranslatePipe],
 })
 export class MainToolbarComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly screens = inject(ScreenRegistry);
   private readonly controllers = inject(LazyControllers);
   private readonly storage = inject(StorageService);
   private readonly settingsService = inject(SettingsService);
@@ -119,28 +119,22 @@ export class MainToolbarComponent implements OnInit {
   }
 
   async presentSearchModal(): Promise<void> {
-    const { SearchPage } = await import('../../matches/search/search.page');
-    const modal = await this.modalCtrl.create({ component: SearchPage });
-    await modal.present();
+    await this.screens.open('SearchPage');
   }
 
   async openFilters(): Promise<void> {
-    const { FiltersComponent } = await import('../../social/filters/filters.component');
-    const modal = await this.modalCtrl.create({ component: FiltersComponent, id: 'FiltersComponent', cssClass: 'modal--big' });
-    await modal.present();
+    await this.screens.open('FiltersComponent');
     void this.eventsLog.logEvents('feed_filter_un_open', this.user()?.id).catch(() => undefined);
     this.events.publish(Channels.ZIBGAMES_MENU_CLOSE);
   }
 
   async moreCoins(): Promise<void> {
     void this.eventsLog.logEvents('morecoins_open', this.user()?.id).catch(() => undefined);
-    const { MoreCoinsPage } = await import('../../settings/more-coins/more-coins.page');
-    await this.openStacked(MoreCoinsPage);
+    await this.openStacked('MoreCoinsPage');
   }
 
   async openCoinsHistory(): Promise<void> {
-    const { ZibcoinsHistoryPage } = await import('../../settings/zibcoins-history/zibcoins-history.page');
-    await this.openStacked(ZibcoinsHistoryPage);
+    await this.openStacked('ZibcoinsHistoryPage');
   }
 
   coinsTapped(): void {
@@ -163,12 +157,8 @@ export class MainToolbarComponent implements OnInit {
   }
 
   /** A drawer over the pages: the shell takes its stacked look until it is closed. */
-  private async openStacked(component: unknown): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: component as never,
-      componentProps: { user: this.user() },
-      cssClass: 'drawer-stacked',
-    });
+  private async openStacked(name: ScreenName): Promise<void> {
+    const modal = await this.screens.create(name, { user: this.user() }, { cssClass: 'drawer-stacked' });
     this.events.publish(Channels.MODAL_STACK);
     void modal.onDidDismiss().then(() => this.events.publish(Channels.MODAL_UNSTACK));
     await modal.present();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 import { NETWORK_BRIDGE, NetworkBridge, NetworkService } from './network.service';
 
 describe('NetworkService', () => {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { TranslateService } from '@ngx-translate/core';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** What the watcher needs of the device's network status. */
 export interface NetworkBridge {

@@ -4,7 +4,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Notice, NoticesService } from '../data/notices.service';
 import { SlipSaveNotice } from '../data/slip-save-notice';
-import { LazyControllers } from './lazy-controllers';
+import { LazyControllers } from './overlays/lazy-controllers';
 
 /** Shows what the data services report, each notice in its own toast or alert. */
 @Injectable({ providedIn: 'root' })

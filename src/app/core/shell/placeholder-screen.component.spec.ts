@@ -1,21 +1,13 @@
-import { Type, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PerfectPage } from '../../perfect/perfect/perfect.page';
-import { PrivateZibgamePage } from '../../games/private-zibgame/private-zibgame.page';
-import { QuindlePage } from '../../games/quindle/quindle.page';
-import { ZibgameHomePage } from '../../games/zibgame-home/zibgame-home.page';
-import { MoreCoinsPage } from '../../settings/more-coins/more-coins.page';
-import { SettingsPage } from '../../settings/settings/settings.page';
-import { SponsorshipPage } from '../../settings/sponsorship/sponsorship.page';
-import { ZibcoinsHistoryPage } from '../../settings/zibcoins-history/zibcoins-history.page';
-import { CommentsPage } from '../../social/comments/comments.page';
-import { FiltersComponent } from '../../social/filters/filters.component';
-import { UserPage } from '../../social/user/user.page';
-import { UsersPage } from '../../social/users/users.page';
 import { Cluster } from '../models/cluster';
 import { User } from '../models/user';
+import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { receivedProps } from './placeholder-screen.component';
+
+/** The component that the app registers under that name. */
+const screen = (name: ScreenName) => TestBed.inject(ScreenRegistry).load(name);
 
 const USER = { id: 1, nickname: 'LeaM', zibcoins: 120 } as User;
 /** Every field of a post: the match page's predictions hand the whole record over as input values. */
@@ -56,27 +48,27 @@ describe('placeholder screens', () => {
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  it.each<[string, Type<unknown>, Record<string, unknown>]>([
-    ['the post from a push message', CommentsPage, PUSHED],
-    ['the post record as data', CommentsPage, { data: POST }],
-    ['the post fields as input values', CommentsPage, { ...POST }],
-    ['a profile from a push message', UserPage, PUSHED],
+  it.each<[string, ScreenName, Record<string, unknown>]>([
+    ['the post from a push message', 'CommentsPage', PUSHED],
+    ['the post record as data', 'CommentsPage', { data: POST }],
+    ['the post fields as input values', 'CommentsPage', { ...POST }],
+    ['a profile from a push message', 'UserPage', PUSHED],
     // The predictions' `modal` flag reaches the profile as `isModal` (the opener renames it).
-    ['a profile from the predictions', UserPage, { id: 7, isModal: true }],
-    ['followers from the side menu', UsersPage, { user: USER, typeUsers: 'followers', title: 'followers' }],
-    ['the daily game from a push message', QuindlePage, PUSHED],
-    ['Perfect from a push message', PerfectPage, PUSHED],
-    ['Perfect after a join by code', PerfectPage, { perfect: { id: 9 }, privateCode: 'AB12C' }],
-    ['Perfect from the wizard', PerfectPage, { perfect: { id: 9 }, privateCode: 'AB12C', firstJoind: true, selectedPaymentMethod: 1, user: USER }],
-    ['a game-type home', ZibgameHomePage, { user: USER, zibgameType: { id: 1, slug: 'quindle' } }],
-    ['the private-game wizard', PrivateZibgamePage, { user: USER }],
-    ['the settings', SettingsPage, { user: USER, settings: [{ name: 'maintenance', active: false }], maintenance: false }],
-    ['the earn-coins screen', MoreCoinsPage, { user: USER }],
-    ['the sponsorship', SponsorshipPage, { user: USER }],
-    ['the coin history', ZibcoinsHistoryPage, { user: USER }],
-    ['the filters, without values', FiltersComponent, {}],
-  ])('%s: every prop is an input and is shown', async (_case, component, props) => {
-    const fixture = TestBed.createComponent(component);
+    ['a profile from the predictions', 'UserPage', { id: 7, isModal: true }],
+    ['followers from the side menu', 'UsersPage', { user: USER, typeUsers: 'followers', title: 'followers' }],
+    ['the daily game from a push message', 'QuindlePage', PUSHED],
+    ['Perfect from a push message', 'PerfectPage', PUSHED],
+    ['Perfect after a join by code', 'PerfectPage', { perfect: { id: 9 }, privateCode: 'AB12C' }],
+    ['Perfect from the wizard', 'PerfectPage', { perfect: { id: 9 }, privateCode: 'AB12C', firstJoind: true, selectedPaymentMethod: 1, user: USER }],
+    ['a game-type home', 'ZibgameHomePage', { user: USER, zibgameType: { id: 1, slug: 'quindle' } }],
+    ['the private-game wizard', 'PrivateZibgamePage', { user: USER }],
+    ['the settings', 'SettingsPage', { user: USER, settings: [{ name: 'maintenance', active: false }], maintenance: false }],
+    ['the earn-coins screen', 'MoreCoinsPage', { user: USER }],
+    ['the sponsorship', 'SponsorshipPage', { user: USER }],
+    ['the coin history', 'ZibcoinsHistoryPage', { user: USER }],
+    ['the filters, without values', 'FiltersComponent', {}],
+  ])('%s: every prop is an input and is shown', async (_case, screenName, props) => {
+    const fixture = TestBed.createComponent(await screen(screenName));
     for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -89,7 +81,7 @@ describe('placeholder screens', () => {
 
   it('offers a close button inside a modal, which dismisses it', async () => {
     const modalCtrl = TestBed.inject(ModalController);
-    const modal = await modalCtrl.create({ component: SponsorshipPage, componentProps: { user: USER } });
+    const modal = await modalCtrl.create({ component: await screen('SponsorshipPage'), componentProps: { user: USER } });
     await modal.present();
     await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
     const close = await vi.waitFor(() => {
@@ -104,7 +96,7 @@ describe('placeholder screens', () => {
   });
 
   it('shows no close button on a routed page', async () => {
-    const fixture = TestBed.createComponent(FiltersComponent);
+    const fixture = TestBed.createComponent(await screen('FiltersComponent'));
     fixture.detectChanges();
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-close')).toBeNull();

@@ -9,9 +9,9 @@ import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
 import { DEVICE_BRIDGE, DeviceBridge, LocalInstallAttribution } from '../platform/device-bridge';
-import { IntroTutorialService } from '../shell/intro-tutorial.service';
+import { IntroTutorialService } from '../shell/tutorial/intro-tutorial.service';
 import { NETWORK_BRIDGE, NetworkService } from '../shell/network.service';
-import { OverlaysService } from '../shell/overlays.service';
+import { OverlaysService } from '../shell/overlays/overlays.service';
 import { StorageKeys, StorageService } from '../storage/storage.service';
 import { StartupService, chosenLanguage, tutorialDue } from './startup.service';
 

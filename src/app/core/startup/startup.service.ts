@@ -23,10 +23,10 @@ import { DEVICE_BRIDGE, INSTALL_ATTRIBUTION } from '../platform/device-bridge';
 import { device } from '../platform/device';
 import { exposeDevHooks } from '../platform/dev-hooks';
 import { RoutePaths } from '../routes';
-import { IntroTutorialService } from '../shell/intro-tutorial.service';
-import { LazyControllers } from '../shell/lazy-controllers';
+import { IntroTutorialService } from '../shell/tutorial/intro-tutorial.service';
+import { LazyControllers } from '../shell/overlays/lazy-controllers';
 import { NetworkService } from '../shell/network.service';
-import { OverlaysService } from '../shell/overlays.service';
+import { OverlaysService } from '../shell/overlays/overlays.service';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 
 /** A tutorial is due when it is switched on and the user has not completed it. */

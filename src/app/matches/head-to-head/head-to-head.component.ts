@@ -3,11 +3,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SportsService } from '../../core/data/sports.service';
 import { Match, Team } from '../../core/models/match';
 import { SportIds } from '../../core/models/sport';
+import { GlobalController } from '../../core/shell/global.controller';
 import {
   HeadToHeadLists,
   HeadToHeadView,
@@ -53,7 +53,7 @@ function sportOf(match: Match | undefined): number | undefined {
 })
 export class HeadToHeadComponent {
   private readonly sports = inject(SportsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly globalCtrl = inject(GlobalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The page's match record. */
@@ -161,16 +161,7 @@ export class HeadToHeadComponent {
 
   /** The tapped match replaces this page; a rescheduled one opens as its new match, loaded by id. */
   private readonly openInPlace = async ({ data }: OpenedRow): Promise<void> => {
-    const next = data.result?.postponedNewMatchid;
-    await this.closeHostPage();
-    // The modal is named after the tapped match, even when it shows the rescheduled one.
-    const { MatchPage } = await import('../match/match.page');
-    const modal = await this.modalCtrl.create({
-      component: MatchPage,
-      id: `Match-${data.id}`,
-      componentProps: { data: next ? { id: next } : data },
-    });
-    await modal.present();
+    await this.globalCtrl.replaceMatch(data, () => this.closeHostPage());
   };
 
   private async closeHostPage(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CartService } from '../../core/data/cart.service';
@@ -8,6 +9,7 @@ import { Cluster } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { Match } from '../../core/models/match';
 import { CLIPBOARD } from '../../core/platform/clipboard';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { TicketsService } from '../../core/data/tickets.service';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { db } from '../../../mocks/db/database';
@@ -21,6 +23,9 @@ import { slipItem } from '../../../testing/slips';
 import { cartButtonOdd } from '../combined-odd-label';
 import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
 import { spyOverlays } from '../../../testing/ui-overlays';
+import { MatchFunfactsComponent } from './match-funfacts.component';
+import { MatchLineupsComponent } from './match-lineups.component';
+import { MatchPredictionsComponent } from './match-predictions.component';
 import { MatchPage } from './match.page';
 
 /** A promise settled from outside, to hold a reply back. */
@@ -74,7 +79,13 @@ describe('MatchPage', () => {
       await fixture.whenStable();
       fixture.detectChanges();
     };
-    return { fixture, page, element, tabs, tap };
+    /** The component of the shown tab. */
+    const child = <T>(type: Type<T>): T => {
+      const found = fixture.debugElement.query(By.directive(type));
+      expect(found).not.toBeNull();
+      return found.componentInstance as T;
+    };
+    return { fixture, page, element, tabs, tap, child };
   }
 
   describe('opening', () => {
@@ -216,6 +227,7 @@ describe('MatchPage', () => {
       const { page } = await render(derby());
       const { modals } = spyOverlays();
       await page.openCart();
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('CartPage'));
       expect(modals[0].options).toMatchObject({ id: 'CartPage', cssClass: 'modal-margin' });
       expect(modals[0].options.componentProps).toBeUndefined();
     });
@@ -249,24 +261,24 @@ describe('MatchPage', () => {
 
     it('without lineups offers the notification, which asks a visitor to log in first', async () => {
       const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length)!;
-      const { element, tap, page } = await render({ id: row.id });
+      const { element, tap, child } = await render({ id: row.id });
       await tap('compositions');
       expect(text(element.querySelector('.lineups__none p'))).toBe('Les compositions ne sont pas encore connues.');
       const { modals } = spyOverlays();
       const { requests, stop } = recordRequests();
-      await page.notifyCompo(row.id);
+      await child(MatchLineupsComponent).notifyCompo(row.id);
       stop();
-      expect(modals[0].options.componentProps).toEqual({ modal: true });
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('WelcomePage'));
       expect(apiRequests(requests)).toEqual([]);
     });
 
     it('a signed-in user is told, and the button stays in its notified state', async () => {
       await signInAs();
       const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length)!;
-      const { element, tap, page, fixture } = await render({ id: row.id });
+      const { element, tap, child, fixture } = await render({ id: row.id });
       await tap('compositions');
       const { toasts } = spyOverlays();
-      await page.notifyCompo(row.id);
+      await child(MatchLineupsComponent).notifyCompo(row.id);
       fixture.detectChanges();
       expect(toasts[0].options).toMatchObject({ duration: 2500, position: 'top', cssClass: 'validation__toast' });
       expect(text(element.querySelector('.lineups__notify'))).toBe('Tu seras prévenu');
@@ -329,14 +341,14 @@ describe('MatchPage', () => {
     it('are for administrators only, copied to the clipboard with a confirmation', async () => {
       await signInAs(DEMO_ACCOUNTS.admin);
       const write = vi.spyOn(TestBed.inject(CLIPBOARD), 'write').mockResolvedValue();
-      const { element, tabs, tap, page } = await render({ id: FIRST_MATCH_ID });
+      const { element, tabs, tap, child } = await render({ id: FIRST_MATCH_ID });
       expect(tabs()).toContain('funfacts');
       expect(text(element.querySelector('.match-result__id'))).toBe(`ID: ${FIRST_MATCH_ID}`);
       await tap('funfacts');
       const facts = [...element.querySelectorAll('.funfact__statement')].map(text);
       expect(facts).toEqual(db().matches.find((row) => row.id === FIRST_MATCH_ID)!.funfacts);
       const { toasts } = spyOverlays();
-      await page.copyFact(facts[0]);
+      await child(MatchFunfactsComponent).copyFact(facts[0]);
       expect(write).toHaveBeenCalledWith(facts[0]);
       expect(toasts[0].options).toMatchObject({ duration: 2000, position: 'top', cssClass: 'validation__toast', icon: 'checkmark-circle' });
     });
@@ -374,9 +386,10 @@ describe('MatchPage', () => {
       const first = deferred<Cluster[]>();
       const second = deferred<Cluster[]>();
       const spy = vi.spyOn(TestBed.inject(FeedsService), 'loadClustersByMatchId').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-      const { page, tap } = await render(match);
+      const { tap, child } = await render(match);
       await tap('prono');
       await tap('prono');
+      const page = child(MatchPredictionsComponent);
       second.resolve([post(1), post(2)]);
       await vi.waitFor(() => expect(page.clustersLoading()).toBe(false));
       first.resolve([post(1), post(2)]);
@@ -390,27 +403,34 @@ describe('MatchPage', () => {
     it('a failed load keeps what was shown and logs it', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       injectFault({ path: '/feed', status: 500 });
-      const { page, tap } = await render(derby());
+      const { tap, child } = await render(derby());
       await tap('prono');
+      const page = child(MatchPredictionsComponent);
       await vi.waitFor(() => expect(page.clustersLoading()).toBe(false));
       expect(errors).toHaveBeenCalledWith('getClusters error', expect.anything());
       expect(page.clustersSortedByOutcome()).toEqual([]);
     });
 
     it('follow asks a visitor to log in and sends nothing', async () => {
-      const { page } = await render(derby());
+      // A visitor's tab cannot load the posts; it logs that and stays empty.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { tap, child } = await render(derby());
+      await tap('prono');
+      const page = child(MatchPredictionsComponent);
+      await vi.waitFor(() => expect(page.clustersLoading()).toBe(false));
       const { modals } = spyOverlays();
       const { requests, stop } = recordRequests();
       await page.toggleFollow(new Event('click'), { id: 8, followed: false } as Cluster['owner']);
       stop();
-      expect(modals[0].options.componentProps).toEqual({ modal: true });
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('WelcomePage'));
       expect(apiRequests(requests)).toEqual([]);
     });
 
     it('a signed-in user follows the author on every shown post of theirs', async () => {
       await signInAs();
-      const { page, tap } = await render({ id: FIRST_MATCH_ID });
+      const { tap, child } = await render({ id: FIRST_MATCH_ID });
       await tap('prono');
+      const page = child(MatchPredictionsComponent);
       await vi.waitFor(() => expect(page.clustersSortedByOutcome().length).toBeGreaterThan(0));
       const target = page.clusters.find((c) => !c.owner.followed && c.owner.id !== 1)!;
       const { requests, stop } = recordRequests();
@@ -422,12 +442,14 @@ describe('MatchPage', () => {
 
     it('opens the post with its own fields, and the author’s profile', async () => {
       await signInAs();
-      const { page, tap } = await render({ id: FIRST_MATCH_ID });
+      const { tap, child } = await render({ id: FIRST_MATCH_ID });
       await tap('prono');
+      const page = child(MatchPredictionsComponent);
       await vi.waitFor(() => expect(page.clusters.length).toBeGreaterThan(0));
       const { modals } = spyOverlays();
       const post = page.clusters[0];
       await page.openClusterDetails(post);
+      expect(modals[0].options.component).toBe(await TestBed.inject(ScreenRegistry).load('CommentsPage'));
       expect(modals[0].options.componentProps).toMatchObject({ id: post.id, owner: post.owner });
       expect(modals[0].options.componentProps).not.toHaveProperty('outcome');
       page.openProfile(new Event('click'), post.owner);

@@ -9,8 +9,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -18,8 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircle,
@@ -42,22 +39,17 @@ import {
 import { environment } from '../../../environments/environment';
 import { CartService } from '../../core/data/cart.service';
 import { combinedOddLoader } from '../../core/data/combined-odd';
-import { EventsLog } from '../../core/data/events-log.service';
-import { FeedsService } from '../../core/data/feeds.service';
 import { SportsService } from '../../core/data/sports.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { UsersService } from '../../core/data/users.service';
 import { Channel, Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
-import { Cluster } from '../../core/models/cluster';
-import { LineupTeam, Match, Team, sportIdOf } from '../../core/models/match';
+import { Match, Team, sportIdOf } from '../../core/models/match';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
-import { CLIPBOARD } from '../../core/platform/clipboard';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
-import { rateLabel } from '../../core/odds-format';
 import { cartButtonOdd } from '../combined-odd-label';
 import {
   DEFAULT_CLUB_LOGO,
@@ -71,16 +63,10 @@ import {
 } from './match-header';
 import { HeadToHeadView, currentSurfaceOf } from '../head-to-head/head-to-head';
 import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
+import { MatchFunfactsComponent } from './match-funfacts.component';
+import { MatchLineupsComponent } from './match-lineups.component';
 import { MatchOddsComponent } from './match-odds/match-odds.component';
-import { MatchPost, OutcomeGroup, groupByOutcome, keptPost, postOddText, takenRateText } from './outcome-groups';
-
-/** What the predictions tab loads: whose posts and which bet type counts. */
-export interface ClusterFilter {
-  usersFilter?: string;
-  type?: string;
-}
-
-type InfiniteEvent = Event & { target: { complete(): void } };
+import { MatchPredictionsComponent } from './match-predictions.component';
 
 /**
  * The detail screen of one match, always shown as a modal: header, odds, lineups, head-to-head,
@@ -106,28 +92,24 @@ type InfiniteEvent = Event & { target: { complete(): void } };
     IonSpinner,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
     MatchOddsComponent,
     HeadToHeadComponent,
+    MatchLineupsComponent,
+    MatchPredictionsComponent,
+    MatchFunfactsComponent,
   ],
 })
 export class MatchPage extends NotificationTarget implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly translate = inject(TranslateService);
   private readonly sports = inject(SportsService);
   private readonly users = inject(UsersService);
-  private readonly feeds = inject(FeedsService);
   private readonly cart = inject(CartService);
   private readonly tickets = inject(TicketsService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
-  private readonly eventsLog = inject(EventsLog);
   private readonly globalCtrl = inject(GlobalController);
-  private readonly clipboard = inject(CLIPBOARD);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -146,7 +128,8 @@ export class MatchPage extends NotificationTarget implements OnInit {
   readonly headToHeadFilters = signal<HeadToHeadView>('overall');
   /** Counts the taps on the head-to-head tab's button; each one reloads its lists. */
   readonly headToHeadLoads = signal(0);
-  readonly compositionTeam = signal<0 | 1>(0);
+  /** Counts the taps on the predictions tab's button; each one reloads its first page. */
+  readonly predictionsLoads = signal(0);
   readonly funfactsData = signal<Array<{ statement: string }>>([]);
   private readonly cartOdd = combinedOddLoader();
   readonly cartBestOddsValue = this.cartOdd.best;
@@ -159,17 +142,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
   /** The lineups or fun facts tab is being filled. */
   readonly tabLoading = signal(false);
   private readonly now = signal(new Date());
-
-  // Predictions tab
-  clusters: MatchPost[] = [];
-  readonly clustersSortedByOutcome = signal<OutcomeGroup[]>([]);
-  readonly clustersLimit = 20;
-  clustersOffset = 0;
-  clusterFilter: ClusterFilter = { usersFilter: 'all', type: 'full_time' };
-  betFilter = 'full_time';
-  readonly loaderDisabled = signal(false);
-  readonly clustersLoading = signal(false);
-  private clustersRequest = 0;
 
   /** The record the header shows: the match once known, else what the opener gave. */
   readonly shown = computed<Partial<Match>>(() => this.match() ?? (this.data() as Partial<Match> | undefined) ?? {});
@@ -205,16 +177,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
   });
   readonly tabs = computed(() => matchTabs(this.sportId(), this.gameMode(), !!this.user()?.admin));
   readonly lineups = computed(() => this.match()?.lineups ?? null);
-  readonly lineupSide = computed<LineupTeam | null>(() => this.lineups()?.teams[this.compositionTeam()] ?? null);
-  /** The chosen side's starters, every line in order, then its substitutes. */
-  readonly lineupTables = computed(() => {
-    const side = this.lineupSide();
-    if (!side) return [];
-    return [
-      { title: 'COMPOSITION.starters', css: 'lineups__starters', players: side.starters.flat() },
-      { title: 'COMPOSITION.substitutes', css: 'lineups__substitutes', players: side.substitutes },
-    ];
-  });
   readonly notified = computed(() => {
     const user = this.user();
     return !!user && (this.match()?.notified_users ?? []).includes(user.id);
@@ -225,10 +187,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
   protected readonly tabLabels = TAB_LABELS;
   protected readonly logo = teamLogo;
   protected readonly ranking = rankingLine;
-  protected readonly rateText = takenRateText;
-  protected readonly oddText = postOddText;
-  /** A share of 0 to 1 with one decimal; none reads 0.0%. */
-  protected readonly percent = (value: number | undefined) => rateLabel(value ?? 0);
 
   constructor() {
     super();
@@ -307,8 +265,6 @@ export class MatchPage extends NotificationTarget implements OnInit {
     } catch {
       // Logged by the client; lineups and facts stay empty.
     }
-    this.clusterFilter = { usersFilter: 'all', type: 'full_time' };
-    this.betFilter = 'full_time';
   }
 
   /** The cached user, else the profile from the backend; none without a session. */
@@ -332,16 +288,9 @@ export class MatchPage extends NotificationTarget implements OnInit {
     return this.cartOdd.load(this.cart.items());
   }
 
+  /** The slip as a card over this page. */
   async openCart(): Promise<void> {
-    const { CartPage } = await import('../cart/cart.page');
-    const top = await this.modalCtrl.getTop();
-    const modal = await this.modalCtrl.create({
-      component: CartPage,
-      id: 'CartPage',
-      cssClass: 'modal-margin',
-      ...(top ? { presentingElement: top } : {}),
-    });
-    await modal.present();
+    await this.globalCtrl.openCartCard();
   }
 
   /** The legend of the marks on the odds, the same as the matches list's; it publishes nothing here. */
@@ -351,46 +300,13 @@ export class MatchPage extends NotificationTarget implements OnInit {
     await legend.present();
   }
 
-  /** Runs the action for a signed-in user; anyone else is asked to log in and the action is dropped. */
-  async checkSession(action: () => unknown): Promise<void> {
-    if (await this.storage.getCached<User>(CacheKeys.APP_USER)) {
-      await action();
-      return;
-    }
-    const { WelcomePage } = await import('../../accounts/welcome/welcome.page');
-    const prompt = await this.modalCtrl.create({ component: WelcomePage, componentProps: { modal: true } });
-    await prompt.present();
-  }
-
   /** A tap on a tab's button loads that tab, also when it is already selected. */
   selectTab(tab: MatchTab): void {
     this.matchFilters.set(tab);
     if (tab === 'compositions') this.getCompositions();
-    if (tab === 'head') {
-      this.reset();
-      this.headToHeadLoads.update((count) => count + 1);
-    }
-    if (tab === 'prono') void this.getClusters({ usersFilter: 'all', type: 'full_time' });
+    if (tab === 'head') this.headToHeadLoads.update((count) => count + 1);
+    if (tab === 'prono') this.predictionsLoads.update((count) => count + 1);
     if (tab === 'funfacts') this.getFunfacts();
-  }
-
-  /** Empties the predictions list and turns its paging on again. */
-  reset(): void {
-    this.clusters = [];
-    this.loaderDisabled.set(false);
-  }
-
-  /** A head-to-head row: this page closes and the tapped match opens, or the match that replaced it. */
-  async openMatch({ data }: { data: Match }): Promise<void> {
-    await this.modalCtrl.dismiss().catch(() => undefined);
-    const replacement = data.result?.postponedNewMatchid;
-    const { MatchPage } = await import('./match.page');
-    const modal = await this.modalCtrl.create({
-      component: MatchPage,
-      id: `Match-${data.id}`,
-      componentProps: { data: replacement ? { id: replacement } : data },
-    });
-    await modal.present();
   }
 
   getCompositions(): void {
@@ -409,127 +325,14 @@ export class MatchPage extends NotificationTarget implements OnInit {
     this.tabLoading.set(false);
   }
 
-  /** Asks to be told when the lineups are out; the reply is not awaited and a failure is not shown. */
-  notifyCompo(matchId: number): Promise<void> {
-    return this.checkSession(async () => {
-      const user = this.user() ?? (await this.storage.getCached<User>(CacheKeys.APP_USER));
-      if (!user) return;
-      this.user.set(user);
-      this.sports.updateMatchNotifications(matchId).catch(() => undefined);
-      this.match.update((current) =>
-        current ? { ...current, notified_users: [...(current.notified_users ?? []), user.id] } : current,
-      );
-      const toast = await this.toastCtrl.create({
-        message: this.translate.instant('COMPOSITION.notif_active_confirmation') as string,
-        duration: 2500,
-        position: 'top',
-        cssClass: 'validation__toast',
-      });
-      await toast.present();
-    });
-  }
-
-  async copyFact(text: string): Promise<void> {
-    try {
-      await this.clipboard.write(text);
-    } catch {
-      // Nothing was copied: no confirmation.
-      return;
-    }
-    const toast = await this.toastCtrl.create({
-      message: this.translate.instant('MATCH.funfact_copy_confirmation') as string,
-      icon: 'checkmark-circle',
-      duration: 2000,
-      position: 'top',
-      cssClass: 'validation__toast',
-    });
-    await toast.present();
+  /** The lineups tab's user asked to be told: the match counts them among the notified users. */
+  onNotified(user: User): void {
+    this.user.set(user);
+    this.match.update((current) => (current ? { ...current, notified_users: [...(current.notified_users ?? []), user.id] } : current));
   }
 
   protected onLogoError(event: Event): void {
     const image = event.target as HTMLImageElement;
     if (!image.src.endsWith(DEFAULT_CLUB_LOGO)) image.src = DEFAULT_CLUB_LOGO;
-  }
-
-  // Predictions tab
-
-  /**
-   * Loads a page of the posts on this match and regroups them. A filter starts again from the
-   * first page; a reply to a request that a later one has replaced is dropped.
-   */
-  async getClusters(filter?: ClusterFilter): Promise<void> {
-    const match = this.match();
-    if (!match) return;
-    const request = ++this.clustersRequest;
-    this.clustersLoading.set(true);
-    if (filter) {
-      this.reset();
-      this.clustersOffset = 0;
-      if (filter.usersFilter || filter.type) this.clusterFilter = filter;
-    }
-    const betType = filter?.type || this.betFilter;
-    try {
-      const page = await this.feeds.loadClustersByMatchId(match.id, this.clustersLimit, this.clustersOffset);
-      if (request !== this.clustersRequest) return;
-      const kept = page.map((cluster) => keptPost(cluster, match.id, betType)).filter((post): post is MatchPost => post !== null);
-      this.clusters = [...this.clusters, ...kept];
-      if (kept.length < this.clustersLimit) this.loaderDisabled.set(true);
-      this.clustersSortedByOutcome.set(groupByOutcome(this.clusters));
-    } catch (failure) {
-      if (request === this.clustersRequest) console.error('getClusters error', failure);
-    } finally {
-      if (request === this.clustersRequest) this.clustersLoading.set(false);
-    }
-  }
-
-  async doInfinite(event: Event): Promise<void> {
-    // A page still on its way would be skipped by moving the offset now.
-    if (!this.clustersLoading()) {
-      this.clustersOffset += this.clustersLimit;
-      await this.getClusters();
-    }
-    (event as InfiniteEvent).target.complete();
-  }
-
-  toggleGroupMatches(group: OutcomeGroup): void {
-    this.clustersSortedByOutcome.update((groups) =>
-      groups.map((candidate) => (candidate === group ? { ...group, status: group.status === 'closed' ? 'open' : 'closed' } : candidate)),
-    );
-  }
-
-  /** The post with its comments; it receives the post's own fields as its input values. */
-  async openClusterDetails(cluster: MatchPost): Promise<void> {
-    const { outcome: _outcome, ...post } = cluster;
-    const { CommentsPage } = await import('../../social/comments/comments.page');
-    const modal = await this.modalCtrl.create({ component: CommentsPage, componentProps: post satisfies Cluster });
-    await modal.present();
-  }
-
-  openProfile(event: Event, owner: User): void {
-    event.stopPropagation();
-    void this.globalCtrl.openProfile({ id: owner.id, isModal: true });
-  }
-
-  toggleFollow(event: Event, owner: User): Promise<void> {
-    event.stopPropagation();
-    return this.checkSession(async () => {
-      const follow = !owner.followed;
-      try {
-        const reply = follow ? await this.users.followUser(owner.id) : await this.users.unfollowUser(owner.id);
-        if (follow) this.eventsLog.logServerEvent(reply?.events);
-      } catch {
-        return;
-      }
-      // Every shown post of that author follows the change.
-      for (const post of this.clusters) if (post.owner.id === owner.id) post.owner.followed = follow;
-      owner.followed = follow;
-      this.clustersSortedByOutcome.update((groups) => [...groups]);
-    });
-  }
-
-  protected avatarFailed = signal<ReadonlySet<number>>(new Set());
-
-  protected onAvatarError(clusterId: number): void {
-    this.avatarFailed.update((failed) => new Set([...failed, clusterId]));
   }
 }

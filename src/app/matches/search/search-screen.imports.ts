@@ -17,7 +17,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SharedModule } from '../../core/pipes/shared.module';
+import { SharedModule } from '../../shared/shared.module';
 
 /** What the search screens' shared template uses. */
 export const SEARCH_SCREEN_IMPORTS = [

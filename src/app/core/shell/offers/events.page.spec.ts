@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { injectFault } from '../../../../mocks/faults';
+import { spyOverlays } from '../../../../testing/ui-overlays';
+import { EventPage } from './event.page';
+import { EventsPage } from './events.page';
+
+describe('EventsPage', () => {
+  const banners = (element: HTMLElement) => [...element.querySelectorAll<HTMLButtonElement>('.events__banner')];
+
+  async function render(count = 3) {
+    const overlays = spyOverlays();
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(EventsPage);
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    // Loaded once the list arrived, or once its failure was logged.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(banners(element).length === count && (count > 0 || failures.mock.calls.length > 0)).toBe(true);
+    });
+    return { overlays, element };
+  }
+
+  it('shows one banner per event of the server, each its own picture', async () => {
+    const { element } = await render();
+    expect(banners(element).map((banner) => banner.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/assets/media/events/welcomebonus_banner.svg',
+      '/assets/media/events/perfectcup_banner.svg',
+      '/assets/media/events/privateleague_banner.svg',
+    ]);
+  });
+
+  it('closes the list, then opens the tapped event full screen', async () => {
+    const { element, overlays } = await render();
+    banners(element)[1].click();
+    await vi.waitFor(() => expect(overlays.modals).toHaveLength(1));
+
+    expect(overlays.dismissals).toHaveLength(1);
+    expect(overlays.modals[0].options).toMatchObject({ component: EventPage, componentProps: { config: 'perfectcup_tournaments' } });
+    expect(overlays.modals[0].presented).toBe(true);
+  });
+
+  it('shows an empty list when the events cannot be loaded', async () => {
+    injectFault({ path: '/events/', status: 500 });
+    const { element } = await render(0);
+    expect(banners(element)).toEqual([]);
+  });
+
+  it('closes on its close button', async () => {
+    const { element, overlays } = await render();
+    element.querySelector<HTMLElement>('.events__close')!.click();
+    expect(overlays.dismissals).toHaveLength(1);
+    expect(overlays.modals).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PromoEventsService } from '../../data/promo-events.service';
+import { PromoEvent } from '../../models/promo-event';
+import { eventPictureUrl, offerConfig } from './promo-offers';
+
+/** The offers list: one banner per promotional event; a tap opens that event's full-screen offer. */
+@Component({
+  selector: 'app-events',
+  templateUrl: './events.page.html',
+  styleUrl: './events.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+})
+export class EventsPage implements OnInit {
+  private readonly promoEvents = inject(PromoEventsService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly eventlist = signal<PromoEvent[]>([]);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** A failed load leaves the list empty; the HTTP client has logged it. */
+  async load(): Promise<void> {
+    try {
+      this.eventlist.set((await this.promoEvents.list()) ?? []);
+    } catch {
+      this.eventlist.set([]);
+    }
+  }
+
+  banner(event: PromoEvent): string {
+    return eventPictureUrl(event.slug, 'banner');
+  }
+
+  async clicked(event: PromoEvent): Promise<void> {
+    await this.dismiss();
+    const { EventPage } = await import('./event.page');
+    const modal = await this.modalCtrl.create({ component: EventPage, componentProps: { config: offerConfig(event) } });
+    await modal.present();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

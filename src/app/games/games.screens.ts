@@ -1,0 +1,17 @@
+import { Provider } from '@angular/core';
+import { provideScreens } from '../core/screens/screens';
+
+/** The screens of the games subsystem that others open by name. */
+export function provideGamesScreens(): Provider {
+  return provideScreens({
+    ZibgameHomePage: {
+      load: () => import('./zibgame-home/zibgame-home.page').then((m) => m.ZibgameHomePage),
+      options: { id: 'ZibgameHomePage', cssClass: 'grey-background' },
+    },
+    QuindlePage: { load: () => import('./quindle/quindle.page').then((m) => m.QuindlePage), options: { cssClass: 'grey-background' } },
+    PrivateZibgamePage: {
+      load: () => import('./private-zibgame/private-zibgame.page').then((m) => m.PrivateZibgamePage),
+      options: { id: 'privateZibgame-modal' },
+    },
+  });
+}

@@ -1,0 +1,61 @@
+import { JsonPipe } from '@angular/common';
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
+import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
+import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
+import { TabsComponent } from '../core/shell/tabs.component';
+import { SharedModule } from './shared.module';
+
+/** A screen that takes everything it uses from the shared module, bar the JSON pipe that shows the lists. */
+@Component({
+  selector: 'app-shared-host',
+  imports: [SharedModule, JsonPipe],
+  template: `
+    <app-main-toolbar />
+    <app-tabs />
+    <app-side-menu />
+    <app-cart-items [cartItems]="[]" />
+    <app-more-coins />
+    <p class="pipes">{{ matches | filterMatchByCategory: { id: 7, include: true } | json }}</p>
+    <p class="pipes">{{ odds | filterOddByResult: { name: 'Draw', include: false } | json }}</p>
+    <p class="pipes">{{ matches | filterMatchByDate: { date: '05/03/2024', include: false } | json }}</p>
+    <a class="pipes" [href]="'https://pay.example/1' | safe: 'url'">{{ 'GLOBAL.error' | translate }}</a>
+  `,
+})
+class SharedHost {
+  readonly matches = [{ id: 1, date: '2030-01-01T20:00:00Z', tournament: { id: 7 } }];
+  readonly odds = [{ name: 'Draw' }, { name: 'Home' }];
+}
+
+describe('SharedModule', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
+  it.each<[string, Type<unknown>]>([
+    ['main toolbar', MainToolbarComponent],
+    ['tab bar', TabsComponent],
+    ['side menu', SideMenuComponent],
+    ['bet-slip list', CartItemsComponent],
+    ['earn-coins screen', MoreCoinsPage],
+  ])('gives its importers the %s', (_, component) => {
+    const fixture = TestBed.createComponent(SharedHost);
+    fixture.detectChanges();
+    expect(fixture.debugElement.query(By.directive(component))).not.toBeNull();
+  });
+
+  it('gives its importers the list pipes, the safe pipe and the translation pipe', () => {
+    const fixture = TestBed.createComponent(SharedHost);
+    fixture.detectChanges();
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.pipes')];
+    expect(shown.slice(0, 3).map((element) => JSON.parse(element.textContent!))).toEqual([
+      [{ id: 1, date: '2030-01-01T20:00:00Z', tournament: { id: 7 } }],
+      [{ name: 'Home' }],
+      [{ id: 1, date: '2030-01-01T20:00:00Z', tournament: { id: 7 } }],
+    ]);
+    expect(shown[3].getAttribute('href')).toBe('https://pay.example/1');
+    expect(shown[3].textContent).toBe('Erreur');
+  });
+});

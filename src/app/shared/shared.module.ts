@@ -1,0 +1,30 @@
+import { CommonModule, DatePipe, DecimalPipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
+import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
+import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
+import { TabsComponent } from '../core/shell/tabs.component';
+import { FilterMatchByCategoryPipe } from '../core/pipes/filter-match-by-category.pipe';
+import { FilterMatchByDatePipe } from '../core/pipes/filter-match-by-date.pipe';
+import { FilterOddByResultPipe } from '../core/pipes/filter-odd-by-result.pipe';
+import { PipesModule } from '../core/pipes/pipes.module';
+import { SafePipe } from '../core/pipes/safe.pipe';
+
+/** The shell widgets, the bet-slip list and the shared screens; the post card and the payment sheet join them once built. */
+const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, MoreCoinsPage];
+const PIPES = [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, SafePipe];
+
+/**
+ * The shared UI module of the screens: shell widgets, list pipes, the safe-address pipe and the
+ * translation pipe. It does not pass PipesModule on: a screen whose template uses those pipes
+ * imports it itself.
+ */
+@NgModule({
+  imports: [CommonModule, TranslatePipe, TranslateDirective, RouterModule, PipesModule, ...WIDGETS, ...PIPES],
+  exports: [TranslatePipe, TranslateDirective, ...WIDGETS, ...PIPES],
+  providers: [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, DecimalPipe, DatePipe],
+})
+export class SharedModule {}
