@@ -14,10 +14,13 @@ export default tseslint.config(
     rules: {
       'pelodra/layer-boundaries': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      // The head-to-head views keep the element names they are known by (filter-overall, filter-home…).
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'filter'], style: 'kebab-case' }],
+      // Inputs named like a writable signal of the screen (user, private…) take an alias.
+      '@angular-eslint/no-input-rename': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug'] }],
     },
   },
   {

@@ -1,4 +1,4 @@
-// Runs every test: the unit suite under two time zones, then the end-to-end roads in headless
+// Runs every test: the linter, the unit suite under two time zones, then the end-to-end roads in headless
 // Chromium against the demo build, with a check of the production build's output between them. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -26,6 +26,10 @@ function readJson(file) {
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
+
+// The linter first: a broken layer boundary or rule fails the run before anything is built.
+if (run('lint', 'npx', ['eslint', 'src', 'tools'])) passed++;
+else failed++;
 
 for (const zone of TIME_ZONES) {
   const file = `reports/unit-${zone.replace('/', '-')}.json`;

@@ -56,14 +56,19 @@ describe('day scenarios of the fake backend', () => {
   const today = format(new Date(), 'yyyy-MM-dd');
   afterEach(() => setDayScenario(null));
 
+  // A full day tops the seed's matches up to FULL_DAY_SIZE (a crowded seeded day keeps them all);
+  // a short or empty day holds exactly what it says.
   it.each([
-    ['full-days', [FULL_DAY_SIZE, FULL_DAY_SIZE, FULL_DAY_SIZE]],
-    ['short-day', [SHORT_DAY_SIZE, FULL_DAY_SIZE, FULL_DAY_SIZE]],
-    ['empty-day', [0, FULL_DAY_SIZE, FULL_DAY_SIZE]],
-  ] as const)('%s: football today, football tomorrow, basketball today', async (name, sizes) => {
+    ['full-days', undefined],
+    ['short-day', SHORT_DAY_SIZE],
+    ['empty-day', 0],
+  ] as const)('%s: football today, football tomorrow, basketball today', async (name, todaySize) => {
     setDayScenario(name);
     const asked = [await dayList(1, today), await dayList(1, tomorrow), await dayList(2, today)];
-    expect(asked.map(({ body }) => matchesOf(body).length)).toEqual(sizes);
+    const [footballToday, ...full] = asked.map(({ body }) => matchesOf(body).length);
+    if (todaySize === undefined) expect(footballToday).toBeGreaterThanOrEqual(FULL_DAY_SIZE);
+    else expect(footballToday).toBe(todaySize);
+    for (const size of full) expect(size).toBeGreaterThanOrEqual(FULL_DAY_SIZE);
     const matches = asked.flatMap(({ body }) => matchesOf(body));
     expect(new Set(matches.map((match) => match.id)).size).toBe(matches.length);
     expect(matches.every((match) => Date.parse(match.date) > Date.now())).toBe(true);

@@ -136,8 +136,6 @@ interface PerfectSeed {
   players: Array<{ user_id: number; status: GamePlayerRow['status']; skill?: Skill; coming?: number }>;
 }
 
-const noPlayers: PerfectSeed['players'] = [];
-
 /**
  * The games around today: a daily game for today and each of the last seven days with their
  * tickets, Perfect games (public and private, ongoing, ended and cancelled) with their players and

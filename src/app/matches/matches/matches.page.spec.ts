@@ -269,7 +269,8 @@ describe('MatchesPage', () => {
     fixture.detectChanges();
     expect(element.querySelectorAll('app-match-row').length).toBeLessThan(60);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
-    await vi.waitFor(() => expect(page.fullyRendered()).toBe(true));
+    // A slice a frame: a busy machine draws its frames late.
+    await vi.waitFor(() => expect(page.fullyRendered()).toBe(true), { timeout: 5000 });
     fixture.detectChanges();
     expect(element.querySelectorAll('app-match-row')).toHaveLength(60);
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();

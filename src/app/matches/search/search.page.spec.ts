@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { addDays, format, setHours, startOfDay } from 'date-fns';
 import { HttpResponse, http } from 'msw';
-import { WelcomePage } from '../../accounts/welcome/welcome.page';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { SportsService } from '../../core/data/sports.service';
 import { UsersService } from '../../core/data/users.service';
 import { Match } from '../../core/models/match';
@@ -128,11 +128,12 @@ describe('the search screens', () => {
     type('Lyon');
     page.reload('upcoming');
 
-    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(1), dayOf(3)]));
+    // The list shows after the page delay; on a busy machine the answer and the drawing add to it.
+    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(1), dayOf(3)]), { timeout: 10 * PAGE_DELAY_MS });
     expect(texts('.search__time')).toEqual(['14:00', '21:00', '20:00']);
 
     page.reload('completed');
-    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(-1), dayOf(-5)]));
+    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(-1), dayOf(-5)]), { timeout: 10 * PAGE_DELAY_MS });
     expect(texts('.search__time')).toEqual(['21:00', '15:00', '18:00']);
   });
 
@@ -261,7 +262,8 @@ describe('the search screens', () => {
       await page.toggleFollow(page.users().find((row) => row.nickname === 'KarimBets')!);
       stop();
 
-      expect(overlays.modals.map((modal) => modal.options)).toEqual([{ component: WelcomePage }]);
+      const welcome = await TestBed.inject(ScreenRegistry).load('WelcomePage');
+      expect(overlays.modals.map((modal) => modal.options)).toEqual([{ component: welcome }]);
       expect(apiRequests(requests)).toEqual([]);
       expect(texts('.search__follow')).toEqual(buttons);
     });

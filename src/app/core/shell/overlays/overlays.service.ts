@@ -56,6 +56,8 @@ export class OverlaysService {
       await this.browser.open(platform === 'android' ? environment.playStoreUrl : environment.appStoreUrl);
       return true;
     }
+    // The browser has no store to send the person to: the notice is the log line.
+    // eslint-disable-next-line no-console
     console.log(WEB_UPDATE_NOTICE);
     return false;
   }

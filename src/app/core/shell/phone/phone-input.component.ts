@@ -200,6 +200,10 @@ export class PhoneInputComponent implements ControlValueAccessor, Validator {
     if (this.pickerOpen()) queueMicrotask(() => this.searchField()?.nativeElement.focus());
   }
 
+  isChosen(country: Country): boolean {
+    return country.code === this.country();
+  }
+
   choose(country: Country): void {
     this.chosen.set(country.code);
     this.pickerOpen.set(false);
