@@ -113,8 +113,9 @@ test.describe('the session under faults', () => {
     await startSignedIn(page);
     await page.evaluate(() => window.pelodraApp!.storage.set('APP_USER_ID', '2'));
     await page.reload();
-    await expectShell(page, false);
     await expect.poll(() => stored(page, 'CapacitorStorage.APP_USER_ID')).toBeNull();
+    // Signed out, on whichever screen the start lands: no balance of any account is shown.
+    await expect(page.locator('.main-toolbar__balance:visible', { hasText: /\d/ })).toHaveCount(0);
     expect(await page.evaluate(() => window.pelodraApp!.storage.getCached('APP_USER'))).toBeNull();
     expect(await stored(page, SAVED_SESSION)).toBeNull();
   });
