@@ -30,16 +30,19 @@ export const test = base.extend<{ allowedErrors: RegExp[] }>({
 export { expect };
 
 /**
- * Day scenarios of the fake backend: "full-days" gives every football and basketball day a list
- * longer than the screen, "short-day" and "empty-day" a short or empty football day today with
- * full days after it. A road that counts on a day's size takes one, never today's seeded weekday.
+ * Scenarios of the fake backend. Day scenarios: "full-days" gives every football and basketball day
+ * a list longer than the screen, "short-day" and "empty-day" a short or empty football day today
+ * with full days after it; a road that counts on a day's size takes one, never today's seeded
+ * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
+ * stay text. At most one day scenario at a time.
  */
-export type DayScenario = 'full-days' | 'short-day' | 'empty-day';
+export type Scenario = 'full-days' | 'short-day' | 'empty-day' | 'hostile';
 
-/** Opens the app with the fake backend back at its seed (and in a day scenario, when named). */
-export async function openFresh(page: Page, path = '/', scenario?: DayScenario): Promise<void> {
+/** Opens the app with the fake backend back at its seed (and in the scenarios named). */
+export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {
   const separator = path.includes('?') ? '&' : '?';
-  await page.goto(`${path}${separator}reset-fake-backend${scenario ? `&scenario=${scenario}` : ''}`);
+  const scenarios = [scenario ?? []].flat().join(',');
+  await page.goto(`${path}${separator}reset-fake-backend${scenarios ? `&scenario=${scenarios}` : ''}`);
 }
 
 /** A screenshot at the phone size, kept with the test's results. */
@@ -63,7 +66,7 @@ export async function expectMenuDrawn(page: Page): Promise<void> {
 }
 
 /** Signs a player in through the app's own session service, then starts the app again at `path`. */
-export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: DayScenario): Promise<void> {
+export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: Scenario | Scenario[]): Promise<void> {
   await openFresh(page, '/', scenario);
   await page.waitForFunction(() => !!window.pelodraApp);
   await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);

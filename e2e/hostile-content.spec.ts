@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { HOSTILE, HOSTILE_NICKNAME, HOSTILE_TEAM } from '../src/mocks/db/seed-hostile';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 import { morning } from './faults';
 
 const ADMIN = { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026' };
@@ -33,7 +33,7 @@ test.beforeEach(({ page }) => refuseDialogs(page));
 
 test('a team name with markup shows as text in the list, the match page, the cart and search', async ({ page }) => {
   await page.clock.install({ time: morning() });
-  await startSignedIn(page, '/prognosis/matches?tournament=12');
+  await startSignedIn(page, '/prognosis/matches?tournament=12', PLAYER, 'hostile');
   await closeOffers(page);
   const list = page.locator('app-matches');
   const row = list.locator('.match').filter({ hasText: HOSTILE.img }).filter({ has: page.locator('.odd-button') }).first();
@@ -73,7 +73,7 @@ test('a team name with markup shows as text in the list, the match page, the car
 
 test('a nickname, a fun fact and a bookmaker text with markup show as text', async ({ page }) => {
   await page.clock.install({ time: morning() });
-  await startSignedIn(page, '/prognosis/match?id=5001', ADMIN);
+  await startSignedIn(page, '/prognosis/match?id=5001', ADMIN, 'hostile');
   await closeOffers(page);
   const match = page.locator('app-match');
   await expect(match.locator('.match-title')).toHaveText('Lyon - Marseille');

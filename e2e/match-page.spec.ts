@@ -73,8 +73,9 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
 
   // A predictor's name opens their profile over the match.
   await groups.first().locator('.prono-post__nickname').first().click();
-  const profile = page.locator('app-user');
-  await expect(profile.getByTestId('props')).toContainText('"isModal":true');
+  const profile = page.locator('ion-modal app-user');
+  await expect(profile.locator('ion-title')).toHaveText('Profil');
+  await expect(profile.locator('.placeholder-soon')).toBeVisible();
   await profile.locator('.placeholder-close').click();
   await expect(profile).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DayScenario, PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { PLAYER, Scenario, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 
 /** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
 function morning(): Date {
@@ -15,7 +15,7 @@ function countListRequests(page: Page): { count: number } {
   return seen;
 }
 
-async function openList(page: Page, scenario: DayScenario = 'full-days'): Promise<void> {
+async function openList(page: Page, scenario: Scenario = 'full-days'): Promise<void> {
   await page.clock.install({ time: morning() });
   await startSignedIn(page, '/prognosis/matches', PLAYER, scenario);
   await closeOffers(page);

@@ -8,6 +8,35 @@ test('a fresh start shows the offers pop-in on the welcome screen', async ({ pag
   await expect(page).toHaveURL(/\/welcome/);
 });
 
+test('the full-screen offer has a close button one sees and taps, above the picture', async ({ page }) => {
+  await openFresh(page);
+  const offers = page.locator('app-events');
+  await offers.locator('.events__banner').first().click();
+  const offer = page.locator('ion-modal app-event');
+  await expect(offer.locator('.event__picture')).toBeVisible();
+
+  const close = offer.locator('.event__close');
+  await expect(close).toBeVisible();
+  const box = (await close.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  // Nothing covers its middle, and its colours are not the picture's.
+  const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.event__close')?.className ?? null, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(top).toContain('event__close');
+  const colours = await close.evaluate((button) => {
+    const inner = button.shadowRoot!.querySelector('.button-native')!;
+    return { background: getComputedStyle(inner).backgroundColor, text: getComputedStyle(inner).color };
+  });
+  expect(colours).toEqual({ background: 'rgb(11, 31, 58)', text: 'rgb(255, 255, 255)' });
+  await snapshot(page, 'offer-full-screen');
+
+  await close.tap();
+  await expect(offer).toHaveCount(0);
+});
+
 test('a signed-in start shows the toolbar with the balance, the five tabs and the side menu', async ({ page }) => {
   await startSignedIn(page);
   await closeOffers(page);

@@ -1,4 +1,4 @@
-import { closeOffers, expect, openFresh, snapshot, test } from './fixtures';
+import { closeOffers, expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
 
 test.describe('start of the app', () => {
   test('opens on the welcome screen, in French, served by the fake backend', async ({ page }) => {
@@ -43,6 +43,22 @@ test.describe('start of the app', () => {
       await expect(page.getByText('Predict, share and challenge your friends on sport.')).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual(['Predict, share and challenge your friends on sport.']);
     });
+  });
+
+  for (const address of ['/nowhere', '/prognosis']) {
+    test(`sends the address "${address}", which is no screen, to the welcome screen`, async ({ page }) => {
+      await openFresh(page, address);
+      await expect(page).toHaveURL(/\/welcome(\?|$)/);
+      await closeOffers(page);
+      await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
+    });
+  }
+
+  test('opens the feed, the start screen of a signed-in player, at "/prognosis"', async ({ page }) => {
+    await startSignedIn(page, '/prognosis');
+    await expect(page).toHaveURL(/\/feeds$/);
+    await closeOffers(page);
+    await expect(page.locator('app-feeds')).toBeVisible();
   });
 
   test('sends an unknown address back to the welcome screen', async ({ page }) => {

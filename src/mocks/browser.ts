@@ -3,7 +3,8 @@ import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault, keepFaultsIn, parseFaults } from './faults';
 import { devSwitches, showPhoneCodes } from './dev-switches';
 import { openDatabase, resetDatabase } from './db/database';
-import { HEAVY_DAY_FLAG, SCENARIO_FLAG, keepScenarioIn, setDayScenario, setHeavyDays } from './heavy-day';
+import { HEAVY_DAY_FLAG, keepScenarioIn, setDayScenario, setHeavyDays } from './heavy-day';
+import { SCENARIO_FLAG, setScenarios } from './scenarios';
 import { handlers } from './handlers';
 
 declare global {
@@ -38,9 +39,9 @@ export async function startFakeBackend(): Promise<void> {
     setDayScenario(null);
     url.searchParams.delete('reset-fake-backend');
   }
-  // ?scenario=short-day gives the day lists a known shape until the next reset (see heavy-day.ts).
+  // ?scenario=hostile,short-day switches scenarios on until the next reset (see scenarios.ts).
   if (url.searchParams.has(SCENARIO_FLAG)) {
-    setDayScenario(url.searchParams.get(SCENARIO_FLAG) || null);
+    setScenarios(url.searchParams.get(SCENARIO_FLAG));
     url.searchParams.delete(SCENARIO_FLAG);
   }
   // ?faults=[{"pattern":"/settings$","status":503}] arms faults before the app's first request; like

@@ -1,7 +1,8 @@
 import { SetupWorker } from 'msw/browser';
 import { Setting } from '../app/core/models/setting';
 import { db, save } from './db/database';
-import { setDayScenario, setHeavyDays } from './heavy-day';
+import { setHeavyDays } from './heavy-day';
+import { Scenario, setScenarios } from './scenarios';
 
 /**
  * What the development console can switch on the fake backend to reach the app's blocking layers:
@@ -19,9 +20,12 @@ export const devSwitches = {
     return setHeavyDays(on);
   },
 
-  /** A day scenario ("full-days", "short-day", "empty-day"), or null for the seed; kept until a reset. */
-  setScenario(name: string | null): string | null {
-    return setDayScenario(name);
+  /**
+   * Scenarios as a comma-separated list: a day scenario ("full-days", "short-day", "empty-day") and
+   * "hostile" (markup and script in a few records); null for the seed's days. Kept until a reset.
+   */
+  setScenario(list: string | null): Scenario[] {
+    return setScenarios(list);
   },
 
   setSetting(name: string, changes: Partial<Omit<Setting, 'name'>>): Setting {

@@ -29,8 +29,6 @@ export const DAY_SCENARIOS = {
 export type DayScenario = keyof typeof DAY_SCENARIOS;
 export const FULL_DAY_SIZE = 14;
 export const SHORT_DAY_SIZE = 2;
-/** Read at start: `?scenario=full-days` switches a scenario on until the data is reset. */
-export const SCENARIO_FLAG = 'scenario';
 const SCENARIO_KEY = 'pelodra-fake-backend-scenario';
 
 let heavy = false;

@@ -22,7 +22,10 @@ export const HOSTILE_MATCH_ID = 5001;
 /** One of the crowd who posted on the derby, whose name no road looks for. */
 const HOSTILE_AUTHOR_ID = 13;
 
-/** Plants the payloads in a few seeded records: a team, a nickname, a post, a comment and server texts. */
+/**
+ * Plants the payloads in a few seeded records: a team, a nickname, a post, a comment and server
+ * texts. Planting twice changes nothing more.
+ */
 export function withHostileContent(tables: Tables): Tables {
   const team = tables.teams.find((row) => row.id === HOSTILE_TEAM.id);
   if (team) Object.assign(team, { name: HOSTILE_TEAM.name, full_name: HOSTILE_TEAM.name });
@@ -37,9 +40,10 @@ export function withHostileContent(tables: Tables): Tables {
   if (comment) comment.text = `${HOSTILE.link} ${HOSTILE.frame}`;
 
   const derby = tables.matches.find((row) => row.id === HOSTILE_MATCH_ID);
-  if (derby) derby.funfacts = [...derby.funfacts, `${HOSTILE.frame} ${HOSTILE.img}`];
+  const funfact = `${HOSTILE.frame} ${HOSTILE.img}`;
+  if (derby && !derby.funfacts.includes(funfact)) derby.funfacts = [...derby.funfacts, funfact];
 
   const [bookmaker] = tables.bookmakers;
-  if (bookmaker) bookmaker.infos = `${bookmaker.infos} ${EVERY_PAYLOAD}`;
+  if (bookmaker && !bookmaker.infos.includes(EVERY_PAYLOAD)) bookmaker.infos = `${bookmaker.infos} ${EVERY_PAYLOAD}`;
   return tables;
 }

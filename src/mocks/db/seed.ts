@@ -5,7 +5,6 @@ import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { hashPassword, seededRandom } from './random';
 import { withPosts } from './seed-posts';
-import { withHostileContent } from './seed-hostile';
 import { performanceTables } from './seed-performances';
 import { sportsTables } from './sports-seed';
 import { gameTables } from './seed-games';
@@ -638,7 +637,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
   const legacySalt = (id: number) => `legacy-${id}`;
   const community = await communityTables(today, users);
   const sports = sportsTables(today, community.bookmakers);
-  const seeded = withPosts({
+  return withPosts({
     identities,
     idTokens: {},
     refreshTokens: {},
@@ -668,5 +667,4 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     comments: [],
     filters: [],
   }, today);
-  return withHostileContent(seeded);
 }

@@ -191,24 +191,30 @@ describe('FcmService', () => {
     await TestBed.inject(ModalController).dismiss();
   });
 
-  it.each(['cluster', 'user', 'zibgame', 'perfect'])(
-    'gives the screen of "%s" only values it declares', async (model) => {
+  it.each([
+    ['cluster', 'app-comments'],
+    ['user', 'app-user'],
+    ['zibgame', 'app-quindle'],
+    ['perfect', 'app-perfect'],
+  ])('gives the screen of "%s" only values it declares', async (model, selector) => {
     create.mockRestore();
     const error = vi.spyOn(console, 'error');
 
     await fcm.openPage({ action: 'open', model, id: '9' });
 
-    const shown = await vi.waitFor(() => {
-      const props = document.querySelector('ion-modal [data-testid="props"]');
-      expect(props?.textContent).toContain('"parent":"notification"');
-      return props!.textContent!;
+    const screen = await vi.waitFor(() => {
+      const element = document.querySelector(`ion-modal ${selector}`);
+      expect(element).not.toBeNull();
+      return element!;
     });
-    expect(JSON.parse(shown)).toMatchObject({ parent: 'notification', data: { parent: 'notification' } });
+    // What the screen holds in its inputs, read through Angular's development hooks.
+    const instance = (globalThis as unknown as { ng: { getComponent: (element: Element) => Record<string, () => unknown> } }).ng.getComponent(screen);
+    expect(instance['parent']()).toBe('notification');
+    expect(instance['data']()).toMatchObject({ parent: 'notification' });
     // Angular reports a prop the screen does not declare (NG0303) on the console.
     expect(error.mock.calls.flat().join('\n')).not.toMatch(/NG0\d+/);
     await TestBed.inject(ModalController).dismiss();
-  },
-  );
+  });
 
   describe('permission and token', () => {
     let alert: MockInstance<Window['alert']>;

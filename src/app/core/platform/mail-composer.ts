@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The system's mail handler. */
 export interface MailComposer {
@@ -10,18 +11,22 @@ export interface MailComposer {
 const ADDRESS = /^[^\s@?&#:/]+@[^\s@?&#:/]+\.[^\s@?&#:/]+$/;
 
 /**
- * A mailto navigation: browsers hand it to the mail app without leaving the page, and the phone's
- * web view hands it to the system.
+ * Hands a new e-mail to the mail app. The phone's web view gives a mailto navigation to the system
+ * without leaving the page. A browser would first take the page through an unload, which ends what
+ * the page runs (service workers' clients among them) though the page stays: there it goes through
+ * a new, unrelated browsing context instead, which the browser hands to the mail app.
  */
+export function composeMail(address: string, target: Pick<Window, 'open' | 'location'> = window, native = Capacitor.isNativePlatform()): void {
+  if (!ADDRESS.test(address)) {
+    console.error('mail address refused', address);
+    return;
+  }
+  const url = `mailto:${address}`;
+  if (native) target.location.href = url;
+  else target.open(url, '_blank', 'noopener');
+}
+
 export const MAIL_COMPOSER = new InjectionToken<MailComposer>('MAIL_COMPOSER', {
   providedIn: 'root',
-  factory: () => ({
-    compose: (address) => {
-      if (!ADDRESS.test(address)) {
-        console.error('mail address refused', address);
-        return;
-      }
-      globalThis.location.href = `mailto:${address}`;
-    },
-  }),
+  factory: () => ({ compose: (address) => composeMail(address) }),
 });

@@ -1,4 +1,4 @@
-import { Directive, Signal, input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 
 /**
  * The input values that a notification, a push message or a deep link gives every screen it
@@ -12,15 +12,4 @@ export abstract class NotificationTarget {
   readonly privateCode = input<string>();
   readonly externalId = input<string>();
   readonly parent = input<string>();
-
-  protected notificationInputs(): Record<string, Signal<unknown>> {
-    return {
-      id: this.id,
-      isModal: this.isModal,
-      date: this.date,
-      privateCode: this.privateCode,
-      externalId: this.externalId,
-      parent: this.parent,
-    };
-  }
 }

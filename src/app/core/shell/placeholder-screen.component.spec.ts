@@ -1,15 +1,22 @@
-import { signal } from '@angular/core';
+import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Cluster } from '../models/cluster';
 import { User } from '../models/user';
 import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
-import { receivedProps } from './placeholder-screen.component';
 
 /** The component that the app registers under that name. */
 const screen = (name: ScreenName) => TestBed.inject(ScreenRegistry).load(name);
 
-const USER = { id: 1, nickname: 'LeaM', zibcoins: 120 } as User;
+const USER = {
+  id: 1,
+  nickname: 'LeaM',
+  zibcoins: 120,
+  email: 'lea.martin@pelodra.test',
+  phone: '+33612345678',
+  birthdate: '1994-05-17',
+  token: 'id-token-of-the-session',
+} as User;
 /** Every field of a post: the match page's predictions hand the whole record over as input values. */
 const POST: Cluster = {
   id: 3,
@@ -41,6 +48,14 @@ const PUSHED = {
   data: { id: 42, isModal: true, parent: 'notification', _fetch: true },
 };
 
+/** The texts of a record that would give it away on a page: its strings, and numbers of several digits. */
+function shownValues(value: unknown, found = new Set<string>()): Set<string> {
+  if (typeof value === 'string' && value.length > 2) found.add(value);
+  else if (typeof value === 'number' && Math.abs(value) >= 10) found.add(String(value));
+  else if (value && typeof value === 'object') Object.values(value).forEach((item) => shownValues(item, found));
+  return found;
+}
+
 describe('placeholder screens', () => {
   let errors: ReturnType<typeof vi.spyOn>;
 
@@ -67,16 +82,30 @@ describe('placeholder screens', () => {
     ['the sponsorship', 'SponsorshipPage', { user: USER }],
     ['the coin history', 'ZibcoinsHistoryPage', { user: USER }],
     ['the filters, without values', 'FiltersComponent', {}],
-  ])('%s: every prop is an input and is shown', async (_case, screenName, props) => {
-    const fixture = TestBed.createComponent(await screen(screenName));
+  ])('%s: every prop is an input, and none reaches the page', async (_case, screenName, props) => {
+    const component = (await screen(screenName)) as Type<unknown>;
+    const fixture = TestBed.createComponent(component);
     for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await fixture.whenStable();
 
+    // Angular reports a prop the screen does not declare (NG0303) on the console.
     expect(errors).not.toHaveBeenCalled();
-    const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="props"]')?.textContent ?? '';
-    expect(JSON.parse(shown)).toEqual(props);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-soon')?.textContent).toMatch(/bientôt/i);
+    const inputs = reflectComponentType(component)!.inputs;
+    const instance = fixture.componentInstance as Record<string, () => unknown>;
+    for (const [name, value] of Object.entries(props)) {
+      const declared = inputs.find((input) => input.templateName === name);
+      expect(declared, name).toBeDefined();
+      expect(instance[declared!.propName](), name).toBe(value);
+    }
+
+    const page = fixture.nativeElement as HTMLElement;
+    const soon = page.querySelector('.placeholder-soon')?.textContent ?? '';
+    expect(soon).toMatch(/bientôt/i);
+    // The title and the "coming soon" line are all the page says, in text or in attributes.
+    expect(page.textContent!.replace(/\s+/g, '')).toBe(`${page.querySelector('ion-title')?.textContent}${soon}`.replace(/\s+/g, ''));
+    const html = page.outerHTML;
+    for (const shown of shownValues(props)) expect(html, shown).not.toContain(shown);
   });
 
   it('offers a close button inside a modal, which dismisses it', async () => {
@@ -96,20 +125,9 @@ describe('placeholder screens', () => {
   });
 
   it('shows no close button on a routed page', async () => {
-    const fixture = TestBed.createComponent(await screen('FiltersComponent'));
+    const fixture = TestBed.createComponent((await screen('FiltersComponent')) as Type<unknown>);
     fixture.detectChanges();
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.placeholder-close')).toBeNull();
-  });
-
-  it('leaves out inputs not given and a session token, and does not loop on a record that refers to itself', () => {
-    const looped: Record<string, unknown> = { id: 1 };
-    looped['self'] = looped;
-    const signedIn = { ...USER, token: 'id-token-of-the-session' };
-    const json = TestBed.runInInjectionContext(() =>
-      receivedProps({ data: signal(looped), absent: signal(undefined), zero: signal(0), user: signal(signedIn) }),
-    );
-    expect(JSON.parse(json())).toEqual({ data: { id: 1 }, zero: 0, user: USER });
-    expect(json()).not.toContain('id-token-of-the-session');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Signal, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,35 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-// A signed-in user's record may carry the session's ID token: it is never put on screen.
-const HIDDEN_FIELDS = new Set(['token']);
-
-/**
- * JSON of the inputs a screen was given, leaving out those not set and any token; a record seen
- * twice is not repeated.
- */
-export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<string> {
-  return computed(() => {
-    const given: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(inputs)) {
-      const current = value();
-      if (current !== undefined) given[name] = current;
-    }
-    const seen = new WeakSet<object>();
-    return JSON.stringify(given, (key, value: unknown) => {
-      if (HIDDEN_FIELDS.has(key)) return undefined;
-      if (typeof value !== 'object' || value === null) return value;
-      if (seen.has(value)) return undefined;
-      seen.add(value);
-      return value;
-    });
-  });
-}
-
 /**
  * The frame of a screen whose subsystem is still to come: its title, a close button when it is shown
- * as a modal, a "coming soon" line and the inputs it was given. It lays its header and content out
- * as the host page's own children, so the page keeps the kit's page layout.
+ * as a modal and a "coming soon" line. The inputs the host page was given (a user's record among
+ * them) are never put on screen. It lays its header and content out as the host page's own
+ * children, so the page keeps the kit's page layout.
  */
 @Component({
   selector: 'app-placeholder-screen',
@@ -53,10 +29,9 @@ export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<s
     </ion-header>
     <ion-content class="ion-padding">
       <p class="placeholder-soon">{{ soon() | translate }}</p>
-      <p class="placeholder-props" data-testid="props">{{ props() }}</p>
     </ion-content>
   `,
-  styles: ':host { display: contents; } .placeholder-props { font-size: 12px; opacity: 0.6; word-break: break-all; }',
+  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
 })
@@ -67,7 +42,6 @@ export class PlaceholderScreenComponent {
   /** Translation key of the title. */
   readonly title = input.required<string>();
   readonly soon = input('SCREENS.coming_soon');
-  readonly props = input('{}');
 
   /** Shown inside a modal (rather than by a route): the page then offers its close button. */
   readonly inModal = signal(false);

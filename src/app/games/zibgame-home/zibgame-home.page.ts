@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { User } from '../../core/models/user';
 import { Zibgame, ZibgameType } from '../../core/models/zibgame';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /** The home screen of one game type (daily game or Perfect), opened as a modal. */
 @Component({
   selector: 'app-zibgame-home',
-  template: '<app-placeholder-screen title="SCREENS.zibgame_home" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.zibgame_home" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
@@ -16,11 +16,4 @@ export class ZibgameHomePage {
   /** Left unset by the openers: the screen loads its games itself. */
   readonly currentZibgames = input<Zibgame[]>();
   readonly zibgamesOngoing = input<Zibgame[]>();
-
-  readonly props = receivedProps({
-    user: this.user,
-    zibgameType: this.zibgameType,
-    currentZibgames: this.currentZibgames,
-    zibgamesOngoing: this.zibgamesOngoing,
-  });
 }

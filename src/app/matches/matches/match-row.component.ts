@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
 import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
-import { heldOutcome, logoTeamIndex, matchTimeLabel } from './matches-list';
+import { heldOutcome, logoTeamIndex, matchTimeLabel, relativeDays } from './matches-list';
 
 
 /**
@@ -21,6 +21,7 @@ import { heldOutcome, logoTeamIndex, matchTimeLabel } from './matches-list';
 })
 export class MatchRowComponent {
   private readonly selection = inject(BetSelection);
+  private readonly translate = inject(TranslateService);
 
   readonly match = input.required<Match>();
   readonly gameMode = input(false);
@@ -40,7 +41,7 @@ export class MatchRowComponent {
   readonly logoTeamIndex = logoTeamIndex;
 
   timeLabel(date: string): string {
-    return matchTimeLabel(date);
+    return matchTimeLabel(date, new Date(), relativeDays(this.translate));
   }
 
   selected(odd: Odd): boolean {

@@ -1,20 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { CartItem } from '../../core/models/cart-item';
 import { Match, Odd } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
-import { cartOddLabel, firstMatches, heldOutcome, logoTeamIndex, matchCount, matchTimeLabel, prepareGroups } from './matches-list';
+import { cartOddLabel, firstMatches, heldOutcome, logoTeamIndex, matchCount, matchTimeLabel, prepareGroups, relativeDays } from './matches-list';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('the time label of a match row', () => {
+  const english = { today: 'today', tomorrow: 'tomorrow' };
   it.each([
-    ['the same day', at(2026, 5, 14, 9), at(2026, 5, 14, 20, 45), "aujourd'hui - 20:45"],
-    ['the next day', at(2026, 5, 14, 23, 50), at(2026, 5, 15, 0, 5), 'demain - 00:05'],
-    ['across a month end', at(2026, 4, 30, 18), at(2026, 5, 1, 21), 'demain - 21:00'],
-    ['across a year end', at(2026, 12, 31, 10), at(2027, 1, 1, 15, 30), 'demain - 15:30'],
-    ['two days ahead', at(2026, 12, 22, 10), at(2026, 12, 24, 20, 45), '24/12 - 20:45'],
-    ['a day before', at(2026, 3, 2, 10), at(2026, 3, 1, 8, 0), '01/03 - 08:00'],
-  ])('%s', (_case, now, kickOff, label) => {
-    expect(matchTimeLabel(kickOff.toISOString(), now)).toBe(label);
+    ['the same day', at(2026, 5, 14, 9), at(2026, 5, 14, 20, 45), "aujourd'hui - 20:45", 'today - 20:45'],
+    ['the next day', at(2026, 5, 14, 23, 50), at(2026, 5, 15, 0, 5), 'demain - 00:05', 'tomorrow - 00:05'],
+    ['across a month end', at(2026, 4, 30, 18), at(2026, 5, 1, 21), 'demain - 21:00', 'tomorrow - 21:00'],
+    ['across a year end', at(2026, 12, 31, 10), at(2027, 1, 1, 15, 30), 'demain - 15:30', 'tomorrow - 15:30'],
+    ['two days ahead', at(2026, 12, 22, 10), at(2026, 12, 24, 20, 45), '24/12 - 20:45', '24/12 - 20:45'],
+    ['a day before', at(2026, 3, 2, 10), at(2026, 3, 1, 8, 0), '01/03 - 08:00', '01/03 - 08:00'],
+  ])('%s', (_case, now, kickOff, french, inEnglish) => {
+    expect(matchTimeLabel(kickOff.toISOString(), now)).toBe(french);
+    expect(matchTimeLabel(kickOff.toISOString(), now, english)).toBe(inEnglish);
+  });
+
+  it.each([
+    ['fr', "aujourd'hui", 'demain'],
+    ['en', 'today', 'tomorrow'],
+  ] as const)('takes its words from the %s dictionary', async (language, today, tomorrow) => {
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use(language));
+    expect(relativeDays(translate)).toEqual({ today, tomorrow });
+  });
+
+  it('speaks French until a dictionary is loaded', () => {
+    expect(relativeDays({ instant: (key: string) => key })).toEqual({ today: "aujourd'hui", tomorrow: 'demain' });
   });
 });
 

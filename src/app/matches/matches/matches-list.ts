@@ -9,15 +9,31 @@ export interface ShownGroup extends TournamentGroup {
   first_of_day?: boolean;
 }
 
+/** The words of a match row for today and tomorrow, from the dictionary of the app's language. */
+export interface RelativeDays {
+  today: string;
+  tomorrow: string;
+}
+const FRENCH_DAYS: RelativeDays = { today: "aujourd'hui", tomorrow: 'demain' };
+
+/** The row's words in the current language: the dictionary's, or French until it is loaded. */
+export function relativeDays(translate: { instant(key: string): unknown }): RelativeDays {
+  const word = (key: string, fallback: string) => {
+    const text = translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : fallback;
+  };
+  return { today: word('MATCH.row_today', FRENCH_DAYS.today), tomorrow: word('MATCH.row_tomorrow', FRENCH_DAYS.tomorrow) };
+}
+
 /**
- * The time label of a match row: "aujourd'hui - 20:45", "demain - 20:45", else "24/12 - 20:45".
- * Calendar days are local; the labels are French in both languages.
+ * The time label of a match row: "aujourd'hui - 20:45" ("today - 20:45"), "demain - 20:45"
+ * ("tomorrow - 20:45"), else "24/12 - 20:45". Calendar days are local.
  */
-export function matchTimeLabel(date: string | Date, now: Date = new Date()): string {
+export function matchTimeLabel(date: string | Date, now: Date = new Date(), days: RelativeDays = FRENCH_DAYS): string {
   const kickOff = new Date(date);
   const time = format(kickOff, 'HH:mm');
-  if (isSameDay(kickOff, now)) return `aujourd'hui - ${time}`;
-  if (isSameDay(kickOff, addDays(now, 1))) return `demain - ${time}`;
+  if (isSameDay(kickOff, now)) return `${days.today} - ${time}`;
+  if (isSameDay(kickOff, addDays(now, 1))) return `${days.tomorrow} - ${time}`;
   return `${format(kickOff, 'dd/MM')} - ${time}`;
 }
 

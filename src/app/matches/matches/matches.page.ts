@@ -50,7 +50,7 @@ import { format } from 'date-fns';
 import { SportFilterToolbarComponent } from '../sport-filter-toolbar/sport-filter-toolbar.component';
 import { BetSelection } from './bet-selection';
 import { MatchRowComponent } from './match-row.component';
-import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, matchTimeLabel, matchCount, prepareGroups } from './matches-list';
+import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, matchTimeLabel, matchCount, prepareGroups, relativeDays } from './matches-list';
 
 /** What a notification of model "sport" hands to the matches list. */
 export interface MatchesOpenData {
@@ -357,7 +357,7 @@ export class MatchesPage implements OnInit {
   }
 
   formatDate(date: string): string {
-    return matchTimeLabel(date);
+    return matchTimeLabel(date, new Date(), relativeDays(this.translate));
   }
 
   dayLabel(date: string): string {

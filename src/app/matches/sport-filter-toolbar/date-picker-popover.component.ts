@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       class="date-picker__calendar"
       presentation="date"
       [locale]="locale()"
+      [firstDayOfWeek]="firstDayOfWeek()"
       [value]="chosen()"
       [formatOptions]="formatOptions"
       (ionChange)="choose($event.detail.value)"
@@ -36,6 +37,9 @@ export class DatePickerPopoverComponent {
   /** The day shown first, "YYYY-MM-DD" in local time. */
   readonly value = input<string>('');
   readonly locale = input<string>('fr-FR');
+
+  /** French weeks start on Monday; the kit's default, Sunday, is the English one. */
+  readonly firstDayOfWeek = computed(() => (/^fr\b/i.test(this.locale()) ? 1 : 0));
 
   /** Two-digit day and short month in the header, as "DD MMM". */
   readonly formatOptions = { date: { day: '2-digit', month: 'short' } } as const;

@@ -3,12 +3,12 @@ import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
 import { NotificationTarget } from '../../core/shell/notification-target';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /** One Perfect game, opened as a modal with the game (`perfect`) or its `id`. */
 @Component({
   selector: 'app-perfect',
-  template: '<app-placeholder-screen title="SCREENS.perfect" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.perfect" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
@@ -19,13 +19,4 @@ export class PerfectPage extends NotificationTarget {
   /** Set by the private-game wizard for the game it has just created. */
   readonly firstJoind = input<boolean>();
   readonly selectedPaymentMethod = input<number>();
-
-  readonly props = receivedProps({
-    ...this.notificationInputs(),
-    data: this.data,
-    perfect: this.perfect,
-    user: this.user,
-    firstJoind: this.firstJoind,
-    selectedPaymentMethod: this.selectedPaymentMethod,
-  });
 }

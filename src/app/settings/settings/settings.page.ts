@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Setting } from '../../core/models/setting';
 import { User } from '../../core/models/user';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /** The settings screen, opened as a modal by the side menu. */
 @Component({
   selector: 'app-settings',
-  template: '<app-placeholder-screen title="SCREENS.settings" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.settings" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
@@ -16,6 +16,4 @@ export class SettingsPage {
   readonly settings = input<Setting[]>();
   /** The `active` flag of the setting "maintenance". */
   readonly maintenance = input<boolean>();
-
-  readonly props = receivedProps({ user: this.user, settings: this.settings, maintenance: this.maintenance });
 }

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { User } from '../../core/models/user';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /** The coin history, opened as a drawer with the signed-in user. */
 @Component({
   selector: 'app-zibcoins-history',
-  template: '<app-placeholder-screen title="SCREENS.zibcoins_history" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.zibcoins_history" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
 export class ZibcoinsHistoryPage {
   readonly user = input<User>();
-
-  readonly props = receivedProps({ user: this.user });
 }

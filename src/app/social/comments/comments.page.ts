@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Cluster } from '../../core/models/cluster';
 import { OpenedData } from '../../core/models/screen-props';
 import { NotificationTarget } from '../../core/shell/notification-target';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /**
  * One post with its comment thread, opened as a modal with the post as `data`, with a post `id`,
@@ -10,7 +10,7 @@ import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/plac
  */
 @Component({
   selector: 'app-comments',
-  template: '<app-placeholder-screen title="SCREENS.comments" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.comments" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
@@ -34,25 +34,4 @@ export class CommentsPage extends NotificationTarget {
   readonly content = input<Cluster['content']>();
   readonly isPrivate = input<Cluster['private'] | undefined>(undefined, { alias: 'private' });
   readonly events = input<Cluster['events']>();
-
-  readonly props = receivedProps({
-    ...this.notificationInputs(),
-    data: this.data,
-    owner: this.owner,
-    created_at: this.created_at,
-    text: this.text,
-    prognosis: this.prognosis,
-    likes: this.likes,
-    liked: this.liked,
-    comments: this.comments,
-    stake: this.stake,
-    zibcoins_bet: this.zibcoins_bet,
-    zibcoins_win: this.zibcoins_win,
-    zibcoins_claimed: this.zibcoins_claimed,
-    win: this.win,
-    odds_value: this.odds_value,
-    content: this.content,
-    private: this.isPrivate,
-    events: this.events,
-  });
 }

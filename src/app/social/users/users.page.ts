@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { User } from '../../core/models/user';
-import { PlaceholderScreenComponent, receivedProps } from '../../core/shell/placeholder-screen.component';
+import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
 
 /** The followers or the following of a user, opened as a modal. */
 @Component({
   selector: 'app-users',
-  template: '<app-placeholder-screen title="SCREENS.users" [props]="props()" />',
+  template: '<app-placeholder-screen title="SCREENS.users" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
 })
@@ -15,6 +15,4 @@ export class UsersPage {
   readonly typeUsers = input<'followers' | 'following'>();
   /** The same word as `typeUsers`. */
   readonly title = input<string>();
-
-  readonly props = receivedProps({ user: this.user, typeUsers: this.typeUsers, title: this.title });
 }

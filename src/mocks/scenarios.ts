@@ -1,0 +1,45 @@
+import { db, save } from './db/database';
+import { Tables } from './db/schema';
+import { withHostileContent } from './db/seed-hostile';
+import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
+
+/**
+ * Scenarios that change the stored data itself, for the roads that need what a demo should not
+ * show: "hostile" plants markup and script in a few records. They last until the data is reset.
+ */
+const DATA_SCENARIOS = {
+  hostile: withHostileContent,
+} satisfies Record<string, (tables: Tables) => Tables>;
+type DataScenario = keyof typeof DATA_SCENARIOS;
+
+/** A day scenario (see heavy-day.ts) or a data scenario. */
+export type Scenario = DayScenario | DataScenario;
+
+/** Read at start: `?scenario=hostile,full-days` switches those scenarios on until the data is reset. */
+export const SCENARIO_FLAG = 'scenario';
+
+function isDataScenario(name: string): name is DataScenario {
+  return Object.hasOwn(DATA_SCENARIOS, name);
+}
+
+/** A comma-separated list of scenario names: at most one day scenario; an unknown name is refused. */
+export function parseScenarios(list: string | null): { day: DayScenario | null; data: DataScenario[] } {
+  const names = (list ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  const unknown = names.filter((name) => !isDayScenario(name) && !isDataScenario(name));
+  if (unknown.length) throw new Error(`Unknown scenario "${unknown.join('", "')}"`);
+  const days = names.filter(isDayScenario);
+  if (days.length > 1) throw new Error(`One day scenario at a time, not "${days.join('", "')}"`);
+  return { day: days[0] ?? null, data: [...new Set(names.filter(isDataScenario))] };
+}
+
+/**
+ * Switches the listed scenarios on: the day scenario named, or none, and the data scenarios applied
+ * to the stored database.
+ */
+export function setScenarios(list: string | null): Scenario[] {
+  const { day, data } = parseScenarios(list);
+  setDayScenario(day);
+  for (const name of data) DATA_SCENARIOS[name](db());
+  if (data.length) save();
+  return day ? [...data, day] : data;
+}
