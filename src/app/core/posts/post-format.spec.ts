@@ -45,6 +45,7 @@ describe('the post formatters', () => {
       expect(text).toBe(format(created, 'dd/MM/yyyy, HH:mm'));
     }
     expect(postDate(new Date(NOW - 7 * DAY + 1).toISOString(), 'fr', NOW)).toMatch(/^il y a/);
+    expect(postDate('not a date', 'fr', NOW)).toBe('');
   });
 
   it.each([

@@ -25,6 +25,7 @@ export function shownNickname(nickname: string | null | undefined): string {
  */
 export function postDate(createdAt: string, language: string | null | undefined, now: number = Date.now()): string {
   const created = new Date(createdAt);
+  if (Number.isNaN(created.getTime())) return '';
   if (now - created.getTime() >= 7 * DAY_MS) return format(created, 'dd/MM/yyyy, HH:mm');
   return formatDistanceStrict(created, now, { addSuffix: true, locale: LOCALES[appLanguage(language)] });
 }
