@@ -69,7 +69,7 @@ test('a pull from the top loads the feed again from its first page', async ({ pa
 });
 
 test('a feed that cannot be loaded says so, with no spinner left, and loads again on the next try', async ({ page, allowedErrors }) => {
-  allowedErrors.push(...FAILURE_LINES, /loadFeed error/);
+  allowedErrors.push(...FAILURE_LINES);
   await startSignedIn(page, '/');
   await closeOffers(page);
   await expect(cards(page)).toHaveCount(10);

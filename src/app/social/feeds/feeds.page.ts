@@ -125,7 +125,7 @@ export class FeedsPage {
       this.arrived(clusters, full);
     } catch (failure) {
       if (generation !== this.generation) return;
-      console.error('loadFeed error: ', failure);
+      console.warn('loadFeed error: ', failure);
       this.failed();
     }
   }
@@ -142,7 +142,7 @@ export class FeedsPage {
       this.filtersApplied = this.filters.getAppliedFiltersNumber();
     } catch (failure) {
       if (generation !== this.generation) return;
-      console.error('filterClusters error: ', failure);
+      console.warn('filterClusters error: ', failure);
       this.failed();
     }
   }
