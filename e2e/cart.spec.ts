@@ -41,6 +41,12 @@ test('a two-selection slip with an analysis and a stake is published to the feed
   await expect(page).toHaveURL(/\/feeds$/);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225.50');
+  const top = page.locator('app-feeds app-feed-item').first();
+  await expect(top.getByTestId('feed-text')).toHaveText('Deux favoris à domicile, ça passe.');
+  await expect(top.getByTestId('feed-selection')).toHaveCount(2);
+  await expect(top.getByTestId('feed-bet')).toHaveText('25');
+  await expect(top.getByTestId('feed-claim')).toHaveText('___');
+  await expect(top.getByTestId('feed-combined')).toHaveText(/^\d+\.\d\d$/);
   await snapshot(page, 'cart-posted');
 
   const feed = await page.evaluate(() => window.pelodraApp!.client.get<Array<{ text?: string; zibcoins_bet: number }>>('/feed', { limit: 5, offset: 0 }));

@@ -151,6 +151,36 @@ function addDerbyPosts(tables: Tables, today: Date, firstId: number): void {
 }
 
 /**
+ * One coming main-market match of each of five sports in one post, so a card folds its
+ * selections and a ticket-like head counts more sports than it shows; its text mentions a tipster.
+ */
+function addFiveSportsPost(tables: Tables, today: Date, postId: number): void {
+  const picks: Array<{ row: MatchRow; outcome: OutcomeRow }> = [];
+  for (const sport of tables.sports) {
+    const row = tables.matches
+      .filter((candidate) => candidate.sport === sport.id && candidate.markets.length && !candidate.fate && Date.parse(candidate.date) > today.getTime())
+      .sort((a, b) => a.date.localeCompare(b.date))[0];
+    if (row && row.id !== FIRST_MATCH_ID) picks.push({ row, outcome: row.markets[0].outcomes[0] });
+    if (picks.length === 5) break;
+  }
+  if (picks.length < 4) return;
+  const post: ClusterRow = {
+    id: postId,
+    user_id: 12,
+    private: false,
+    text: 'Tour du monde en cinq sports, merci @KarimBets pour l’idée du combiné.',
+    created_at: new Date(today.getTime() - 30 * HOUR).toISOString(),
+    prognosis: picks.map(({ row }) => ({ match: { date: row.date } })),
+    stake: 7,
+    zibcoins_bet: 0,
+    likes: [],
+    shares: [],
+  };
+  pricePost(tables, post, picks);
+  tables.clusters.push(post);
+}
+
+/**
  * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
  * coming days, likes and comments, and the feed filters.
  */
@@ -188,6 +218,7 @@ export function withPosts(tables: Tables, today: Date): Tables {
       tables.clusters.push(post);
     }
   }
+  addFiveSportsPost(tables, today, id++);
   addDerbyPosts(tables, today, id);
   const comments: CommentRow[] = [];
   let commentId = 1;

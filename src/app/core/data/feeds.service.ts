@@ -56,12 +56,19 @@ export class FeedsService {
   }
 
   /** A page of the feed; only public posts are kept. */
-  async loadClusters({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<Cluster[]> {
-    const reply = await this.client.get<Cluster[] | null>('/feed', {
-      limit: pageLimit(limit, 20),
-      offset: offset ?? 0,
-    });
-    return (reply ?? []).filter((cluster) => cluster.private === false);
+  async loadClusters(page: { limit?: number; offset?: number } = {}): Promise<Cluster[]> {
+    return (await this.loadFeedPage(page)).clusters;
+  }
+
+  /**
+   * A page of the feed, its public posts, and whether the server filled the page: fewer posts
+   * than asked for means the feed has ended, whatever number of them were private.
+   */
+  async loadFeedPage({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<{ clusters: Cluster[]; full: boolean }> {
+    const size = pageLimit(limit, 20);
+    const reply = (await this.client.get<Cluster[] | null>('/feed', { limit: size, offset: offset ?? 0 })) ?? [];
+    const list = Array.isArray(reply) ? reply : [];
+    return { clusters: list.filter((cluster) => cluster.private === false), full: list.length >= size };
   }
 
   /** The posts that back a match; each lists its selection on that match first. */

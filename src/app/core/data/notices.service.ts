@@ -14,7 +14,9 @@ export type Notice =
   | { kind: 'phone-code-refused'; message?: string }
   | { kind: 'social-login-refused'; message?: string }
   /** `reason`: the server's code of the refusal, empty without one. */
-  | { kind: 'ticket-refused'; reason: string };
+  | { kind: 'ticket-refused'; reason: string }
+  /** A page of the feed could not be loaded. */
+  | { kind: 'feed-failed' };
 
 /** Shows a notice; resolves once it is up. */
 export type NoticePresenter = (notice: Notice) => Promise<void>;

@@ -16,6 +16,7 @@ describe('NotifierService', () => {
     ['a refused SMS code without one', { kind: 'phone-code-refused' }, { message: 'Une erreur est survenue.', duration: 2500, position: 'top' }],
     ['a refused social sign-in', { kind: 'social-login-refused', message: 'Compte bloqué' }, { message: 'Compte bloqué', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
     ['a refused social sign-in without a text', { kind: 'social-login-refused' }, { message: 'Une erreur est survenue.', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
+    ['a feed page that failed', { kind: 'feed-failed' }, { message: 'Le fil n’a pas pu être chargé. Tire pour réessayer.', duration: 3000, position: 'bottom' }],
   ])('shows %s in a toast, up when the report resolves', async (_, notice, options) => {
     await report(notice);
 

@@ -42,6 +42,8 @@ export class NotifierService {
         });
       case 'ticket-refused':
         return this.showAlert('GLOBAL.error', notice.reason, 'CART.cart_dismiss');
+      case 'feed-failed':
+        return this.showToast({ message: this.instant('CLUSTER.load_failed'), duration: 3000, position: 'bottom' });
     }
   }
 
