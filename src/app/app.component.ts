@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add } from './core/shell/icons';
 import { filter, map } from 'rxjs';
 import { CartService } from './core/data/cart.service';
 import { Channels } from './core/events/channels';
