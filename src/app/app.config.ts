@@ -3,10 +3,10 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideAppScreens } from './app.screens';
+import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
 import { provideNotifier } from './core/shell/notifier.service';
 
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
       // The first screen is drawn in the device's language, so the choice made once the app is
       // ready (the user's, else the device's) rarely has to load and redraw everything again.
       lang: appLanguage(globalThis.navigator?.language),
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(DictionaryLoader),
     }),
     provideNotifier(),
   ],
