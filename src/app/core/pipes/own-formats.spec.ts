@@ -6,8 +6,36 @@ import { PercentEnPipe } from './percent.pipe';
 // The app's own formats stand in for the framework's pipes: each gives the very same text.
 describe('the app’s own number and time formats', () => {
   const fractions = [
-    0, -0, 0.1234, 0.0125, 0.01005, 0.125, 1.005, -0.5, -0.00001, 0.00049, 0.0005, 0.0006, 0.9999, 0.99995, 12.3456,
-    1234.5678, 123456.789, -98765.4321, 1e-7, 5e-7, 3.5e-3, 2, -1, 0.1, 0.07, 1 / 3, -2 / 3, Infinity, -Infinity, NaN,
+    0,
+    -0,
+    0.1234,
+    0.0125,
+    0.01005,
+    0.125,
+    1.005,
+    -0.5,
+    -0.00001,
+    0.00049,
+    0.0005,
+    0.0006,
+    0.9999,
+    0.99995,
+    12.3456,
+    1234.5678,
+    123456.789,
+    -98765.4321,
+    1e-7,
+    5e-7,
+    3.5e-3,
+    2,
+    -1,
+    0.1,
+    0.07,
+    1 / 3,
+    -2 / 3,
+    Infinity,
+    -Infinity,
+    NaN,
   ];
 
   it.each(fractions.flatMap((value) => [1, 2].map((decimals) => [value, decimals] as const)))(
