@@ -9,14 +9,15 @@ const CROWDED_SPORT = 1;
 const PAGE = 'app-matches';
 
 /** Each figure is null with a note when the screen did not let it be measured. */
-export async function measureMatchesList(demoUrl, { rounds = 3, appendedDays = 7, screenshot } = {}) {
+export async function measureMatchesList(demoUrl, { rounds = 3, taps = 10, appendedDays = 7, screenshot } = {}) {
   const browser = await chromium.launch({ executablePath: browserPath(), args: browserFlags() });
   const notes = [];
-  const result = { switchMs: null, switchRows: null, inpMs: null, heapMB: null, daysAppended: 0, rowsAtEnd: null, notes };
+  const result = { switchMs: null, switchRows: null, inpMs: null, inpWorstMs: null, inpTaps: [], heapMB: null, daysAppended: 0, rowsAtEnd: null, notes };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR' });
     const page = await context.newPage();
     page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
+    watchRequests(page);
     await page.goto(`${demoUrl}/?reset-fake-backend`);
     await page.waitForFunction(() => !!window.pelodraApp, null, { timeout: 30_000 });
     await page.evaluate(({ email, password }) => window.pelodraApp.auth.login(email, password, 'email', '2.6.0'), PLAYER);
@@ -52,7 +53,9 @@ export async function measureMatchesList(demoUrl, { rounds = 3, appendedDays = 7
       result.switchMs = median(switches);
     }
 
-    result.inpMs = await tapOdds(page, notes);
+    result.inpTaps = await tapOdds(page, notes, taps);
+    result.inpMs = median(result.inpTaps);
+    result.inpWorstMs = result.inpTaps.length ? Math.max(...result.inpTaps) : null;
     if (screenshot) await page.screenshot({ path: screenshot });
 
     for (let day = 0; day < appendedDays; day++) {
@@ -101,10 +104,12 @@ async function switchSport(page, sport) {
 }
 
 /**
- * Taps odds of three matches, each until it shows as selected; the worst interaction latency
- * reported by the event timing API (entries of 16 ms and more), median over the taps.
+ * Taps an odd of `count` matches (every other row from the second), each until it shows as
+ * selected and the requests it started have settled, so one tap's slip write or combined odd never
+ * runs into the next tap; for each, the longest event of the tap reported by the event timing API
+ * (entries of 16 ms and more). Gives the latencies in tap order.
  */
-async function tapOdds(page, notes) {
+async function tapOdds(page, notes, count) {
   await page.evaluate(() => {
     window.benchEvents = [];
     new PerformanceObserver((list) => {
@@ -114,11 +119,13 @@ async function tapOdds(page, notes) {
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
   const latencies = [];
-  for (const row of [1, 3, 5]) {
+  for (let tap = 0; tap < count; tap++) {
+    const row = 1 + tap * 2;
     // A match's odds stand beside its row, in the same .match block.
     const odd = page.locator(`${PAGE} .match`).nth(row).locator('button.odd-button:not(.is-selected)').first();
     try {
       await odd.scrollIntoViewIfNeeded({ timeout: 5000 });
+      await settled(page);
       const before = await page.evaluate(() => window.benchEvents.length);
       await odd.tap({ timeout: 5000 });
       await page.waitForFunction(
@@ -126,8 +133,10 @@ async function tapOdds(page, notes) {
         row,
         { timeout: 10_000 },
       );
-      // Event timing entries arrive after the next paint.
-      await page.waitForTimeout(500);
+      await settled(page);
+      await page.waitForFunction(() => !document.querySelector('app-matches .matches__cart ion-spinner'), null, { timeout: 10_000 });
+      // Event timing entries are delivered after the paint that follows the event: two frames on.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
       const worst = await page.evaluate((from) => Math.max(0, ...window.benchEvents.slice(from).map((entry) => entry.duration)), before);
       // Nothing reported means every event of the tap took less than the 16 ms threshold.
       latencies.push(worst || 16);
@@ -136,7 +145,28 @@ async function tapOdds(page, notes) {
       notes.push(`tap on an odd of row ${row + 1}: ${String(failure.message ?? failure).split('\n')[0]}`);
     }
   }
-  return median(latencies);
+  return latencies;
+}
+
+/** The page's requests still running, counted from Playwright's request events. */
+const running = new WeakMap();
+function watchRequests(page) {
+  const state = { count: 0, idle: [] };
+  running.set(page, state);
+  const done = () => {
+    state.count = Math.max(0, state.count - 1);
+    if (state.count === 0) state.idle.splice(0).forEach((resolve) => resolve());
+  };
+  page.on('request', () => state.count++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Resolves once no request of the page is running (at most 10 s). */
+async function settled(page) {
+  const state = running.get(page);
+  if (!state || state.count === 0) return;
+  await Promise.race([new Promise((resolve) => state.idle.push(resolve)), new Promise((resolve) => setTimeout(resolve, 10_000))]);
 }
 
 /** A pick may open a sheet or a toast; leave the list in front for the next one. */

@@ -12,6 +12,7 @@ import { initialAssets } from './sizes.mjs';
 const OUT = join(ROOT, 'dist/bench');
 const PORT = Number(process.env.BENCH_PORT ?? 4930);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TAPS = Math.max(10, Number(process.env.BENCH_TAPS ?? 10));
 const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
 const started = Date.now();
 const step = (text) => console.error(`[bench ${Math.round((Date.now() - started) / 1000)}s] ${text}`);
@@ -47,7 +48,7 @@ try {
 }
 let list;
 try {
-  list = await measureMatchesList(demo.url, { rounds: RUNS, screenshot: join(OUT, 'matches-list.png') });
+  list = await measureMatchesList(demo.url, { rounds: RUNS, taps: TAPS, screenshot: join(OUT, 'matches-list.png') });
 } finally {
   await demo.stop();
 }
@@ -77,7 +78,8 @@ for (const [profile, label] of [['slow4g', 'Lighthouse slow 4G + 4× CPU'], ['cp
   line(`${label}: CLS`, a.cls, r.cls, plain(3));
 }
 line(`sport switch → painted ${list.switchRows ?? '?'}-match day, 4× CPU`, list.switchMs, undefined, ms);
-line('tap on an odd → selected, INP, 4× CPU', list.inpMs, undefined, ms);
+line(`tap on an odd → selected, INP, 4× CPU: median of ${list.inpTaps.length} taps`, list.inpMs, undefined, ms);
+line(`tap on an odd → selected, INP, 4× CPU: worst of ${list.inpTaps.length} taps`, list.inpWorstMs, undefined, ms);
 line(`JS heap after ${list.daysAppended} appended day(s), ${list.rowsAtEnd ?? '?'} rows`, list.heapMB === null ? null : list.heapMB * 1e6, undefined, (bytes) => (bytes === null ? '–' : `${(bytes / 1e6).toFixed(1)} MB`));
 
 const table = (header, body) => {
@@ -97,7 +99,8 @@ const targets = [
   check('Lighthouse slow 4G: LCP', '≤ 2500 ms', ms(s4('app').lcp), known(s4('app').lcp) && s4('app').lcp <= 2500),
   check('Lighthouse 4× CPU: LCP', `≤ 1500 ms and ≤ 1.1 × reference = ${ms(c4('reference').lcp * 1.1)}`, ms(c4('app').lcp), known(c4('app').lcp, c4('reference').lcp) && c4('app').lcp <= 1500 && c4('app').lcp <= c4('reference').lcp * 1.1),
   check('sport switch → painted 250-match day', '≤ 300 ms', ms(list.switchMs), known(list.switchMs) && list.switchMs <= 300),
-  check('tap on an odd, INP', '≤ 100 ms', ms(list.inpMs), known(list.inpMs) && list.inpMs <= 100),
+  check(`tap on an odd, INP, median of ${list.inpTaps.length}`, '≤ 100 ms', ms(list.inpMs), known(list.inpMs) && list.inpTaps.length >= 10 && list.inpMs <= 100),
+  check(`tap on an odd, INP, worst of ${list.inpTaps.length}`, '≤ 150 ms', ms(list.inpWorstMs), known(list.inpWorstMs) && list.inpTaps.length >= 10 && list.inpWorstMs <= 150),
   check('JS heap after 7 appended days', '≤ 60 MB', list.heapMB === null ? '–' : `${list.heapMB.toFixed(1)} MB`, known(list.heapMB) && list.daysAppended >= 7 && list.heapMB <= 60),
 ];
 

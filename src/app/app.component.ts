@@ -10,7 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add } from './core/shell/icons';
 import { filter, map } from 'rxjs';
 import { CartService } from './core/data/cart.service';
 import { Channels } from './core/events/channels';
@@ -139,8 +139,9 @@ export class AppRootComponent implements OnInit {
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
       .subscribe(() => this.cartCount.set(this.cart.cart.length));
-    // The overlay controllers are kept out of the first load, then fetched once the app is idle.
-    afterNextRender(() => whenIdle(() => void this.controllers.warm()));
+    // The overlay controllers are kept out of the first load, then fetched once the start-up pop-in
+    // is up and the app is idle.
+    afterNextRender(() => void this.startup.startupPopInDone.then(() => whenIdle(() => void this.controllers.warm())));
   }
 
   ngOnInit(): void {

@@ -3,11 +3,11 @@ import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorList
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideAppScreens } from './app.screens';
 import { followDocumentLanguage } from './core/i18n/document-language';
+import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
 import { provideNotifier } from './core/shell/notifier.service';
 
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
       // The first screen is drawn in the device's language, so the choice made once the app is
       // ready (the user's, else the device's) rarely has to load and redraw everything again.
       lang: appLanguage(globalThis.navigator?.language),
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(DictionaryLoader),
     }),
     provideNotifier(),
     provideAppInitializer(followDocumentLanguage),

@@ -1,4 +1,3 @@
-import { CommonModule, DatePipe, DecimalPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
@@ -23,8 +22,8 @@ const PIPES = [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResu
  * imports it itself.
  */
 @NgModule({
-  imports: [CommonModule, TranslatePipe, TranslateDirective, RouterModule, PipesModule, ...WIDGETS, ...PIPES],
+  imports: [TranslatePipe, TranslateDirective, RouterModule, PipesModule, ...WIDGETS, ...PIPES],
   exports: [TranslatePipe, TranslateDirective, ...WIDGETS, ...PIPES],
-  providers: [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, DecimalPipe, DatePipe],
+  providers: [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe],
 })
 export class SharedModule {}

@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { IntegerInputDirective } from './integer-input.directive';
 
 /** Gives NgModule-based screens the `appIntegerInput` directive. */
 @NgModule({
-  imports: [CommonModule, IntegerInputDirective],
+  imports: [IntegerInputDirective],
   exports: [IntegerInputDirective],
 })
 export class IntegerInputModule {}

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injectable, effect, inject, provideEnvironmentInitializer, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from './icons';
 import { firstValueFrom } from 'rxjs';
 import { Notice, NoticesService } from '../data/notices.service';
 import { SlipSaveNotice } from '../data/slip-save-notice';

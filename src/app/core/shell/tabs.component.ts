@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { gameController, gameControllerOutline } from 'ionicons/icons';
+import { gameController, gameControllerOutline } from './icons';
 import { filter, map } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { Channels } from '../events/channels';

@@ -83,6 +83,14 @@ export class StartupService {
   readonly isBrowser = signal(device.platform() === 'web');
   readonly isAppContentLoaded = signal(false);
 
+  private popInSettled!: () => void;
+
+  /**
+   * Resolves once the start-up pop-in is shown, or known not to be: what is only warmed ahead of
+   * need waits for it, so as not to compete with its code and its banner.
+   */
+  readonly startupPopInDone = new Promise<void>((resolve) => (this.popInSettled = resolve));
+
   /** The ready sequence failed: the app stays behind the maintenance layer. */
   private startupFailed = false;
 
@@ -100,11 +108,19 @@ export class StartupService {
   async ready(): Promise<void> {
     try {
       this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+      this.overlays.prefetchStartupPopIn();
       this.events.set(await this.promoEvents.list());
       this.subscribeShell();
-      await (await this.controllers.menus()).enable(true);
-      await this.network.watch();
-      await this.showStartupPopIn();
+      // The pop-in opens while the side menu and the network watch get ready: neither's code
+      // holds up the start's largest paint.
+      await Promise.all([
+        this.showStartupPopIn(),
+        (async () => {
+          await (await this.controllers.menus()).enable(true);
+          await this.network.watch();
+        })(),
+      ]);
+      this.popInSettled();
       void this.attribution
         .start({
           devKey: environment.attributionDevKey,
@@ -119,6 +135,7 @@ export class StartupService {
       if (await this.connectionLost(failure)) {
         // Started without a connection: tell the user, and start again once it is back.
         console.warn('App started offline', failure);
+        this.popInSettled();
         const back = this.network.whenBackOnline();
         await this.network.watch().catch(() => undefined);
         await back;
@@ -127,6 +144,7 @@ export class StartupService {
         return;
       }
       console.error('App Error', failure);
+      this.popInSettled();
       this.startupFailed = true;
       this.maintenance.set(true);
     }

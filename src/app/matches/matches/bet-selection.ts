@@ -45,21 +45,21 @@ export class BetSelection {
   }
 
   private async pick(event: Event, match: Match, market: Market, prognosis: Odd, zibgame: boolean, preview: Preview): Promise<void> {
-    this.events.publish(Channels.CART_ODD_UPDATING, {});
     const item = listCartItem(match, market, prognosis);
     const store = zibgame ? this.ticketsService : this.cartService;
     // Taps run in turn, so the slip already holds what the taps before this one did.
     const selected = heldOutcome(match, store.items()) === prognosis.type_id;
     try {
+      // The tap's frame redraws its row alone; the cart button's loading mark, the slip's write
+      // and the combined odd come after that paint.
+      preview(selected ? null : prognosis.type_id);
+      await afterPaint();
+      this.events.publish(Channels.CART_ODD_UPDATING, {});
       if (selected) {
-        preview(null);
-        await afterPaint();
         await store.removeFromCart(item);
         if (!zibgame) void this.cartService.getNextMatch().catch(() => undefined);
         this.helper.animateDeselection(event);
       } else {
-        preview(prognosis.type_id);
-        await afterPaint();
         await store.removeCartItems(item);
         await store.addCartItem(item);
         if (!zibgame) this.helper.animateBetSelection(event, false);

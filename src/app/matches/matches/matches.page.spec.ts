@@ -114,6 +114,28 @@ describe('MatchesPage', () => {
     }
   });
 
+  it('draws a tapped odd as picked in the tap’s frame, and marks the cart button loading only after that paint', async () => {
+    const { fixture, element } = await open();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const published: string[] = [];
+    vi.spyOn(TestBed.inject(EventsService), 'publish').mockImplementation((name) => void published.push(name));
+    try {
+      element.querySelector<HTMLButtonElement>('.match .odd-button')!.click();
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+
+      expect(firstRowMarks(fixture, element)[0]).toBe(true);
+      expect(published).toEqual([]);
+
+      await vi.waitFor(() => {
+        for (const frame of frames.splice(0)) frame(0);
+        expect(published).toEqual([Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED]);
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps one selection per match, also for two quick taps, and takes out the selected one', async () => {
     const { page, firstMatch, fixture, element } = await open();
     const cart = TestBed.inject(CartService);

@@ -30,7 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cartOutline, chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
+import { cartOutline, chevronBackOutline, informationCircleOutline } from '../icons';
 import { addDays, differenceInCalendarDays } from 'date-fns';
 import { CartService } from '../../core/data/cart.service';
 import { combinedOddLoader } from '../../core/data/combined-odd';

@@ -1,4 +1,3 @@
-import { DatePipe, PercentPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +16,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
+import { PercentEnPipe } from '../../core/pipes/percent.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
 /** What the search screens' shared template uses. */
@@ -39,7 +40,7 @@ export const SEARCH_SCREEN_IMPORTS = [
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonFooter,
-  DatePipe,
-  PercentPipe,
+  ClockTimePipe,
+  PercentEnPipe,
   SharedModule,
 ];

@@ -7,7 +7,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from '../icons';
 import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { Sport } from '../../core/models/sport';
 import { pickerValueToLocalDay, toPickerValue } from './local-day';

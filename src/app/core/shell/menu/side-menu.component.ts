@@ -1,4 +1,4 @@
-import { NgTemplateOutlet, formatPercent } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -56,6 +56,7 @@ import { ScreenName, ScreenRegistry } from '../../screens/screen-registry';
 import { CacheKeys, StorageService } from '../../storage/storage.service';
 import { JoinByCodeService } from './join-by-code.service';
 import { JOIN_SHEET_ID } from './join-sheet-host';
+import { formatPercentEn } from '../../pipes/percent-format';
 
 /** The screens that `open` knows. */
 export type MenuScreen = 'profile' | 'history' | 'sponsorship' | 'settings' | 'quindle' | 'perfect';
@@ -75,7 +76,7 @@ export interface MenuEntry {
 
 /** A fraction as a percentage with one decimal: 0.1234 is "12.3%". */
 export function performanceText(roi: number | null | undefined): string {
-  return formatPercent(typeof roi === 'number' && Number.isFinite(roi) ? roi : 0, 'en-US', '1.1-1');
+  return formatPercentEn(typeof roi === 'number' && Number.isFinite(roi) ? roi : 0, 1, 1);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { injectFault } from '../../../../mocks/faults';
 import { spyOverlays } from '../../../../testing/ui-overlays';
+import { PromoEventsService } from '../../data/promo-events.service';
 import { EventPage } from './event.page';
 import { EventsPage } from './events.page';
 
@@ -38,6 +39,19 @@ describe('EventsPage', () => {
     expect(overlays.dismissals).toHaveLength(1);
     expect(overlays.modals[0].options).toMatchObject({ component: EventPage, componentProps: { config: 'perfectcup_tournaments' } });
     expect(overlays.modals[0].presented).toBe(true);
+  });
+
+  it('shows the list it is handed without asking the server again', async () => {
+    const list = vi.spyOn(TestBed.inject(PromoEventsService), 'list');
+    const fixture = TestBed.createComponent(EventsPage);
+    fixture.componentRef.setInput('events', [{ slug: 'perfectcup', action: 'tournaments', onload: true }]);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+
+    expect(banners(element).map((banner) => banner.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/assets/media/events/perfectcup_banner.svg',
+    ]);
+    expect(list).not.toHaveBeenCalled();
   });
 
   it('shows an empty list when the events cannot be loaded', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,14 +26,19 @@ export class EventsPage implements OnInit {
   private readonly promoEvents = inject(PromoEventsService);
   private readonly modalCtrl = inject(ModalController);
 
-  readonly eventlist = signal<PromoEvent[]>([]);
+  /** The list the opener already holds; without it the list is fetched. */
+  readonly events = input<readonly PromoEvent[]>();
+
+  readonly eventlist = signal<readonly PromoEvent[]>([]);
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnInit(): void {
-    void this.load();
+    const given = this.events();
+    if (given) this.eventlist.set(given);
+    else void this.load();
   }
 
   /** A failed load leaves the list empty; the HTTP client has logged it. */

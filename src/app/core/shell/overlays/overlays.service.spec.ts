@@ -84,15 +84,23 @@ describe('OverlaysService', () => {
       expect(overlays.modals).toEqual([]);
     });
 
-    it('opens the offers list when one event is marked for load', async () => {
+    it('opens the offers list when one event is marked for load, handing it the list', async () => {
       const overlays = spyOverlays();
-      await service().showStartupPopIn([
+      const events = [
         { slug: 'a', action: 'create', onload: false },
         { slug: 'b', action: 'link', onload: true },
-      ]);
-      expect(overlays.modals.map((modal) => [modal.options.component, modal.options.cssClass, modal.presented])).toEqual([
-        [EventsPage, 'modal--medium', true],
-      ]);
+      ];
+      await service().showStartupPopIn(events);
+      expect(
+        overlays.modals.map((modal) => [modal.options.component, modal.options.componentProps, modal.options.cssClass, modal.presented]),
+      ).toEqual([[EventsPage, { events }, 'modal--medium', true]]);
+    });
+
+    it('opens the offers list from the code fetched ahead of it', async () => {
+      const overlays = spyOverlays();
+      service().prefetchStartupPopIn();
+      await service().showStartupPopIn([{ slug: 'b', action: 'link', onload: true }]);
+      expect(overlays.modals.map((modal) => modal.options.component)).toEqual([EventsPage]);
     });
 
     it('opens the daily reward with the user', async () => {

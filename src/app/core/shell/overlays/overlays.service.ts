@@ -66,13 +66,27 @@ export class OverlaysService {
     this.reloader.reloadNoCache();
   }
 
-  /** The offers list as a pop-in, when the server marks at least one event for load. */
+  /** The offers pop-in's code, once asked for ahead of the list; a failed fetch is asked again when shown. */
+  private popInCode: Promise<typeof import('../offers/events.page') | null> | null = null;
+
+  /**
+   * Fetches the offers pop-in's code while the promotional events load: its banner is the start's
+   * largest paint, so it should not wait for the list and then for its code in turn.
+   */
+  prefetchStartupPopIn(): void {
+    this.popInCode ??= import('../offers/events.page').catch(() => null);
+  }
+
+  /**
+   * The offers list as a pop-in, when the server marks at least one event for load. It shows the
+   * list it is given, the one the start-up has just fetched, rather than asking for it again.
+   */
   async showStartupPopIn(events: readonly PromoEvent[] | null | undefined): Promise<HTMLIonModalElement | null> {
     if (!events?.some((event) => event.onload)) return null;
     // The banners are asked for while the pop-in's code loads, so it opens with its pictures.
     for (const event of events) if (event.slug) new Image().src = eventPictureUrl(event.slug, 'banner');
-    const { EventsPage } = await import('../offers/events.page');
-    const modal = await this.modalCtrl.create({ component: EventsPage, cssClass: 'modal--medium' });
+    const { EventsPage } = (await this.popInCode) ?? (await import('../offers/events.page'));
+    const modal = await this.modalCtrl.create({ component: EventsPage, componentProps: { events }, cssClass: 'modal--medium' });
     await modal.present();
     return modal;
   }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '../icons';
 import { firstValueFrom } from 'rxjs';
 import { VerifyPhoneComponent } from './verify-phone.component';
 
