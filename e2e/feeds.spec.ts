@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { HOSTILE } from '../src/mocks/db/seed-hostile';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 import { FAILURE_LINES, api, clearFaults, expectSettled, injectFault, nextReply } from './faults';
 
 const feed = (page: Page) => page.locator('app-feeds');
@@ -93,7 +93,7 @@ test('a post with markup in its analysis shows it as text', async ({ page }) => 
     void dialog.dismiss();
     throw new Error(`a dialog opened: ${dialog.message()}`);
   });
-  await startSignedIn(page, '/feeds');
+  await startSignedIn(page, '/feeds', PLAYER, 'hostile');
   await closeOffers(page);
   await scrollToEnd(page);
   const text = feed(page).getByTestId('feed-text').filter({ hasText: HOSTILE.img });
