@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
+import { OddNames } from '../../core/odd-name';
 import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
@@ -21,6 +22,7 @@ import { heldOutcome, logoTeamIndex, matchTimeLabel } from './matches-list';
 })
 export class MatchRowComponent {
   private readonly selection = inject(BetSelection);
+  private readonly names = inject(OddNames);
 
   readonly match = input.required<Match>();
   readonly gameMode = input(false);
@@ -38,6 +40,11 @@ export class MatchRowComponent {
   readonly oddLabel = outcomePrice;
   readonly rateLabel = rateLabel;
   readonly logoTeamIndex = logoTeamIndex;
+
+  /** What the button bets on and at what price: its logo and label say it only to the eye. */
+  oddName(odd: Odd, teams: Match['teams']): string {
+    return this.names.name(odd, teams);
+  }
 
   timeLabel(date: string): string {
     return matchTimeLabel(date);
