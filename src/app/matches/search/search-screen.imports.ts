@@ -1,3 +1,4 @@
+import { SearchbarLabelsDirective } from './searchbar-labels.directive';
 import { DatePipe, PercentPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +27,7 @@ export const SEARCH_SCREEN_IMPORTS = [
   IonButtons,
   IonButton,
   IonSearchbar,
+  SearchbarLabelsDirective,
   IonSegment,
   IonSegmentButton,
   IonLabel,
