@@ -21,21 +21,22 @@ async function blockers(page: Page): Promise<string[]> {
 async function signedIn(page: Page, language: Language, path: string): Promise<void> {
   await startSignedIn(page, '/', PLAYER, 'full-days');
   if (language === 'en') {
-    await page.evaluate(async () => {
-      const app = window.pelodraApp!;
-      const id = await app.storage.get('APP_USER_ID');
-      await app.client.put(`/users/${id}`, { lang: 'en' });
-    });
+    await page.evaluate(() => window.pelodraApp!.client.put('/users/language/en', {}));
   }
   await page.goto(path);
   await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+  // The audit is only worth its name in the language it claims.
+  await expect(page.locator('app-tabs')).toContainText(language === 'fr' ? 'Pronos' : 'ZibHouse');
 }
 
 /** The first match row's first outcome, picked; the slip then holds one selection. */
 async function pickFirstOdd(page: Page): Promise<void> {
   const list = page.locator('app-matches');
-  await list.locator('.match .odd-button').first().click();
+  const odd = list.locator('.match .odd-button').first();
+  await expect(odd).toHaveAttribute('aria-pressed', 'false');
+  await odd.click();
   await expect(list.getByTestId('cart-count')).toHaveText('1');
+  await expect(odd).toHaveAttribute('aria-pressed', 'true');
 }
 
 interface Screen {
@@ -115,5 +116,28 @@ for (const language of ['fr', 'en'] as const) {
         expect(await blockers(page)).toEqual([]);
       });
     }
+
+    test('the shell has one banner, one main and a named tab bar of buttons, and a modal hides it', async ({ page }) => {
+      await signedIn(page, language, '/prognosis/matches');
+      await closeOffers(page);
+      await expect(page.getByRole('banner')).toHaveCount(1);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      const tabs = page.getByRole('navigation', { name: language === 'fr' ? 'Navigation principale' : 'Main navigation' });
+      await expect(tabs.getByRole('button')).toHaveCount(5);
+      await expect(page.locator('app-tabs').getByRole('tablist')).toHaveCount(0);
+      await expect(page.locator('app-tabs').getByRole('tab')).toHaveCount(0);
+
+      const row = page.locator('app-matches .match').first();
+      await expect(row.locator('.odd-button').first()).toHaveAccessibleName(/^.+, \d+[.,]\d{2}/);
+      const teams = (await row.locator('.match-row__teams').textContent())!;
+      await row.locator('.match-row').click();
+      const dialog = page.getByRole('dialog', { name: teams.trim() });
+      await expect(dialog).toBeVisible();
+      // The shell's header, pages and tab bar are out of reach behind the dialog.
+      await expect(page.locator('#main-content')).toHaveAttribute('inert', '');
+      await page.locator('ion-modal app-match .match-back').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('#main-content')).not.toHaveAttribute('inert');
+    });
   });
 }

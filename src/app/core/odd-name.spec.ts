@@ -1,7 +1,7 @@
 import { NamedOdd, OutcomeWords, oddName } from './odd-name';
 
-const FRENCH: OutcomeWords = { over: 'Plus de {line}', under: 'Moins de {line}', draw: 'Nul', home: 'Domicile', away: 'Extérieur', decimal: ',' };
-const ENGLISH: OutcomeWords = { over: 'Over {line}', under: 'Under {line}', draw: 'Draw', home: 'Home', away: 'Away', decimal: '.' };
+const FRENCH: OutcomeWords = { over: 'Plus de {line}', under: 'Moins de {line}', draw: 'Nul', share: '{rate} des joueurs', home: 'Domicile', away: 'Extérieur', decimal: ',' };
+const ENGLISH: OutcomeWords = { over: 'Over {line}', under: 'Under {line}', draw: 'Draw', share: '{rate} of players', home: 'Home', away: 'Away', decimal: '.' };
 const TEAMS = [{ name: 'Real Madrid' }, { name: 'FC Barcelone' }];
 
 const odd = (fields: Partial<NamedOdd>): NamedOdd => ({ field_name: 'Home', field_label: '', best_odd: 2.01, ...fields });
@@ -26,4 +26,12 @@ describe('an odd button’s name', () => {
     ['another outcome by its label', odd({ field_name: 'Yes', field_label: 'Oui', best_odd: 1.8 }), TEAMS, FRENCH, 'Oui, 1,80'],
     ['an exact score', odd({ field_name: '2-1', field_label: '', best_odd: 8.5 }), TEAMS, FRENCH, '2-1, 8,50'],
   ])('%s', (_case, outcome, teams, words, name) => expect(oddName(outcome, teams, words)).toBe(name));
+
+  it.each<[string, number | null | undefined, OutcomeWords, string]>([
+    ['a shown share, in French', 0.573, FRENCH, 'Real Madrid, 2,01, 57,3% des joueurs'],
+    ['a shown share, in English', 0.573, ENGLISH, 'Real Madrid, 2.01, 57.3% of players'],
+    ['a share of nobody still shown', 0, FRENCH, 'Real Madrid, 2,01, 0,0% des joueurs'],
+    ['no share shown', null, FRENCH, 'Real Madrid, 2,01'],
+    ['no share given', undefined, FRENCH, 'Real Madrid, 2,01'],
+  ])('%s', (_case, rate, words, name) => expect(oddName(odd({ field_name: 'Home', best_odd: 2.01 }), TEAMS, words, rate)).toBe(name));
 });

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { map, merge } from 'rxjs';
 import { Odd, Team } from './models/match';
-import { outcomePrice } from './odds-format';
+import { outcomePrice, rateLabel } from './odds-format';
 
 /** The words an odd button's spoken name is made of, in the app's language. */
 export interface OutcomeWords {
@@ -14,6 +14,8 @@ export interface OutcomeWords {
   /** Said for a side whose team has no name. */
   home: string;
   away: string;
+  /** "{rate}" stands for the share of players behind the outcome: "{rate} des joueurs". */
+  share: string;
   /** The decimal mark a screen reader of that language reads as one: "," in French. */
   decimal: string;
 }
@@ -25,9 +27,15 @@ const SIDES: Record<string, 0 | 1> = { Home: 0, '1': 0, Away: 1, '2': 1 };
 /**
  * What an odd button bets on and at what price, as a screen reader says it: "Real Madrid, 2,01",
  * "Nul, 3,40", "Plus de 2,5, 1,85". The outcome is a logo or a label outside the button on screen,
- * so the button carries it in its name.
+ * so the button carries it in its name; the share of players follows when the button shows it
+ * (`shownRate`), so that a voice user can say what they see.
  */
-export function oddName(odd: NamedOdd, teams: ReadonlyArray<Pick<Team, 'name'> | undefined>, words: OutcomeWords): string {
+export function oddName(
+  odd: NamedOdd,
+  teams: ReadonlyArray<Pick<Team, 'name'> | undefined>,
+  words: OutcomeWords,
+  shownRate?: number | null,
+): string {
   const number = (value: number | string) => String(value).replace('.', words.decimal);
   const line = odd.handicap ?? odd.field_label?.match(/[-+]?\d+(?:[.,]\d+)?/)?.[0];
   const side = SIDES[odd.field_name];
@@ -43,7 +51,8 @@ export function oddName(odd: NamedOdd, teams: ReadonlyArray<Pick<Team, 'name'> |
   } else {
     outcome = odd.field_label || odd.field_name;
   }
-  return `${outcome}, ${number(outcomePrice(odd.best_odd))}`;
+  const name = `${outcome}, ${number(outcomePrice(odd.best_odd))}`;
+  return shownRate === undefined || shownRate === null ? name : `${name}, ${words.share.replace('{rate}', number(rateLabel(shownRate)))}`;
 }
 
 /** The odd buttons' names in the app's language, redrawn when the language changes. */
@@ -56,12 +65,12 @@ export class OddNames {
     { initialValue: this.read() },
   );
 
-  name(odd: NamedOdd, teams: ReadonlyArray<Pick<Team, 'name'> | undefined>): string {
-    return oddName(odd, teams, this.words());
+  name(odd: NamedOdd, teams: ReadonlyArray<Pick<Team, 'name'> | undefined>, shownRate?: number | null): string {
+    return oddName(odd, teams, this.words(), shownRate);
   }
 
   private read(): OutcomeWords {
     const word = (key: string) => this.translate.instant(`ODDS_A11Y.${key}`) as string;
-    return { over: word('over'), under: word('under'), draw: word('draw'), home: word('home'), away: word('away'), decimal: word('decimal') };
+    return { over: word('over'), under: word('under'), draw: word('draw'), share: word('share'), home: word('home'), away: word('away'), decimal: word('decimal') };
   }
 }

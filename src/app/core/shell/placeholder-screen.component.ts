@@ -41,7 +41,8 @@ export function receivedProps(inputs: Record<string, Signal<unknown>>): Signal<s
 @Component({
   selector: 'app-placeholder-screen',
   template: `
-    <ion-header>
+    <!-- The shell's header is the screen's banner; a page's own is not a second one. -->
+    <ion-header role="none">
       <ion-toolbar>
         <ion-title>{{ title() | translate }}</ion-title>
         @if (inModal()) {

@@ -42,8 +42,8 @@ export class MatchRowComponent {
   readonly logoTeamIndex = logoTeamIndex;
 
   /** What the button bets on and at what price: its logo and label say it only to the eye. */
-  oddName(odd: Odd, teams: Match['teams']): string {
-    return this.names.name(odd, teams);
+  oddName(odd: Odd, teams: Match['teams'], shownRate: number | null | undefined): string {
+    return this.names.name(odd, teams, shownRate);
   }
 
   timeLabel(date: string): string {

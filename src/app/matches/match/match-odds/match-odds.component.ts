@@ -65,8 +65,8 @@ export class MatchOddsComponent implements OnInit {
   protected readonly foldable = canFold;
 
   /** The button's spoken name: the outcome's label sits outside it, so the button says it. */
-  protected oddName(odd: Odd, teams: Match['teams']): string {
-    return this.names.name(odd, teams);
+  protected oddName(odd: Odd, teams: Match['teams'], shownRate: number | null): string {
+    return this.names.name(odd, teams, shownRate);
   }
 
   constructor() {
