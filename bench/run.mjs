@@ -76,6 +76,7 @@ for (const [profile, label] of [['slow4g', 'Lighthouse slow 4G + 4× CPU'], ['cp
   line(`${label}: TBT`, a.tbt, r.tbt, ms);
   line(`${label}: CLS`, a.cls, r.cls, plain(3));
 }
+line('Lighthouse accessibility score', lighthouse['app.cpu4x'].accessibility, lighthouse['reference.cpu4x'].accessibility, plain(0));
 line(`sport switch → painted ${list.switchRows ?? '?'}-match day, 4× CPU`, list.switchMs, undefined, ms);
 line('tap on an odd → selected, INP, 4× CPU', list.inpMs, undefined, ms);
 line(`JS heap after ${list.daysAppended} appended day(s), ${list.rowsAtEnd ?? '?'} rows`, list.heapMB === null ? null : list.heapMB * 1e6, undefined, (bytes) => (bytes === null ? '–' : `${(bytes / 1e6).toFixed(1)} MB`));
