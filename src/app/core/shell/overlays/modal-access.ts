@@ -22,6 +22,8 @@ export function dialogTitle(modal: ParentNode): string {
 @Injectable({ providedIn: 'root' })
 export class ModalAccess {
   private readonly presented = new Set<EventTarget>();
+  /** The dialogs named here; a name their opener gave stays as it is. */
+  private readonly named = new WeakSet<Element>();
   /** A modal is presented: the shell is out of reach. */
   readonly shellHidden = signal(false);
 
@@ -43,7 +45,10 @@ export class ModalAccess {
   private name(modal: ModalElement): void {
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     if (!dialog || dialog.hasAttribute('aria-labelledby')) return;
+    if (dialog.hasAttribute('aria-label') && !this.named.has(dialog)) return;
     const title = dialogTitle(modal);
-    if (title) dialog.setAttribute('aria-label', title);
+    if (!title) return;
+    dialog.setAttribute('aria-label', title);
+    this.named.add(dialog);
   }
 }
