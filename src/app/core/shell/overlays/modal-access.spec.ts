@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalAccess, dialogTitle } from './modal-access';
 
-/** A modal as the kit draws it: the dialog box in its shadow root, the screen in its light DOM. */
+/** A modal as the kit draws it (the dialog box in its shadow root, the screen in its light DOM), under a name of its own so the kit's element is not upgraded. */
 function modal(screen: string, dialogAttributes: Record<string, string> = {}): HTMLElement {
-  const element = document.createElement('ion-modal');
+  const element = document.createElement('test-modal');
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   for (const [name, value] of Object.entries(dialogAttributes)) dialog.setAttribute(name, value);
@@ -17,7 +17,7 @@ const dialogOf = (element: HTMLElement) => element.shadowRoot!.querySelector('[r
 const send = (element: HTMLElement, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: true }));
 
 describe('ModalAccess', () => {
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((element) => element.remove()));
+  afterEach(() => document.querySelectorAll('test-modal').forEach((element) => element.remove()));
 
   it.each([
     ['a declared title first', '<ion-header data-dialog-title="Rechercher"><ion-title>Autre</ion-title></ion-header>', 'Rechercher'],
