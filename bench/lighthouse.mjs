@@ -5,10 +5,10 @@ import { browserFlags, browserPath, median } from './common.mjs';
 
 export const PROFILES = {
   /** Lighthouse's default: simulated slow 4G and a 4× slower CPU. */
-  slow4g: { onlyCategories: ['performance'] },
+  slow4g: { onlyCategories: ['performance', 'accessibility'] },
   /** A 4× slower CPU applied for real, no network throttling: near a web view reading local files. */
   cpu4x: {
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility'],
     throttlingMethod: 'devtools',
     throttling: { rttMs: 0, throughputKbps: 0, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0, cpuSlowdownMultiplier: 4 },
   },
@@ -25,6 +25,8 @@ async function once(url, settings, backendPort) {
     const total = (items, field) => items.reduce((sum, item) => sum + (item[field] ?? 0), 0);
     return {
       score: categories.performance.score === null ? null : Math.round(categories.performance.score * 100),
+      // The audits of the page as drawn, whatever the throttling: the same in both profiles.
+      accessibility: categories.accessibility?.score == null ? null : Math.round(categories.accessibility.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -46,7 +48,7 @@ export async function lighthouseMedian(url, profile, { runs = 3, backendPort } =
   for (let index = 0; index < runs; index++) results.push(await once(url, PROFILES[profile], backendPort));
   const pick = (name) => median(results.map((result) => result[name]));
   return {
-    score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'),
+    score: pick('score'), accessibility: pick('accessibility'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'),
     scriptFiles: pick('scriptFiles'), scriptGzip: pick('scriptGzip'), scriptRaw: pick('scriptRaw'),
     scriptUrls: results[0].scriptUrls,
     runs: results,

@@ -77,6 +77,7 @@ for (const [profile, label] of [['slow4g', 'Lighthouse slow 4G + 4× CPU'], ['cp
   line(`${label}: TBT`, a.tbt, r.tbt, ms);
   line(`${label}: CLS`, a.cls, r.cls, plain(3));
 }
+line('Lighthouse accessibility score', lighthouse['app.cpu4x'].accessibility, lighthouse['reference.cpu4x'].accessibility, plain(0));
 line(`sport switch → painted ${list.switchRows ?? '?'}-match day, 4× CPU`, list.switchMs, undefined, ms);
 line(`tap on an odd → selected, INP, 4× CPU: median of ${list.inpTaps.length} taps`, list.inpMs, undefined, ms);
 line(`tap on an odd → selected, INP, 4× CPU: worst of ${list.inpTaps.length} taps`, list.inpWorstMs, undefined, ms);

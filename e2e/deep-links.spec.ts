@@ -17,7 +17,7 @@ const HOSTILE: Array<{ name: string; payload: Record<string, string> }> = [
 
 async function expectFeedOnly(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/feeds(\?|$)/);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('img[src="x"], svg[onload], iframe')).toHaveCount(0);
 }

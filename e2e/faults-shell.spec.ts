@@ -56,7 +56,7 @@ async function expectShell(page: Page, outcome: Outcome): Promise<void> {
   if (outcome === 'no-offers') await expect(page.locator('app-events')).toHaveCount(0);
   else await closeOffers(page);
   await expect(page).toHaveURL(/\/feeds$/);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await expectSettled(page, page.locator('app-main-toolbar'));
   const balance = page.locator('.main-toolbar__balance');
   await expect(balance).toHaveText(outcome === 'signed-out' ? '' : '1 250.50');

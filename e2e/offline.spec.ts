@@ -10,7 +10,7 @@ async function expectWorking(page: Page, context: BrowserContext): Promise<void>
   await page.locator('[data-route="/ranking"]').click();
   await page.locator('[data-route="/feeds"]').click();
   await expect(page).toHaveURL(/\/feeds$/);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await page.locator('.main-toolbar__avatar').click();
   await expect(page.locator('app-side-menu').getByText('LeaM')).toBeVisible();
 }
@@ -25,7 +25,7 @@ test('going offline mid-session shows the notice, and the app works again once b
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   // What the player does meanwhile fails without breaking the shell.
   await page.locator('[data-route="/notifications"]').click();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
 
   await expectWorking(page, context);
 });

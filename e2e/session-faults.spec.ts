@@ -12,7 +12,7 @@ const balance = (page: Page) => page.locator('.main-toolbar__balance');
 /** The shell stands, signed in (Léa's balance) or signed out (none), nothing left turning. */
 async function expectShell(page: Page, signedIn: boolean): Promise<void> {
   await closeOffers(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await expectSettled(page, page.locator('app-main-toolbar'));
   await expect(balance(page)).toHaveText(signedIn ? '1 250.50' : '');
 }

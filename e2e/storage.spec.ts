@@ -22,7 +22,7 @@ test.describe('a start over garbage in storage', () => {
 
       await closeOffers(page);
       await expect(page).toHaveURL(/\/feeds$/);
-      await expect(page.getByRole('tab')).toHaveCount(5);
+      await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
       // A damaged id never names another account: the start goes on as signed out.
       await expect(page.locator('.main-toolbar__balance')).toHaveText(signedIn ? '1 250.50' : '');
       await expect(page.locator('.shell__create')).toBeVisible();

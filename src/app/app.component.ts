@@ -17,6 +17,7 @@ import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { RoutePaths } from './core/routes';
 import { MainToolbarComponent } from './core/shell/main-toolbar.component';
+import { ModalAccess } from './core/shell/overlays/modal-access';
 import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.component';
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
 import { MaintenanceOverlayComponent } from './core/shell/overlays/maintenance-overlay.component';
@@ -63,6 +64,8 @@ export class AppRootComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly startup = inject(StartupService);
   readonly intro = inject(IntroTutorialService);
+  /** Hides the shell from assistive technology while a modal is up. */
+  readonly modalAccess = inject(ModalAccess);
 
   // What the start-up holds, drawn here.
   readonly user = this.startup.user;

@@ -17,7 +17,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-placeholder-screen',
   template: `
-    <ion-header>
+    <!-- The shell's header is the screen's banner; a page's own is not a second one. -->
+    <ion-header role="none">
       <ion-toolbar>
         <ion-title>{{ title() | translate }}</ion-title>
         @if (inModal()) {

@@ -54,9 +54,9 @@ describe('TabsComponent', () => {
     const { element, button } = await render('/ranking');
     const labels = [...element.querySelectorAll('.tabs__label')].map((label) => label.textContent);
     expect(labels).toEqual(['\u00a0Pronos\u00a0', 'Classement', 'Tournois', 'Notifications', 'Boutique']);
-    expect(button('/ranking').getAttribute('aria-selected')).toBe('true');
+    expect(button('/ranking').getAttribute('aria-current')).toBe('page');
     expect(button('/ranking').querySelector('img')?.getAttribute('src')).toBe('/assets/img/icons/nav/trophy-active.svg');
-    expect(button('/feeds').getAttribute('aria-selected')).toBe('false');
+    expect(button('/feeds').hasAttribute('aria-current')).toBe(false);
     expect(button('/feeds').querySelector('img')?.getAttribute('src')).toBe('/assets/img/icons/nav/zibhome.svg');
     expect(button('/zibgames').querySelector('ion-icon')?.getAttribute('name')).toBe('game-controller-outline');
   });
@@ -80,7 +80,7 @@ describe('TabsComponent', () => {
       expect(published).toEqual([[Channels.ZIBGAMES_MENU_CLOSE, undefined]]);
       expect(router.url).toBe('/ranking');
       fixture.detectChanges();
-      expect(button('/ranking').getAttribute('aria-selected')).toBe('true');
+      expect(button('/ranking').getAttribute('aria-current')).toBe('page');
     });
 
     it.each([
@@ -98,7 +98,7 @@ describe('TabsComponent', () => {
       ['beneath the tab', '/zibgames/42', '/zibgames'],
     ])('on an active tab %s is not a second tap', async (_case, url, route) => {
       const { button } = await render(url);
-      expect(button(route).getAttribute('aria-selected')).toBe('true');
+      expect(button(route).getAttribute('aria-current')).toBe('page');
       button(route).click();
       expect(published.map(([channel]) => channel)).toEqual([Channels.ZIBGAMES_MENU_CLOSE]);
     });

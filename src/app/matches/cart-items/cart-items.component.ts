@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -22,7 +23,7 @@ export type Refresher = { complete?: () => unknown } | null | undefined;
   templateUrl: './cart-items.component.html',
   styleUrl: './cart-items.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, AmountPipe],
+  imports: [IonIcon, AmountPipe, TranslatePipe],
 })
 export class CartItemsComponent {
   private readonly cartService = inject(CartService);

@@ -41,4 +41,22 @@ describe('MatchRowComponent', () => {
     const marks = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.odd-button__mark')];
     expect(marks.map((mark) => mark.getAttribute('alt'))).toEqual(alts);
   });
+
+  it.each([
+    ['fr', ['Lyon, 1,50, 57,3% des joueurs', 'Nul, 4,00, 20,0% des joueurs', 'Nantes, 6,00, 22,7% des joueurs']],
+    ['en', ['Lyon, 1.50, 57.3% of players', 'Draw, 4.00, 20.0% of players', 'Nantes, 6.00, 22.7% of players']],
+  ])('names each odd button by what it bets on and its price in %s, and says none is picked', async (lang, names) => {
+    await firstValueFrom(TestBed.inject(TranslateService).use(lang));
+    const threeWay = structuredClone(marked);
+    threeWay.markets![0].odds.forEach((odd, index) => {
+      odd.field_name = ['Home', 'Draw', 'Away'][index];
+      odd.prognosis_rate = [0.573, 0.2, 0.227][index];
+    });
+    const fixture = TestBed.createComponent(MatchRowComponent);
+    fixture.componentRef.setInput('match', threeWay);
+    fixture.detectChanges();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.odd-button')];
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(names);
+    expect(buttons.map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+  });
 });

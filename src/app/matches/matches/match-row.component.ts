@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Market, Match, Odd } from '../../core/models/match';
+import { OddNames } from '../../core/odd-name';
 import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
@@ -22,6 +23,7 @@ import { heldOutcome, logoTeamIndex, matchTimeLabel, relativeDays } from './matc
 export class MatchRowComponent {
   private readonly selection = inject(BetSelection);
   private readonly translate = inject(TranslateService);
+  private readonly names = inject(OddNames);
 
   readonly match = input.required<Match>();
   readonly gameMode = input(false);
@@ -39,6 +41,11 @@ export class MatchRowComponent {
   readonly oddLabel = outcomePrice;
   readonly rateLabel = rateLabel;
   readonly logoTeamIndex = logoTeamIndex;
+
+  /** What the button bets on and at what price: its logo and label say it only to the eye. */
+  oddName(odd: Odd, teams: Match['teams'], shownRate: number | null | undefined): string {
+    return this.names.name(odd, teams, shownRate);
+  }
 
   timeLabel(date: string): string {
     return matchTimeLabel(date, new Date(), relativeDays(this.translate));

@@ -53,11 +53,15 @@ describe('MatchesPage', () => {
   const pick = (page: MatchesPage, match: Match, index: number) =>
     page.chooseBet(new MouseEvent('click'), match, match.markets![0], match.markets![0].odds[index]);
 
-  /** Which odd buttons of the first row are drawn as picked. */
+  /** Which odd buttons of the first row are drawn as picked; each tells a screen reader the same. */
   function firstRowMarks(fixture: { detectChanges(): void }, element: HTMLElement): boolean[] {
     fixture.detectChanges();
     const buttons = element.querySelector('.match')!.querySelectorAll('.odd-button');
-    return [...buttons].map((button) => button.classList.contains('is-selected'));
+    return [...buttons].map((button) => {
+      const picked = button.classList.contains('is-selected');
+      expect(button.getAttribute('aria-pressed')).toBe(String(picked));
+      return picked;
+    });
   }
 
   it('loads the given day of sport 1 with its dividers, then the combined odd of the slip', async () => {

@@ -1,3 +1,4 @@
+import { SearchbarLabelsDirective } from './searchbar-labels.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +28,7 @@ export const SEARCH_SCREEN_IMPORTS = [
   IonButtons,
   IonButton,
   IonSearchbar,
+  SearchbarLabelsDirective,
   IonSegment,
   IonSegmentButton,
   IonLabel,

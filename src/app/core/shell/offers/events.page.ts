@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PromoEventsService } from '../../data/promo-events.service';
@@ -25,6 +25,7 @@ import { eventPictureUrl, offerConfig } from './promo-offers';
 export class EventsPage implements OnInit {
   private readonly promoEvents = inject(PromoEventsService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** The list the opener already holds; without it the list is fetched. */
   readonly events = input<readonly PromoEvent[]>();
@@ -57,7 +58,12 @@ export class EventsPage implements OnInit {
   async clicked(event: PromoEvent): Promise<void> {
     await this.dismiss();
     const { EventPage } = await import('./event.page');
-    const modal = await this.modalCtrl.create({ component: EventPage, componentProps: { config: offerConfig(event) } });
+    // The full-screen offer is a picture without a title: its dialog is named after the offers.
+    const modal = await this.modalCtrl.create({
+      component: EventPage,
+      componentProps: { config: offerConfig(event) },
+      htmlAttributes: { 'aria-label': this.translate.instant('OFFERS.title') as string },
+    });
     await modal.present();
   }
 

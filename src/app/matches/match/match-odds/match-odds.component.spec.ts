@@ -15,6 +15,11 @@ import { MatchOddsComponent } from './match-odds.component';
 
 const SLIP_CHANNELS: string[] = [Channels.CART_ODD_UPDATING, Channels.CART_UPDATE, Channels.CART_ODD_UPDATED, Channels.TICKETS_CART_UPDATE];
 
+/** An ARIA attribute of a kit button: set on it, or moved by the kit onto its inner button once drawn. */
+function aria(button: Element, name: string): string | null {
+  return button.getAttribute(name) ?? button.shadowRoot?.querySelector('button')?.getAttribute(name) ?? null;
+}
+
 describe('MatchOddsComponent', () => {
   const derby = () => matchRecord(db().matches.find((row) => row.id === FIRST_MATCH_ID)!, 'all');
 
@@ -104,6 +109,8 @@ describe('MatchOddsComponent', () => {
     expect(cart.getCart().some((item) => item.match.id === 6000)).toBe(true);
     fixture.detectChanges();
     expect(element.querySelectorAll('.outcome__button.is-selected')).toHaveLength(1);
+    const pressed = () => [...element.querySelectorAll('.outcome__button')].filter((button) => aria(button, 'aria-pressed') === 'true');
+    expect(pressed()).toEqual([...element.querySelectorAll('.outcome__button.is-selected')]);
 
     published.length = 0;
     const shown = component.matchOdds()!;
@@ -113,6 +120,20 @@ describe('MatchOddsComponent', () => {
     expect(cart.getCart().map((item) => item.match.id)).toEqual([6000]);
     fixture.detectChanges();
     expect(element.querySelectorAll('.outcome__button.is-selected')).toHaveLength(0);
+    expect(pressed()).toEqual([]);
+  });
+
+  it('names each outcome by what it bets on and its price, the label beside it then hidden from screen readers', async () => {
+    const { component, element } = await render();
+    const match = component.matchOdds()!;
+    const [home, draw] = match.markets![0].odds;
+    const buttons = [...element.querySelectorAll('.market')[0].querySelectorAll('.outcome__button')];
+    expect(aria(buttons[0], 'aria-label')).toMatch(new RegExp(`^${match.teams[0].name}, \\d+,\\d{2}`));
+    expect(aria(buttons[0], 'aria-label')).toContain(String(home.best_odd.toFixed(2)).replace('.', ','));
+    expect(aria(buttons[1], 'aria-label')).toMatch(/^Nul, \d+,\d{2}/);
+    expect(aria(buttons[1], 'aria-label')).toContain(draw.best_odd.toFixed(2).replace('.', ','));
+    expect(buttons.map((button) => aria(button, 'aria-pressed'))).toEqual(buttons.map(() => 'false'));
+    expect(element.querySelector('.outcome__label')!.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('in game mode a pick goes to the ticket slip, leaves the cart alone and announces the ticket slip only', async () => {

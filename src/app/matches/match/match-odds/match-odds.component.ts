@@ -15,6 +15,7 @@ import { EventsService } from '../../../core/events/events.service';
 import { oddsTabCartItem } from '../../../core/models/cart-item-builders';
 import { Market, Match, Odd } from '../../../core/models/match';
 import { HelperService } from '../../../core/shell/helper.service';
+import { OddNames } from '../../../core/odd-name';
 import { outcomePrice, rateLabel } from '../../../core/odds-format';
 import { canFold, markFromSlip, outcomeSpan, prepareOdds, shownOutcomes } from './odds-rules';
 
@@ -47,6 +48,7 @@ export class MatchOddsComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly names = inject(OddNames);
 
   readonly currentMatch = input.required<Match>();
   readonly zibgame = input(false);
@@ -61,6 +63,11 @@ export class MatchOddsComponent implements OnInit {
   protected readonly span = outcomeSpan;
   protected readonly shown = shownOutcomes;
   protected readonly foldable = canFold;
+
+  /** The button's spoken name: the outcome's label sits outside it, so the button says it. */
+  protected oddName(odd: Odd, teams: Match['teams'], shownRate: number | null): string {
+    return this.names.name(odd, teams, shownRate);
+  }
 
   constructor() {
     addIcons({ star, flame, checkmarkCircle, helpCircleOutline });

@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { PLAYER, closeOffers, expect, expectMenuDrawn, startSignedIn, test } from './fixtures';
+
+/**
+ * Every screen built so far, audited by axe-core as a screen-reader user meets it, in both
+ * languages. A critical or serious violation fails the road; later screens join the table.
+ */
+
+type Language = 'fr' | 'en';
+
+/** What axe found that a person cannot get past, one line per element. */
+async function blockers(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
+}
+
+/** Signs the player in and, for English, makes it the account's language before the app starts again. */
+async function signedIn(page: Page, language: Language, path: string): Promise<void> {
+  await startSignedIn(page, '/', PLAYER, 'full-days');
+  if (language === 'en') {
+    await page.evaluate(() => window.pelodraApp!.client.put('/users/language/en', {}));
+  }
+  await page.goto(path);
+  await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+  // The audit is only worth its name in the language it claims.
+  await expect(page.locator('app-tabs')).toContainText(language === 'fr' ? 'Pronos' : 'ZibHouse');
+}
+
+/** The first match row's first outcome, picked; the slip then holds one selection. */
+async function pickFirstOdd(page: Page): Promise<void> {
+  const list = page.locator('app-matches');
+  const odd = list.locator('.match .odd-button').first();
+  await expect(odd).toHaveAttribute('aria-pressed', 'false');
+  await odd.click();
+  await expect(list.getByTestId('cart-count')).toHaveText('1');
+  await expect(odd).toHaveAttribute('aria-pressed', 'true');
+}
+
+interface Screen {
+  name: string;
+  path: string;
+  /** Brings the screen up once the app has started at `path` (the offers pop-in is still open). */
+  open: (page: Page) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the offers pop-in',
+    path: '/feeds',
+    open: async (page) => {
+      await expect(page.locator('app-events')).toBeVisible();
+    },
+  },
+  {
+    name: 'the matches list',
+    path: '/prognosis/matches',
+    open: async (page) => {
+      await closeOffers(page);
+      await expect(page.locator('app-matches .match').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a match page',
+    path: '/prognosis/matches',
+    open: async (page) => {
+      await closeOffers(page);
+      await page.locator('app-matches .match-row').first().click();
+      await expect(page.locator('ion-modal app-match .outcome__button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the slip with a pick',
+    path: '/prognosis/matches',
+    open: async (page) => {
+      await closeOffers(page);
+      await pickFirstOdd(page);
+      await page.locator('app-matches .matches__cart').click();
+      await expect(page.locator('ion-modal app-cart').getByTestId('cart-item')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'search',
+    path: '/feeds',
+    open: async (page) => {
+      await closeOffers(page);
+      await page.locator('.main-toolbar__search').click();
+      await expect(page.locator('ion-modal app-search ion-searchbar input')).toBeVisible();
+    },
+  },
+  {
+    name: 'the side menu',
+    path: '/feeds',
+    open: async (page) => {
+      await closeOffers(page);
+      await expectMenuDrawn(page);
+      await page.locator('.main-toolbar__avatar').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('app-side-menu').getByText('LeaM')).toBeInViewport();
+    },
+  },
+];
+
+for (const language of ['fr', 'en'] as const) {
+  test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-US' });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name} has no critical or serious accessibility violation`, async ({ page }) => {
+        await signedIn(page, language, screen.path);
+        await screen.open(page);
+        // Animations settle before the audit: a half-faded overlay misreads every contrast.
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+        expect(await blockers(page)).toEqual([]);
+      });
+    }
+
+    test('the shell has one banner, one main and a named tab bar of buttons, and a modal hides it', async ({ page }) => {
+      await signedIn(page, language, '/prognosis/matches');
+      await closeOffers(page);
+      await expect(page.getByRole('banner')).toHaveCount(1);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      const tabs = page.getByRole('navigation', { name: language === 'fr' ? 'Navigation principale' : 'Main navigation' });
+      await expect(tabs.getByRole('button')).toHaveCount(5);
+      await expect(page.locator('app-tabs').getByRole('tablist')).toHaveCount(0);
+      await expect(page.locator('app-tabs').getByRole('tab')).toHaveCount(0);
+
+      const row = page.locator('app-matches .match').first();
+      await expect(row.locator('.odd-button').first()).toHaveAccessibleName(/^.+, \d+[.,]\d{2}/);
+      const teams = (await row.locator('.match-row__teams').textContent())!;
+      await row.locator('.match-row').click();
+      const dialog = page.getByRole('dialog', { name: teams.trim() });
+      await expect(dialog).toBeVisible();
+      // The shell's header, pages and tab bar are out of reach behind the dialog.
+      await expect(page.locator('#main-content')).toHaveAttribute('inert', '');
+      await page.locator('ion-modal app-match .match-back').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('#main-content')).not.toHaveAttribute('inert');
+    });
+  });
+}
