@@ -104,7 +104,8 @@ describe('placeholder screens', () => {
     expect(soon).toMatch(/bientôt/i);
     // The title and the "coming soon" line are all the page says, in text or in attributes.
     expect(page.textContent!.replace(/\s+/g, '')).toBe(`${page.querySelector('ion-title')?.textContent}${soon}`.replace(/\s+/g, ''));
-    const html = page.outerHTML;
+    // What the screen draws, not the test bed's own wrapper (whose running id could match a number).
+    const html = page.innerHTML;
     for (const shown of shownValues(props)) expect(html, shown).not.toContain(shown);
   });
 
