@@ -70,3 +70,35 @@ export async function startSignedIn(page: Page, path = '/', player = PLAYER, sce
   await page.goto(path);
   await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
 }
+
+/** A demo account that signs in by identifier and password. */
+export interface Player {
+  email: string;
+  password: string;
+}
+
+/** The log-in form of the welcome screen or of the log-in prompt, whichever shows. */
+export function loginForm(page: Page) {
+  return page.locator('app-login section.login').filter({ visible: true });
+}
+
+/** Types an identifier and a password into the log-in form that shows and submits it. */
+export async function fillLogin(page: Page, player: Player): Promise<void> {
+  const form = loginForm(page);
+  await form.getByRole('textbox', { name: /Email \/ N°Mobile \/ Pseudo|Email \/ Phone \/ Nickname/ }).fill(player.email);
+  await form.getByRole('textbox', { name: /^(Mot de passe|Password)$/ }).fill(player.password);
+  await form.getByRole('button', { name: /^(Me connecter|Login)$/ }).click();
+}
+
+/**
+ * Signs a player in as a person does: the welcome screen's log-in form, then the games hub. The
+ * session is open once the toolbar shows the player's balance.
+ */
+export async function signInThroughLogin(page: Page, player: Player = PLAYER, scenario?: DayScenario): Promise<void> {
+  await openFresh(page, '/welcome', scenario);
+  await closeOffers(page);
+  await fillLogin(page, player);
+  await expect(page).toHaveURL(/\/zibgames/);
+  await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+  await expect.poll(() => page.evaluate(async () => !!(await window.pelodraApp!.storage.getCached('APP_USER')))).toBe(true);
+}

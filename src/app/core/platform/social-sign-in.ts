@@ -64,6 +64,8 @@ export class LocalSocialSignIn implements SocialSignIn {
         { text: 'OK', role: 'confirm' },
       ],
     });
+    // A provider's own sheet shows above the app's loader, as a native dialog does.
+    alert.style.zIndex = '100000';
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: { email?: string } }>();
     const email = data?.values?.email?.trim();
