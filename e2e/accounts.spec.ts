@@ -2,7 +2,15 @@ import { Page } from '@playwright/test';
 import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, signInThroughLogin, snapshot, test } from './fixtures';
 
 /** Refusals and a sign-up in progress answer 4xx, which the browser logs as failed loads. */
-const REFUSALS = [/status of (400|401|404|409)/, /^login error /, /^post Action '\/users\/verify' error/, /^Facebook sign-in failed/];
+const REFUSALS = [
+  /^publishCard error/,
+  /^post Action '\/clusters\/verify' error/,
+  /^post Action '\/clusters\/' error/,
+  /status of (400|401|404|409)/,
+  /^login error /,
+  /^post Action '\/users\/verify' error/,
+  /^Facebook sign-in failed/,
+];
 test.beforeEach(({ allowedErrors }) => void allowedErrors.push(...REFUSALS));
 
 const storedId = (page: Page) => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.APP_USER_ID'));
@@ -139,4 +147,47 @@ test.describe('in English', () => {
 test('the shared sign-in reaches a session', async ({ page }) => {
   await signInThroughLogin(page);
   expect(await storedId(page)).toBe('1');
+});
+
+/** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
+function morning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
+}
+
+test('a guest with two selections signs in through the prompt and publishes', async ({ page }) => {
+  await page.clock.install({ time: morning() });
+  await openFresh(page, '/prognosis/matches');
+  await closeOffers(page);
+  const list = page.locator('app-matches');
+  const matches = list.locator('.match');
+  await matches.nth(0).locator('.odd-button').first().click();
+  await matches.nth(1).locator('.odd-button').first().click();
+  await expect(list.getByTestId('cart-count')).toHaveText('2');
+  await list.locator('.matches__cart').click();
+  const cart = page.locator('ion-modal app-cart');
+  await expect(cart.getByTestId('cart-item')).toHaveCount(2);
+  await cart
+    .locator('.cart__stake')
+    .filter({ hasText: /^\s*25\s*$/ })
+    .click();
+
+  await cart.locator('.cart__submit').click();
+  const prompt = page.locator('ion-modal app-welcome');
+  await expect(prompt.locator('section.login')).toBeVisible();
+  await snapshot(page, 'login-prompt');
+  await fillLogin(page, PLAYER);
+
+  await expect(prompt).toHaveCount(0);
+  // A fresh session is greeted by the offers, as at every signed-in start.
+  await closeOffers(page);
+  // The slip's own page went on unsigned behind the prompt; its refusal is still open.
+  const refusal = page.locator('ion-alert');
+  await expect(refusal).toHaveCount(1);
+  await refusal.getByRole('button').first().click();
+  await expect(refusal).toHaveCount(0);
+  await expect(cart.getByTestId('cart-item')).toHaveCount(2);
+  expect(await storedId(page)).toBe('1');
+  await cart.locator('.cart__submit').click();
+  await expect(page.locator('ion-toast')).toContainText('Ton prono est publié !');
 });

@@ -41,7 +41,9 @@ test.describe('start of the app', () => {
       await expect(page.locator('app-events')).toContainText('Exclusive offers!');
       await closeOffers(page);
       await expect(page.getByText('Predict, share and challenge your friends on sport.')).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual(['Predict, share and challenge your friends on sport.']);
+      expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual([
+        'Predict, share and challenge your friends on sport.',
+      ]);
     });
   });
 
