@@ -62,9 +62,14 @@ export async function expectMenuDrawn(page: Page): Promise<void> {
   await expect(page.locator('app-side-menu').getByText('Perfect')).toBeAttached();
 }
 
-/** Signs a player in through the app's own session service, then starts the app again at `path`. */
+/**
+ * For roads that are not about signing in: a session opened through the app's own session service,
+ * then the app started again at `path`. It waits for the welcome screen's sign-out first, which
+ * would otherwise end the session being opened.
+ */
 export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: DayScenario): Promise<void> {
-  await openFresh(page, '/', scenario);
+  await openFresh(page, '/welcome', scenario);
+  await expect(page.locator('.welcome__release')).toBeAttached();
   await page.waitForFunction(() => !!window.pelodraApp);
   await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);
   await page.goto(path);
