@@ -64,11 +64,15 @@ export async function expectMenuDrawn(page: Page): Promise<void> {
 
 /**
  * For roads that are not about signing in: a session opened through the app's own session service,
- * then the app started again at `path`. It waits for the welcome screen's sign-out first, which
- * would otherwise end the session being opened.
+ * then the app started again at `path`. It waits for the start-up's session check and the welcome
+ * screen's sign-out first, either of which would otherwise end the session being opened.
  */
 export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: DayScenario): Promise<void> {
+  // The start-up's own session check (which ends a session it finds half there) is over once it
+  // reports that no session is stored.
+  const checked = page.waitForEvent('console', (message) => message.text().startsWith('No stored session'));
   await openFresh(page, '/welcome', scenario);
+  await checked;
   await expect(page.locator('.welcome__release')).toBeAttached();
   await page.waitForFunction(() => !!window.pelodraApp);
   await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);

@@ -113,7 +113,11 @@ test.describe('the session under faults', () => {
     await startSignedIn(page);
     await page.evaluate(() => window.pelodraApp!.storage.set('APP_USER_ID', '2'));
     await page.reload();
-    await expectShell(page, false);
+    // Signed out, the device shows the feed as a guest or, when the landing saw the sign-out first,
+    // the log-in screen (which hides the tabs and the toolbar); never the other account's coins.
+    await closeOffers(page);
+    await expect(page.getByRole('heading', { name: 'Bienvenue' }).or(page.getByRole('tab').first())).toBeVisible();
+    await expect(balance(page).filter({ hasText: /\d/ })).toHaveCount(0);
     await expect.poll(() => stored(page, 'CapacitorStorage.APP_USER_ID')).toBeNull();
     expect(await page.evaluate(() => window.pelodraApp!.storage.getCached('APP_USER'))).toBeNull();
     expect(await stored(page, SAVED_SESSION)).toBeNull();

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
 import { productionEnvironment } from '../../../environments/environment.production';
 import { AuthService } from '../../core/auth/auth.service';
+import { FirebaseService } from '../../core/auth/firebase.service';
 import { CartService } from '../../core/data/cart.service';
 import { TicketsService } from '../../core/data/tickets.service';
 import { StorageKeys, StorageService } from '../../core/storage/storage.service';
@@ -29,6 +30,7 @@ const GUEST_KEYS = [StorageKeys.CART, StorageKeys.TICKETS_CART, StorageKeys.FILT
 })
 export class WelcomePage implements OnInit, WelcomeShell {
   private readonly auth = inject(AuthService);
+  private readonly firebase = inject(FirebaseService);
   private readonly storage = inject(StorageService);
   private readonly cart = inject(CartService);
   private readonly tickets = inject(TicketsService);
@@ -61,7 +63,10 @@ export class WelcomePage implements OnInit, WelcomeShell {
   private async start(): Promise<void> {
     try {
       const kept = await this.guestWork();
+      // The push token's removal needs the session's token, so the app's logout goes first; the
+      // sign-in service's sign-out is awaited, or it could end a log-in typed right after.
       await this.auth.logout();
+      await this.firebase.signOut();
       for (const [key, value] of kept) await this.storage.set(key, value);
       if (kept.length) await Promise.all([this.cart.refreshCart(), this.tickets.refreshCart()]).catch(() => undefined);
       this.label.set(releaseLabel(environment.version, environmentLabel(environment, productionEnvironment)));
