@@ -25,14 +25,18 @@ async function fillAndOpenCart(page: Page): Promise<void> {
   await expect(cart.getByTestId('cart-combined')).toBeVisible();
 }
 
-const storedSlip = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
+const storedSlip = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
 
 test('a two-selection slip with an analysis and a stake is published to the feed', async ({ page }) => {
   await fillAndOpenCart(page);
   const cart = page.locator('ion-modal app-cart');
   await expect(cart.getByTestId('cart-balance')).toHaveText('1 250.50');
   await cart.locator('ion-textarea textarea').fill('Deux favoris à domicile, ça passe.');
-  await cart.locator('.cart__stake').filter({ hasText: /^\s*25\s*$/ }).click();
+  await cart
+    .locator('.cart__stake')
+    .filter({ hasText: /^\s*25\s*$/ })
+    .click();
   await expect(cart.getByTestId('cart-potential')).not.toHaveText('0.00');
   await snapshot(page, 'cart-ready');
 
@@ -49,7 +53,9 @@ test('a two-selection slip with an analysis and a stake is published to the feed
   await expect(top.getByTestId('feed-combined')).toHaveText(/^\d+\.\d\d$/);
   await snapshot(page, 'cart-posted');
 
-  const feed = await page.evaluate(() => window.pelodraApp!.client.get<Array<{ text?: string; zibcoins_bet: number }>>('/feed', { limit: 5, offset: 0 }));
+  const feed = await page.evaluate(() =>
+    window.pelodraApp!.client.get<Array<{ text?: string; zibcoins_bet: number }>>('/feed', { limit: 5, offset: 0 }),
+  );
   expect(feed[0].text).toBe('Deux favoris à domicile, ça passe.');
   expect(feed[0].zibcoins_bet).toBe(25);
 
@@ -57,7 +63,6 @@ test('a two-selection slip with an analysis and a stake is published to the feed
   await closeOffers(page);
   expect(await storedSlip(page)).toBe(0);
 });
-
 
 test('a stake above the balance is refused with the not-enough-coins alert and keeps the slip', async ({ page, allowedErrors }) => {
   // The refusal is logged by the HTTP client and by the publishing service.

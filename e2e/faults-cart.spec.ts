@@ -1,9 +1,26 @@
 import { Page } from '@playwright/test';
 import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-import { BROKEN, DROPPED, FAILING, MALFORMED, FaultKind, STATUSES, api, halves, clearFaults, countRequests, dismissToasts, expectSettled, expectTappable, injectFault, morning } from './faults';
+import {
+  BROKEN,
+  DROPPED,
+  FAILING,
+  MALFORMED,
+  FaultKind,
+  STATUSES,
+  api,
+  halves,
+  clearFaults,
+  countRequests,
+  dismissToasts,
+  expectSettled,
+  expectTappable,
+  injectFault,
+  morning,
+} from './faults';
 
 const cart = (page: Page) => page.locator('ion-modal app-cart');
-const storedSlip = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
+const storedSlip = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
 const ANALYSIS = 'Deux favoris à domicile, ça passe.';
 
 /** Two picks from the day's list, the cart not opened yet. */
@@ -34,7 +51,11 @@ async function expectNothingLost(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(cart(page).getByTestId('cart-item')).toHaveCount(2);
   await expect(cart(page).locator('ion-textarea textarea')).toHaveValue(ANALYSIS);
-  await expect(cart(page).locator('.cart__stake').filter({ hasText: /^\s*25\s*$/ })).toHaveAttribute('fill', 'solid');
+  await expect(
+    cart(page)
+      .locator('.cart__stake')
+      .filter({ hasText: /^\s*25\s*$/ }),
+  ).toHaveAttribute('fill', 'solid');
   await expectTappable(cart(page).locator('.cart__submit'));
   expect(await storedSlip(page)).toBe(2);
 }
@@ -44,7 +65,10 @@ async function readyToPublish(page: Page): Promise<void> {
   await openCart(page);
   await expect(cart(page).getByTestId('cart-combined')).toBeVisible();
   await cart(page).locator('ion-textarea textarea').fill(ANALYSIS);
-  await cart(page).locator('.cart__stake').filter({ hasText: /^\s*25\s*$/ }).click();
+  await cart(page)
+    .locator('.cart__stake')
+    .filter({ hasText: /^\s*25\s*$/ })
+    .click();
 }
 
 test.describe('the cart under a failing backend', () => {
@@ -76,7 +100,9 @@ test.describe('the cart under a failing backend', () => {
   }
 
   for (const [group, kinds] of halves(BROKEN)) {
-    test(`failed stake options and user record leave the stakes hidden, the balance empty and Submit disabled (${group})`, async ({ page }) => {
+    test(`failed stake options and user record leave the stakes hidden, the balance empty and Submit disabled (${group})`, async ({
+      page,
+    }) => {
       await fillSlip(page);
       for (const kind of kinds) {
         await test.step(kind.name, async () => {
@@ -98,7 +124,9 @@ test.describe('the cart under a failing backend', () => {
   }
 
   for (const [group, kinds] of halves(FAILING)) {
-    test(`a refused verification shows the error with its code, and keeps the slip, the analysis and the stake (${group})`, async ({ page }) => {
+    test(`a refused verification shows the error with its code, and keeps the slip, the analysis and the stake (${group})`, async ({
+      page,
+    }) => {
       await readyToPublish(page);
       const posts = countRequests(page, 'POST', /\/clusters\/$/);
       for (const kind of kinds) {
@@ -126,7 +154,10 @@ test.describe('the cart under a failing backend', () => {
       'statuses',
       [
         {
-          kind: { name: '409 already posted', fault: { status: 409, body: { error: 'cart_error_cluster_already_exists', message: 'Same bet' } } },
+          kind: {
+            name: '409 already posted',
+            fault: { status: 409, body: { error: 'cart_error_cluster_already_exists', message: 'Same bet' } },
+          },
           title: 'Prono déjà publié',
         },
         ...STATUSES.map((kind) => ({ kind, notice: FAILED_POST })),
@@ -136,26 +167,26 @@ test.describe('the cart under a failing backend', () => {
   ];
 
   for (const [group, cases] of PUBLISH_CASES) {
-  test(`a refused publication is explained, the loader goes, and the slip stays whole (${group})`, async ({ page }) => {
-    await readyToPublish(page);
-    for (const { kind, title, notice } of cases) {
-      await test.step(kind.name, async () => {
-        await injectFault(page, { pattern: api('/clusters/'), method: 'POST', times: 1, ...kind.fault });
-        await cart(page).locator('.cart__submit').click();
-        if (title) {
-          const alert = page.locator('ion-alert');
-          await expect(alert.locator('.alert-title')).toHaveText(title);
-          await alert.locator('button', { hasText: 'OK !' }).click();
-          await expect(alert).toHaveCount(0);
-        } else {
-          await expect(page.locator('ion-toast')).toContainText(notice!);
-          if (kind.name === '500') await snapshot(page, 'faults-cart-publish-500');
-          await dismissToasts(page);
-        }
-        await expectNothingLost(page);
-      });
-    }
-  });
+    test(`a refused publication is explained, the loader goes, and the slip stays whole (${group})`, async ({ page }) => {
+      await readyToPublish(page);
+      for (const { kind, title, notice } of cases) {
+        await test.step(kind.name, async () => {
+          await injectFault(page, { pattern: api('/clusters/'), method: 'POST', times: 1, ...kind.fault });
+          await cart(page).locator('.cart__submit').click();
+          if (title) {
+            const alert = page.locator('ion-alert');
+            await expect(alert.locator('.alert-title')).toHaveText(title);
+            await alert.locator('button', { hasText: 'OK !' }).click();
+            await expect(alert).toHaveCount(0);
+          } else {
+            await expect(page.locator('ion-toast')).toContainText(notice!);
+            if (kind.name === '500') await snapshot(page, 'faults-cart-publish-500');
+            await dismissToasts(page);
+          }
+          await expectNothingLost(page);
+        });
+      }
+    });
   }
 
   test('a publication tapped twice while the backend is slow posts once', async ({ page }) => {

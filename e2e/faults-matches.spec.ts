@@ -1,6 +1,22 @@
 import { Page } from '@playwright/test';
 import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-import { BROKEN, DROPPED, EMPTY, FAILING, FAILURE_LINES, afterReply, api, halves, clearFaults, dismissToasts, expectSettled, expectTappable, injectFault, morning, nextReply } from './faults';
+import {
+  BROKEN,
+  DROPPED,
+  EMPTY,
+  FAILING,
+  FAILURE_LINES,
+  afterReply,
+  api,
+  halves,
+  clearFaults,
+  dismissToasts,
+  expectSettled,
+  expectTappable,
+  injectFault,
+  morning,
+  nextReply,
+} from './faults';
 
 async function openList(page: Page): Promise<void> {
   await page.clock.install({ time: morning() });
@@ -11,7 +27,8 @@ async function openList(page: Page): Promise<void> {
 
 const list = (page: Page) => page.locator('app-matches');
 const sportButton = (page: Page, name: string) => list(page).locator('ion-segment-button', { hasText: name });
-const storedSlip = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
+const storedSlip = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.cart') ?? '[]').length as number);
 
 test.describe('the matches list under a failing backend', () => {
   // Each road walks a whole table of faults on one page.
@@ -85,7 +102,13 @@ test.describe('the matches list under a failing backend', () => {
     const dividers = list(page).getByTestId('day-divider');
     await expect(dividers).toHaveCount(2);
     const tomorrow = new Date(morning().getTime() + 86_400_000);
-    const label = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric', timeZone: 'Europe/Paris' });
+    const label = new Intl.DateTimeFormat('fr-FR', {
+      weekday: 'long',
+      day: '2-digit',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'Europe/Paris',
+    });
     await expect(dividers.nth(1)).toHaveText(label.format(tomorrow));
   });
 

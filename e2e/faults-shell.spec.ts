@@ -39,7 +39,12 @@ const SLOW: FaultKind = { name: 'slow answer', fault: { delayMs: 800 } };
 /** A slip the player had before the start, kept as the app stored it. */
 const SLIP = JSON.stringify([
   {
-    match: { id: 5001, date: new Date(Date.now() + 86_400_000).toISOString(), home_team: { name: 'Lyon' }, away_team: { name: 'Saint-Étienne' } },
+    match: {
+      id: 5001,
+      date: new Date(Date.now() + 86_400_000).toISOString(),
+      home_team: { name: 'Lyon' },
+      away_team: { name: 'Saint-Étienne' },
+    },
     content: { type_id: 1, type: '1', odd: 1.85, time: 'FT', draw: false },
     winner: null,
     private: false,
@@ -76,7 +81,14 @@ test.describe('the shell when a start-up request fails', () => {
       test.slow();
       // The worker's own update check can race a reload; it is not the app's.
       allowedErrors.push(/Failed to update a ServiceWorker/);
-      allowedErrors.push(...FAILURE_LINES, /App Error/, /Initialisation stopped/, /logged error/, /No stored session/, /zibgame types error/);
+      allowedErrors.push(
+        ...FAILURE_LINES,
+        /App Error/,
+        /Initialisation stopped/,
+        /logged error/,
+        /No stored session/,
+        /zibgame types error/,
+      );
       await startSignedIn(page);
       await page.evaluate((slip) => window.pelodraApp!.storage.set('cart', slip), SLIP);
       const session = await stored(page, 'APP_USER_ID');
@@ -88,7 +100,7 @@ test.describe('the shell when a start-up request fails', () => {
             { pattern: request.pattern, method: request.method, fault: kind.fault },
           );
           await page.reload();
-          await expectShell(page, kind === SLOW ? 'usual' : kind === EMPTY ? request.whenEmpty ?? request.outcome : request.outcome);
+          await expectShell(page, kind === SLOW ? 'usual' : kind === EMPTY ? (request.whenEmpty ?? request.outcome) : request.outcome);
           await page.evaluate(() => window.pelodraFakeBackend!.clearFaults());
           // Nothing the player had is gone: the session and the slip as stored.
           expect(await stored(page, 'APP_USER_ID')).toBe(session);

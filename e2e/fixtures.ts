@@ -65,11 +65,52 @@ export async function expectMenuDrawn(page: Page): Promise<void> {
   await expect(page.locator('app-side-menu').getByText('Perfect')).toBeAttached();
 }
 
-/** Signs a player in through the app's own session service, then starts the app again at `path`. */
+/**
+ * For roads that are not about signing in: a session opened through the app's own session service,
+ * then the app started again at `path`. It waits for the start-up's session check and the welcome
+ * screen's sign-out first, either of which would otherwise end the session being opened.
+ */
 export async function startSignedIn(page: Page, path = '/', player = PLAYER, scenario?: Scenario | Scenario[]): Promise<void> {
-  await openFresh(page, '/', scenario);
+  // The start-up's own session check (which ends a session it finds half there) is over once it
+  // reports that no session is stored.
+  const checked = page.waitForEvent('console', (message) => message.text().startsWith('No stored session'));
+  await openFresh(page, '/welcome', scenario);
+  await checked;
+  await expect(page.locator('.welcome__release')).toBeAttached();
   await page.waitForFunction(() => !!window.pelodraApp);
   await page.evaluate(({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'), player);
   await page.goto(path);
   await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+}
+
+/** A demo account that signs in by identifier and password. */
+export interface Player {
+  email: string;
+  password: string;
+}
+
+/** The log-in form of the welcome screen or of the log-in prompt, whichever shows. */
+export function loginForm(page: Page) {
+  return page.locator('app-login section.login').filter({ visible: true });
+}
+
+/** Types an identifier and a password into the log-in form that shows and submits it. */
+export async function fillLogin(page: Page, player: Player): Promise<void> {
+  const form = loginForm(page);
+  await form.getByRole('textbox', { name: /Email \/ N°Mobile \/ Pseudo|Email \/ Phone \/ Nickname/ }).fill(player.email);
+  await form.getByRole('textbox', { name: /^(Mot de passe|Password)$/ }).fill(player.password);
+  await form.getByRole('button', { name: /^(Me connecter|Login)$/ }).click();
+}
+
+/**
+ * Signs a player in as a person does: the welcome screen's log-in form, then the games hub. The
+ * session is open once the toolbar shows the player's balance.
+ */
+export async function signInThroughLogin(page: Page, player: Player = PLAYER, scenario?: Scenario | Scenario[]): Promise<void> {
+  await openFresh(page, '/welcome', scenario);
+  await closeOffers(page);
+  await fillLogin(page, player);
+  await expect(page).toHaveURL(/\/zibgames/);
+  await page.waitForFunction(() => !!window.pelodraApp && !!window.pelodraFakeBackend);
+  await expect.poll(() => page.evaluate(async () => !!(await window.pelodraApp!.storage.getCached('APP_USER')))).toBe(true);
 }

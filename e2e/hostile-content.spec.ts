@@ -36,7 +36,11 @@ test('a team name with markup shows as text in the list, the match page, the car
   await startSignedIn(page, '/prognosis/matches?tournament=12', PLAYER, 'hostile');
   await closeOffers(page);
   const list = page.locator('app-matches');
-  const row = list.locator('.match').filter({ hasText: HOSTILE.img }).filter({ has: page.locator('.odd-button') }).first();
+  const row = list
+    .locator('.match')
+    .filter({ hasText: HOSTILE.img })
+    .filter({ has: page.locator('.odd-button') })
+    .first();
   await expect(row.locator('.match-row__teams')).toContainText(HOSTILE_TEAM.name);
   await row.locator('.odd-button').first().click();
   await expect(list.getByTestId('cart-count')).toHaveText('1');

@@ -29,7 +29,7 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
 
   const match = page.locator('app-match');
   await expect(match.locator('.match-title')).toHaveText('Lyon - Marseille');
-  await expect(match.locator('.match-header__day')).toHaveText("Aujourd’hui");
+  await expect(match.locator('.match-header__day')).toHaveText('Aujourd’hui');
   await expect(match.locator('.match-team__name')).toHaveText(['LYON', 'MARSEILLE']);
   await expect(match.locator('.match-result__vs')).toHaveText('VS');
   await expect(match.locator('ion-segment-button[data-tab]')).toHaveText(['Cotes', 'Compos', 'Face à face', 'Pronos']);

@@ -28,7 +28,9 @@ test('the day list: dividers, one selection per match, and the slip kept over a 
   await openList(page);
   const list = page.locator('app-matches');
   await expect(list.locator('ion-title')).toHaveText('Sélectionne tes matchs');
-  await expect(list.getByTestId('day-divider').first()).toHaveText(/^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{2} \S+ \d{4}$/);
+  await expect(list.getByTestId('day-divider').first()).toHaveText(
+    /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{2} \S+ \d{4}$/,
+  );
   await expect(list.getByTestId('tournament-divider').first()).toContainText(' > ');
   await expect(list.locator('.match-row__time').first()).toHaveText(/^aujourd'hui - \d{2}:\d{2}$/);
   await snapshot(page, 'matches-day');

@@ -30,7 +30,11 @@ test('going offline mid-session shows the notice, and the app works again once b
   await expectWorking(page, context);
 });
 
-test('a start without a connection shows the notice, then the app loads once the connection is back', async ({ page, context, allowedErrors }) => {
+test('a start without a connection shows the notice, then the app loads once the connection is back', async ({
+  page,
+  context,
+  allowedErrors,
+}) => {
   // The side menu may be drawn before the connection is back: it logs the game list it could not get.
   allowedErrors.push(...FAILURE_LINES, /Initialisation stopped/, /zibgame types error/);
   await startSignedIn(page);

@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { expect, openFresh, test } from './fixtures';
+import { expect, signInThroughLogin, test } from './fixtures';
 
 const PLAYER = { email: 'lea.martin@pelodra.test', password: 'Zibcoins-2026' };
 
@@ -13,14 +13,7 @@ function apiRequest(page: Page, suffix: string): Promise<Request> {
 }
 
 test('a session opens, survives a reload and ends with logout', async ({ page }) => {
-  await openFresh(page);
-  await app(page);
-
-  // Sign in through the session service, as the log-in screen will.
-  await page.evaluate(
-    ({ email, password }) => window.pelodraApp!.auth.login(email, password, 'email', '2.6.0'),
-    PLAYER,
-  );
+  await signInThroughLogin(page, PLAYER);
   const stored = await page.evaluate(async () => ({
     id: await window.pelodraApp!.storage.get('APP_USER_ID'),
     token: await window.pelodraApp!.storage.get('ACCESS_TOKEN'),
@@ -37,9 +30,7 @@ test('a session opens, survives a reload and ends with logout', async ({ page })
   await page.reload();
   expect((await restored).headers()['authorization']).toMatch(/^Bearer /);
   await app(page);
-  await expect
-    .poll(() => page.evaluate(async () => (await window.pelodraApp!.storage.getCached<{ id: number }>('APP_USER'))?.id))
-    .toBe(1);
+  await expect.poll(() => page.evaluate(async () => (await window.pelodraApp!.storage.getCached<{ id: number }>('APP_USER'))?.id)).toBe(1);
 
   // Logout empties the store; the next request goes out without a token.
   await page.evaluate(() => window.pelodraApp!.auth.logout());

@@ -9,8 +9,8 @@ test.describe('start of the app', () => {
     await expect(page).toHaveURL(/\/welcome/);
     // The offers pop-in greets every start and covers the screen until it is closed.
     await closeOffers(page);
-    await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
-    await expect(page.getByText('Pronostique, partage et défie tes amis sur le sport.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Me connecter' })).toBeVisible();
 
     const reply = await events;
     expect(reply.status()).toBe(200);
@@ -29,19 +29,19 @@ test.describe('start of the app', () => {
     test.use({ locale: 'en-US' });
 
     test('draws the welcome screen in English from its first frame', async ({ page }) => {
-      // Every text the tagline ever shows, from the moment it is drawn.
+      // Every text the log-in title ever shows, from the moment it is drawn.
       await page.addInitScript(() => {
         const seen: string[] = ((window as unknown as { taglines: string[] }).taglines = []);
         new MutationObserver(() => {
-          const text = document.querySelector('.welcome__tagline')?.textContent?.trim();
+          const text = document.querySelector('app-login .account-sheet__title')?.textContent?.trim();
           if (text && seen[seen.length - 1] !== text) seen.push(text);
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
       await openFresh(page);
       await expect(page.locator('app-events')).toContainText('Exclusive offers!');
       await closeOffers(page);
-      await expect(page.getByText('Predict, share and challenge your friends on sport.')).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual(['Predict, share and challenge your friends on sport.']);
+      await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { taglines: string[] }).taglines)).toEqual(['Welcome']);
     });
   });
 
@@ -65,6 +65,6 @@ test.describe('start of the app', () => {
     await openFresh(page, '/no/such/screen');
     await expect(page).toHaveURL(/\/welcome(\?|$)/);
     await closeOffers(page);
-    await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
   });
 });

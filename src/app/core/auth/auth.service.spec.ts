@@ -76,7 +76,7 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['a wrong password', player.email, 'Wrong-pass-1', 'Identifiant ou mot de passe incorrect.'],
+      ['a wrong password', player.email, 'Wrong-pass-1', 'Identifiant ou mot de passe incorrect'],
       [
         'a suspended account (403 from the backend)',
         suspended.email,
@@ -200,7 +200,7 @@ describe('AuthService', () => {
       const toast = { present: vi.fn().mockResolvedValue(undefined) };
       const create = vi.spyOn(TestBed.inject(ToastController), 'create').mockResolvedValue(toast as never);
 
-      await expect(auth.facebookAuthentication('fb-1', 'token', VERSION)).resolves.toBeUndefined();
+      await expect(auth.facebookAuthentication('fb-1', 'token', VERSION)).resolves.toBe(false);
 
       expect(create).toHaveBeenCalledWith({ message: 'Compte bloqué', duration: 6000, position: 'bottom', cssClass: 'error-message' });
       expect(toast.present).toHaveBeenCalled();

@@ -105,6 +105,11 @@ export class AuthService {
     }
   }
 
+  /** Which account an identifier names (the first step of every log-in); its failures are the server's. */
+  verifyAccount(identifier: string, password: string): Promise<User | null> {
+    return this.client.post<User | null>('/users/verify', { identifier, password });
+  }
+
   /** Completes a phone sign-in once the SMS code is confirmed. */
   async loginAfterVerifyCode(account: User | null | undefined, credential: SignInCredential, appVersion: string): Promise<void> {
     if (!account) return;
@@ -119,16 +124,20 @@ export class AuthService {
     }
   }
 
-  googleAuthentication(token: string, appVersion: string): Promise<void> {
-    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token);
+  /**
+   * The social sign-ins: true once the session is open. The feed opens, unless `stay` keeps the
+   * person on the screen that asked for a session.
+   */
+  googleAuthentication(token: string, appVersion: string, stay = false): Promise<boolean> {
+    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token, stay);
   }
 
-  facebookAuthentication(facebookId: string, token: string, appVersion: string): Promise<void> {
-    return this.socialLogin({ facebook_id: facebookId, token, app_version: appVersion, platforms: this.platforms }, token);
+  facebookAuthentication(facebookId: string, token: string, appVersion: string, stay = false): Promise<boolean> {
+    return this.socialLogin({ facebook_id: facebookId, token, app_version: appVersion, platforms: this.platforms }, token, stay);
   }
 
-  appleAuthentication(token: string, appVersion: string): Promise<void> {
-    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token);
+  appleAuthentication(token: string, appVersion: string, stay = false): Promise<boolean> {
+    return this.socialLogin({ token, app_version: appVersion, platforms: this.platforms }, token, stay);
   }
 
   /** Creates the account of a confirmed sign-up and opens its session, without `account:login`. */
@@ -297,14 +306,16 @@ export class AuthService {
     return reply && typeof reply === 'object' && 'id' in reply ? reply : null;
   }
 
-  private async socialLogin(body: object, token: string): Promise<void> {
+  private async socialLogin(body: object, token: string, stay: boolean): Promise<boolean> {
     try {
       const user = await this.client.post<User>('/oauth/login', body);
       await this.setupSession(user, token, true);
-      await this.router.navigateByUrl(RoutePaths.FEEDS, { replaceUrl: true });
+      if (!stay) await this.router.navigateByUrl(RoutePaths.FEEDS, { replaceUrl: true });
+      return true;
     } catch (failure) {
       const server = (failure as HttpErrorResponse).error as { message?: string } | null | undefined;
       await this.notices.report({ kind: 'social-login-refused', message: server?.message });
+      return false;
     }
   }
 

@@ -160,6 +160,11 @@ export class FirebaseService {
     void this.googlePlugin.logout().catch(() => undefined);
   }
 
+  /** Signs out and settles once the sign-in service holds no session, so a log-in may follow. */
+  async signOut(): Promise<void> {
+    await this.backend.signOut();
+  }
+
   /** One analytics event with the user id as `users_id`. */
   logEvent(name: string, userId: number | string | null | undefined): Promise<void> {
     return this.analytics.logEvent({ name, params: { users_id: String(userId ?? '') } });

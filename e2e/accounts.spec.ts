@@ -1,0 +1,193 @@
+import { Page } from '@playwright/test';
+import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, signInThroughLogin, snapshot, test } from './fixtures';
+
+/** Refusals and a sign-up in progress answer 4xx, which the browser logs as failed loads. */
+const REFUSALS = [
+  /^publishCard error/,
+  /^post Action '\/clusters\/verify' error/,
+  /^post Action '\/clusters\/' error/,
+  /status of (400|401|404|409)/,
+  /^login error /,
+  /^post Action '\/users\/verify' error/,
+  /^Facebook sign-in failed/,
+];
+test.beforeEach(({ allowedErrors }) => void allowedErrors.push(...REFUSALS));
+
+const storedId = (page: Page) => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.APP_USER_ID'));
+
+test('a player signs in by e-mail and password and lands on the games hub', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  const form = loginForm(page);
+  await expect(form.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Me connecter' })).toBeDisabled();
+  await form.getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' }).fill(PLAYER.email);
+  await form.getByRole('textbox', { name: 'Mot de passe' }).fill(PLAYER.password);
+  await snapshot(page, 'login-email');
+  await form.getByRole('button', { name: 'Me connecter' }).click();
+
+  await expect(page).toHaveURL(/\/zibgames$/);
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 250.50');
+  expect(await storedId(page)).toBe('1');
+});
+
+test('a phone account signs in with the SMS code the development build shows', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  const form = loginForm(page);
+  await form.getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' }).pressSequentially('612345678');
+  await expect(form.getByRole('button', { name: 'France +33' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Mot de passe' })).toBeHidden();
+  await snapshot(page, 'login-phone');
+  await form.getByRole('button', { name: 'Recevoir mon sms de connexion' }).click();
+
+  const banner = page.locator('.local-sms-banner');
+  await expect(banner).toHaveText(/SMS · \d{6}/);
+  const code = (await banner.textContent())!.replace(/\D/g, '');
+  await expect(form.getByText('+33 612345678')).toBeVisible();
+  await snapshot(page, 'login-code');
+  await form.locator('ion-input-otp input').first().pressSequentially(code);
+
+  await expect(page).toHaveURL(/\/zibgames$/);
+  expect(await storedId(page)).toBe('4');
+});
+
+test('a wrong password and an unknown user show their lines and open no session', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  const form = loginForm(page);
+  await fillLogin(page, { email: PLAYER.email, password: 'Pas-le-bon-1' });
+  await expect(form.getByText('Mot de passe incorrect')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedId(page)).toBeNull();
+
+  await fillLogin(page, { email: 'personne@pelodra.test', password: 'Peu-importe-1' });
+  await expect(form.getByText('Utilisateur inexistant.')).toBeVisible();
+  await expect(form.getByText('Mot de passe incorrect')).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedId(page)).toBeNull();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  // The create-account link opens the sign-up with what was typed.
+  await form.getByRole('button', { name: 'Créer un compte ?' }).click();
+  await expect(page).toHaveURL(/\/welcome\/register$/);
+});
+
+test('a sign-up in progress resumes at its code step', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  await fillLogin(page, { email: 'paul.girard@pelodra.test', password: 'PaulGirard26!' });
+  await expect(page).toHaveURL(/\/welcome\/verify-code$/);
+  const stored = await page.evaluate(() => ({
+    pending: JSON.parse(window.localStorage.getItem('CapacitorStorage.pendingUser') ?? 'null'),
+    login: window.localStorage.getItem('CapacitorStorage.pendingUserLogin'),
+  }));
+  expect(stored.pending).toMatchObject({ state: expect.stringMatching(/^(INIT|PDNG_CFRM)$/) });
+  expect(stored.login).toBe('paul.girard@pelodra.test');
+});
+
+test('a confirmed sign-up in progress resumes at its profile step', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  const form = loginForm(page);
+  await form.getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' }).pressSequentially('698765432');
+  await form.getByRole('button', { name: 'Recevoir mon sms de connexion' }).click();
+  await expect(page).toHaveURL(/\/welcome\/register-profil$/);
+});
+
+test('a Google sign-in through the consent stand-in lands on the feed', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  await loginForm(page).getByRole('button', { name: 'Google' }).click();
+  const consent = page.locator('ion-alert.local-consent');
+  await consent.getByRole('textbox').fill('nouveau.google@pelodra.test');
+  await consent.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/feeds/);
+  await expect.poll(() => storedId(page)).not.toBeNull();
+});
+
+test('a Facebook account whose e-mail a Google account holds opens the link modal', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  const form = loginForm(page);
+  const consent = page.locator('ion-alert.local-consent');
+  await form.getByRole('button', { name: 'Google' }).click();
+  await consent.getByRole('textbox').fill('double@pelodra.test');
+  await consent.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/feeds/);
+
+  // Back on the welcome screen, signed out, the same address through Facebook.
+  await page.goto('/welcome');
+  await closeOffers(page);
+  await loginForm(page).getByRole('button', { name: 'Facebook' }).click();
+  await consent.getByRole('textbox').fill('double@pelodra.test');
+  await consent.getByRole('button', { name: 'OK' }).click();
+  const link = page.locator('ion-modal app-auth-link-modal');
+  await expect(link.getByText(/nous avons associé ces comptes/)).toBeVisible();
+  await snapshot(page, 'auth-link');
+  await link.getByRole('button', { name: 'Fermer' }).click();
+  await consent.getByRole('textbox').fill('double@pelodra.test');
+  await consent.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/feeds/);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a tipster signs in by e-mail and password', async ({ page }) => {
+    await openFresh(page, '/welcome');
+    await closeOffers(page);
+    await expect(loginForm(page).getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    await fillLogin(page, { email: 'karim.b@pelodra.test', password: 'Tipster-Karim-26' });
+    await expect(page).toHaveURL(/\/zibgames$/);
+    expect(await storedId(page)).toBe('3');
+  });
+});
+
+test('the shared sign-in reaches a session', async ({ page }) => {
+  await signInThroughLogin(page);
+  expect(await storedId(page)).toBe('1');
+});
+
+/** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
+function morning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
+}
+
+test('a guest with two selections signs in through the prompt and publishes', async ({ page }) => {
+  await page.clock.install({ time: morning() });
+  await openFresh(page, '/prognosis/matches');
+  await closeOffers(page);
+  const list = page.locator('app-matches');
+  const matches = list.locator('.match');
+  await matches.nth(0).locator('.odd-button').first().click();
+  await matches.nth(1).locator('.odd-button').first().click();
+  await expect(list.getByTestId('cart-count')).toHaveText('2');
+  await list.locator('.matches__cart').click();
+  const cart = page.locator('ion-modal app-cart');
+  await expect(cart.getByTestId('cart-item')).toHaveCount(2);
+  await cart
+    .locator('.cart__stake')
+    .filter({ hasText: /^\s*25\s*$/ })
+    .click();
+
+  await cart.locator('.cart__submit').click();
+  const prompt = page.locator('ion-modal app-welcome');
+  await expect(prompt.locator('section.login')).toBeVisible();
+  await snapshot(page, 'login-prompt');
+  await fillLogin(page, PLAYER);
+
+  await expect(prompt).toHaveCount(0);
+  // A fresh session is greeted by the offers, as at every signed-in start.
+  await closeOffers(page);
+  // The slip's own page went on unsigned behind the prompt; its refusal is still open.
+  const refusal = page.locator('ion-alert');
+  await expect(refusal).toHaveCount(1);
+  await refusal.getByRole('button').first().click();
+  await expect(refusal).toHaveCount(0);
+  await expect(cart.getByTestId('cart-item')).toHaveCount(2);
+  expect(await storedId(page)).toBe('1');
+  await cart.locator('.cart__submit').click();
+  await expect(page.locator('ion-toast')).toContainText('Ton prono est publié !');
+});

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, input, output, signal, viewChild } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { Country } from './country';
+import { FRANCE, searchCountries } from './country-search';
+
+/**
+ * The searchable country picker behind a host's own dial-code button: the host calls `open()` and
+ * learns the current country from `select` (France from the start, then each pick).
+ */
+@Component({
+  // The picker's selector and its `select` output are the names its hosts know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'select-country',
+  templateUrl: './select-country.component.html',
+  styleUrl: './select-country.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonSearchbar],
+})
+export class SelectCountryComponent implements OnInit {
+  readonly disabled = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly select = output<Country>();
+
+  readonly current = signal<Country>(FRANCE);
+  /** Empty until the picker reports its first search. */
+  readonly rows = signal<Country[]>([]);
+  readonly isOpen = signal(false);
+
+  private readonly searchbar = viewChild<string, ElementRef<HTMLIonSearchbarElement>>('search', { read: ElementRef });
+
+  ngOnInit(): void {
+    this.select.emit(this.current());
+  }
+
+  open(): void {
+    if (this.isOpen() || this.disabled()) return;
+    // The picker starts with an empty search, which gives the short list.
+    this.searchCountry('');
+    this.isOpen.set(true);
+  }
+
+  searchCountry(text: string): void {
+    this.rows.set(searchCountries(text));
+  }
+
+  selectCountry(country: Country): void {
+    this.current.set(country);
+    this.select.emit(country);
+    this.isOpen.set(false);
+  }
+
+  onPresented(): void {
+    void this.searchbar()?.nativeElement.setFocus();
+  }
+
+  close(): void {
+    this.isOpen.set(false);
+  }
+}

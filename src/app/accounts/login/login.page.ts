@@ -1,0 +1,329 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, chevronDown, chevronForward, eye, eyeOutline } from 'ionicons/icons';
+import { AuthService } from '../../core/auth/auth.service';
+import { FirebaseService, RECAPTCHA_CONTAINER_ID } from '../../core/auth/firebase.service';
+import { HUMAN_CHECK_EXPIRED, PhoneConfirmation, SignInError } from '../../core/auth/sign-in-backend';
+import { EventsLog } from '../../core/data/events-log.service';
+import { UsersService } from '../../core/data/users.service';
+import { PendingUser } from '../../core/models/pending-user';
+import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
+import { StorageKeys, StorageService } from '../../core/storage/storage.service';
+import { Country } from '../country/country';
+import { FRANCE } from '../country/country-search';
+import { SelectCountryComponent } from '../country/select-country.component';
+import { SocialMediaLoginComponent } from '../social/social-media-login.component';
+import { WELCOME_SHELL } from '../welcome/welcome-shell';
+import { IdentifierMode, LoginOutcome, classifyLoginFailure, identifierMode, sentIdentifier } from './login-rules';
+
+/** Shown in both languages, as the product has it. */
+export const MISSING_FIELDS_TEXT = 'Renseignez bien votre identifiant (pseudo ou email) ainsi que votre mot de passe !';
+export const GENERIC_ERROR_TEXT = 'Une erreur est survenue.';
+const CODE_LENGTH = 6;
+
+/**
+ * Log-in by e-mail, nickname or phone number: a password signs in at once, a phone number gets an
+ * SMS code typed in six boxes. An identifier of a sign-up still in progress resumes that sign-up.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['../account-sheet.scss', './login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, SelectCountryComponent, SocialMediaLoginComponent],
+})
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly users = inject(UsersService);
+  private readonly storage = inject(StorageService);
+  private readonly eventsLog = inject(EventsLog);
+  private readonly router = inject(Router);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly deviceBridge = inject(DEVICE_BRIDGE);
+  private readonly shell = inject(WELCOME_SHELL, { optional: true });
+  private readonly injector = inject(Injector);
+
+  readonly inputLogin = signal('');
+  readonly inputPassword = signal('');
+  readonly inputType = signal<IdentifierMode>('email');
+  readonly country = signal<Country>(FRANCE);
+  readonly showPassword = signal(false);
+  readonly notFound = signal(false);
+  readonly invalidCredentials = signal(false);
+  readonly needCode = signal<PhoneConfirmation | null>(null);
+  readonly receivedCode = signal('');
+  readonly errorCode = signal(false);
+  readonly submitDisabled = computed(() => this.checkField());
+
+  pendingUser: PendingUser | null = null;
+  recaptcha_token: string | null = null;
+  readonly checkContainerId = RECAPTCHA_CONTAINER_ID;
+  readonly codeLength = CODE_LENGTH;
+
+  private versionNumber: Promise<string> | null = null;
+  private loading: HTMLIonLoadingElement | null = null;
+
+  private readonly identifierField = viewChild<ElementRef<HTMLInputElement>>('identifier');
+  private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('password');
+  private readonly codeInput = viewChild<string, ElementRef<HTMLIonInputOtpElement>>('codeInput', { read: ElementRef });
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward, eye, eyeOutline, chatbubbleEllipsesOutline });
+  }
+
+  ngOnInit(): void {
+    this.notFound.set(false);
+    this.invalidCredentials.set(false);
+    // The sign-up page's link back to log-in hands over what was typed there.
+    const handed = (this.router.currentNavigation()?.extras.state ?? history.state) as { inputLogin?: unknown } | null;
+    if (typeof handed?.inputLogin === 'string') {
+      this.inputLogin.set(handed.inputLogin);
+      this.inputType.set(identifierMode(handed.inputLogin, 'email'));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.firebase.recaptchaVerifier = null;
+    void this.closeLoader();
+  }
+
+  onInputChange(text: string): void {
+    this.inputLogin.set(text);
+    this.inputType.set(identifierMode(text, this.inputType()));
+    // The dial-code box appears or goes beside the field; typing goes on where it was.
+    queueMicrotask(() => this.identifierField()?.nativeElement.focus());
+  }
+
+  onSelectCountry(country: Country): void {
+    this.country.set(country);
+  }
+
+  /** True while the form cannot be sent: no identifier, or no password for an e-mail or nickname. */
+  checkField(): boolean {
+    return !this.inputLogin() || (this.inputType() === 'email' && !this.inputPassword());
+  }
+
+  /** The identifier with the dial code before a phone number. */
+  identifier(): string {
+    return this.inputType() === 'tel' ? `${this.country().dial_code}${this.inputLogin()}` : this.inputLogin();
+  }
+
+  focusPassword(event: Event): void {
+    event.preventDefault();
+    if (this.inputType() === 'email') this.passwordField()?.nativeElement.focus();
+  }
+
+  async onLogin(): Promise<void> {
+    this.notFound.set(false);
+    this.invalidCredentials.set(false);
+    await this.shell?.started;
+    const composed = this.identifier();
+    await this.showLoader(`${this.translate.instant('GLOBAL.authenticating')} ...`);
+    if (this.checkField()) {
+      await this.closeLoader();
+      await this.presentToast(MISSING_FIELDS_TEXT);
+      return;
+    }
+    const identifier = sentIdentifier(composed);
+    const mode = this.inputType();
+    try {
+      await this.auth.login(identifier, this.inputPassword(), mode, await this.getVersion());
+      await this.closeLoader();
+      if (mode === 'email') {
+        await this.signedIn();
+      } else {
+        this.errorCode.set(false);
+        this.needCode.set(this.firebase.confirmationResult);
+        afterNextRender(() => void this.codeInput()?.nativeElement.setFocus(0), { injector: this.injector });
+      }
+    } catch (failure) {
+      await this.closeLoader();
+      await this.treatFailure(classifyLoginFailure(failure), identifier);
+    }
+  }
+
+  onCodeChanged(code: string): void {
+    if (code.length < 5 && code.length > this.receivedCode().length) {
+      const boxes = this.codeInput()?.nativeElement.querySelectorAll('input');
+      boxes?.[code.length]?.focus();
+    }
+    this.receivedCode.set(code);
+  }
+
+  async verifyCode(code: string): Promise<void> {
+    const confirmation = this.needCode();
+    if (!confirmation) return;
+    await this.showLoader(`${this.translate.instant('GLOBAL.authenticating')} ...`);
+    let account;
+    try {
+      account = await this.auth.verifyAccount(this.identifier(), this.inputPassword());
+    } catch (failure) {
+      await this.closeLoader();
+      await this.treatFailure(classifyLoginFailure(failure, false), this.identifier());
+      return;
+    }
+    try {
+      const credential = await confirmation.confirm(code);
+      await this.auth.loginAfterVerifyCode(account, credential, await this.getVersion());
+      await this.closeLoader();
+      await this.signedIn();
+    } catch {
+      await this.closeLoader();
+      this.errorCode.set(true);
+    }
+  }
+
+  /** The create-account link of the not-found line: sign-up starts with what was typed. */
+  async goToRegister(): Promise<void> {
+    await this.leavePrompt();
+    await this.router.navigateByUrl('/welcome/register', { state: { inputLogin: this.inputLogin() } });
+  }
+
+  /** The Register button beside the title. */
+  async logEvent(): Promise<void> {
+    void this.eventsLog.logEvents('signup_start', 'no_Id').catch(() => undefined);
+    await this.leavePrompt();
+    await this.router.navigateByUrl('/welcome/register', { replaceUrl: true });
+  }
+
+  async goToForgotPassword(): Promise<void> {
+    await this.leavePrompt();
+    await this.router.navigateByUrl('/welcome/forgot-pwd', { replaceUrl: true });
+  }
+
+  /** The phone bridge's app version, else the build's; read once. */
+  getVersion(): Promise<string> {
+    this.versionNumber ??= this.deviceBridge.appVersion();
+    return this.versionNumber;
+  }
+
+  /** On the route the games hub opens; the prompt closes and leaves the person where they asked. */
+  private async signedIn(): Promise<void> {
+    if (this.shell?.prompt) {
+      await this.shell.prompt.dismiss({ signedIn: true });
+      return;
+    }
+    await this.router.navigateByUrl('/zibgames', { replaceUrl: true });
+  }
+
+  private async leavePrompt(): Promise<void> {
+    await this.shell?.prompt?.dismiss();
+  }
+
+  private async treatFailure(outcome: LoginOutcome, identifier: string): Promise<void> {
+    switch (outcome.kind) {
+      case 'pending':
+        await this.resumeSignUp(outcome.pending, identifier);
+        return;
+      case 'notFound':
+        this.notFound.set(true);
+        return;
+      case 'invalidCredentials':
+        this.invalidCredentials.set(true);
+        return;
+      case 'toast':
+        await this.presentToast(GENERIC_ERROR_TEXT);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** A sign-up still in progress goes on at the step where it stopped. */
+  // The state tells a welcome screen opened by this navigation to keep the sign-up keys just stored.
+  private async resumeSignUp(pending: PendingUser, identifier: string): Promise<void> {
+    this.pendingUser = pending;
+    try {
+      await this.storage.set(StorageKeys.PENDING_USER, JSON.stringify(pending));
+      await this.storage.set(StorageKeys.PENDING_USER_LOGIN, identifier);
+    } catch (failure) {
+      console.warn('The sign-up in progress could not be kept on the device', failure);
+    }
+    if (pending.state === 'INIT' || pending.state === 'PDNG_CFRM') {
+      if (pending.firebase_provider === 'phone') {
+        await this.getCaptchaToken(pending);
+      } else {
+        await this.resendCode(pending);
+      }
+    } else if (pending.state === 'CFRM') {
+      await this.leavePrompt();
+      await this.router.navigateByUrl('/welcome/register-profil', { state: { resumeSignUp: true } });
+    }
+  }
+
+  private async resendCode(pending: PendingUser, token?: string): Promise<void> {
+    try {
+      await this.users.pendingUserResendCode(pending.id, token === undefined ? undefined : { token });
+    } catch {
+      // A failed resend leaves the page as it is.
+      return;
+    }
+    await this.leavePrompt();
+    await this.router.navigateByUrl('/welcome/verify-code', { state: { resumeSignUp: true } });
+  }
+
+  /** The invisible human check that a phone sign-up's resend needs. */
+  private async getCaptchaToken(pending: PendingUser): Promise<void> {
+    await this.showLoader(this.translate.instant('PHONE.recaptcha_pending') as string);
+    let token: string;
+    try {
+      const check = this.firebase.newHumanCheck(RECAPTCHA_CONTAINER_ID);
+      await check.render();
+      token = await check.verify();
+    } catch (failure) {
+      await this.closeLoader();
+      if ((failure as SignInError | null)?.code === HUMAN_CHECK_EXPIRED) {
+        const toast = await this.toastCtrl.create({
+          message: this.translate.instant('PHONE.recaptcha_expired') as string,
+          duration: 2500,
+          position: 'top',
+        });
+        await toast.present();
+      }
+      return;
+    }
+    this.recaptcha_token = token;
+    await this.closeLoader();
+    await this.resendCode(pending, token);
+  }
+
+  private async showLoader(message: string): Promise<void> {
+    await this.closeLoader();
+    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message });
+    this.loading = loading;
+    await loading.present();
+  }
+
+  private async closeLoader(): Promise<void> {
+    const loading = this.loading;
+    this.loading = null;
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  private async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 5000, position: 'bottom', cssClass: 'error-message' });
+    await toast.present();
+  }
+}
