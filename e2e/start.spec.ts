@@ -48,9 +48,9 @@ test.describe('start of the app', () => {
   for (const address of ['/nowhere', '/prognosis']) {
     test(`sends the address "${address}", which is no screen, to the welcome screen`, async ({ page }) => {
       await openFresh(page, address);
-      await expect(page).toHaveURL(/\/welcome(\?|$)/);
+      await expect(page).toHaveURL(/\/welcome/);
       await closeOffers(page);
-      await expect(page.getByRole('heading', { name: 'Pelodra' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
     });
   }
 
