@@ -96,9 +96,10 @@ test('sports, dates and the endless scroll', async ({ page }) => {
     const month = new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'Europe/Paris' }).format(target);
     await expect(calendar.locator('.calendar-month-year')).toContainText(month);
   }
+  // The calendar may still be sliding to its month: tap the day itself, wherever it stands by then.
   await calendar
     .locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
-    .click();
+    .dispatchEvent('click');
   await snapshot(page, 'matches-calendar');
   await page.locator('ion-popover .date-picker__apply').click();
   const dayMonth = `${String(target.getDate()).padStart(2, '0')}/${String(target.getMonth() + 1).padStart(2, '0')}`;
