@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openFresh, snapshot, test } from './fixtures';
+import { expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
 
 /** Nine o'clock (Paris) today, so the day's list still holds the derby two hours later. */
 function morning(): Date {
@@ -16,10 +16,8 @@ async function closeOffers(page: Page): Promise<void> {
 
 async function signedInAt(page: Page, path: string): Promise<void> {
   await page.clock.install({ time: morning() });
-  await openFresh(page);
-  await page.waitForFunction(() => !!window.pelodraApp);
-  await page.evaluate(() => window.pelodraApp!.auth.login('lea.martin@pelodra.test', 'Zibcoins-2026', 'email', '2.6.0'));
-  await page.goto(path);
+  // The shared sign-in waits for the welcome screen's own sign-out, which would end a session opened sooner.
+  await startSignedIn(page, path);
   await closeOffers(page);
 }
 
