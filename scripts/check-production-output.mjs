@@ -1,5 +1,6 @@
-// Checks a production build's output: no file of the fake backend ships, and the content security
-// policy names only the build's own API, sign-in, help-desk and media hosts. Run after `ng build`;
+// Checks a production build's output: no file of the fake backend ships, the content security
+// policy names only the build's own API, sign-in, help-desk and media hosts, and the first load
+// (index.html's scripts and what they import statically) holds no code of the forms package. Run after `ng build`;
 // prints one line per finding and exits non-zero when there is any.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +8,27 @@ import { join } from 'node:path';
 const OUTPUT = process.argv[2] ?? 'dist/pelodra/browser';
 /** Texts that only the fake backend's code holds: its worker, its stored tables and faults. */
 const FAKE_BACKEND_MARKERS = ['mockServiceWorker', 'pelodra.fake-backend', 'reset-fake-backend', 'INTEGRITY_CHECKSUM'];
+
+/** Selectors only the forms package's directives carry, kept by every optimised build. */
+const FORMS_MARKERS = ['formControlName', '[ngModel]'];
+
+/** index.html's module scripts and every file they import statically, as paths in the output. */
+export function firstLoadScripts(output) {
+  const html = readFileSync(join(output, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const seen = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file) || !existsSync(join(output, file))) continue;
+    seen.add(file);
+    const text = readFileSync(join(output, file), 'utf8');
+    // Static imports only: `import(...)` of a lazy screen loads on first use.
+    for (const match of text.matchAll(/(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(match[1]);
+    }
+  }
+  return [...seen];
+}
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -32,6 +54,11 @@ export function checkProductionOutput(output = OUTPUT) {
     for (const marker of FAKE_BACKEND_MARKERS) {
       if (text.includes(marker)) problems.push(`fake-backend code shipped in ${file} ("${marker}")`);
     }
+  }
+  for (const file of firstLoadScripts(output)) {
+    const text = readFileSync(join(output, file), 'utf8');
+    const marker = FORMS_MARKERS.find((candidate) => text.includes(candidate));
+    if (marker) problems.push(`the first load holds the forms package: ${file} ("${marker}")`);
   }
   const html = readFileSync(join(output, 'index.html'), 'utf8');
   const csp = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1] ?? '';

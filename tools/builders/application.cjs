@@ -8,5 +8,6 @@ process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 
 const { buildApplication } = require('@angular/build');
 const { createBuilder } = require('@angular-devkit/architect');
+const { ionicCommonSplit } = require('./ionic-common-split.cjs');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context));
+module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [ionicCommonSplit()] }));
