@@ -18,7 +18,7 @@ const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** An amount as a whole number with blanks between thousands: "12 500". */
 export function wholeAmount(value: number | null | undefined): string {
-  return Number.isFinite(Number(value)) ? WHOLE.format(Number(value)).replaceAll(',', ' ') : '';
+  return value == null || !Number.isFinite(Number(value)) ? '' : WHOLE.format(Number(value)).replaceAll(',', ' ');
 }
 
 /** One cell of the winners or rewards grid. */
