@@ -20,6 +20,11 @@ const ranking = (ids: number[], user_in: boolean, extra: Partial<ContestRanking>
 });
 
 describe('RankingPage', () => {
+  // jsdom lays nothing out; the segment scrolls its checked button into view.
+  beforeAll(() => {
+    if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
+  });
+
   async function render(account: { email: string; password: string } = DEMO_ACCOUNTS.player) {
     await signInWithProfile(account);
     const requests = recordRequests();
@@ -123,6 +128,20 @@ describe('RankingPage', () => {
     page.retry();
     await vi.waitFor(() => expect(page.dataContest()).toBeTruthy());
     expect(sectionRequests()).toEqual(['monthly', 'monthly']);
+  });
+
+  it('asks for the sections once more when the first reply is null, and opens the main one', async () => {
+    let asked = 0;
+    server.use(
+      http.get(api('/contest/status'), () => {
+        asked++;
+        return HttpResponse.json(asked === 1 ? null : [{ code: 'j30', active: true, admin: false, main: true }]);
+      }),
+    );
+    const { page, sectionRequests } = await render();
+    expect(asked).toBe(2);
+    expect(page.sections().map((row) => row.code)).toEqual(['j30']);
+    expect(sectionRequests()).toEqual(['j30']);
   });
 
   it.each([
