@@ -4,6 +4,7 @@ import { UsersService } from '../../core/data/users.service';
 import { ContestRanking } from '../../core/models/contest-ranking';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
+import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { api, apiError } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
@@ -128,6 +129,23 @@ describe('RankingPage', () => {
     page.retry();
     await vi.waitFor(() => expect(page.dataContest()).toBeTruthy());
     expect(sectionRequests()).toEqual(['monthly', 'monthly']);
+  });
+
+  it('tells a user who follows nobody to follow players, without the header, and still lists the section', async () => {
+    server.use(
+      http.get(api('/users/:id'), ({ params }) => {
+        const user = db().users.find((row) => String(row.id) === params['id']);
+        return HttpResponse.json({ ...user, following: [] });
+      }),
+    );
+    const { page, fixture, element, sectionRequests } = await render();
+    change(page, 'followed');
+    await vi.waitFor(() => expect(page.dataContest()).toBeTruthy());
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="ranking-no-followings"]')?.textContent).toContain('Tu ne suis personne');
+    expect(element.querySelector('.ranking__head')).toBeNull();
+    expect(sectionRequests()).toEqual(['monthly', 'followed']);
+    expect(element.querySelectorAll('.ranking__row').length).toBe(page.users().length);
   });
 
   it('asks for the sections once more when the first reply is null, and opens the main one', async () => {
