@@ -101,6 +101,32 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-side-menu').getByText('LeaM')).toBeInViewport();
     },
   },
+  {
+    name: 'the notifications tab',
+    path: '/notifications',
+    open: async (page) => {
+      await closeOffers(page);
+      await expect(page.locator('app-notifications .notification__item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the ranking tab',
+    path: '/ranking',
+    open: async (page) => {
+      await closeOffers(page);
+      await expect(page.locator('app-ranking .ranking__row').first()).toBeVisible();
+      await expect(page.locator('app-ranking app-count-down')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'a contest page',
+    path: '/ranking',
+    open: async (page) => {
+      await closeOffers(page);
+      await page.locator('app-ranking .contest-bar__info').click();
+      await expect(page.locator('ion-modal app-contest .place').first()).toBeVisible();
+    },
+  },
 ];
 
 for (const language of ['fr', 'en'] as const) {

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FirebaseService, RECAPTCHA_CONTAINER_ID } from '../app/core/auth/firebase.service';
+import { UsersService } from '../app/core/data/users.service';
+import { StorageKeys, StorageService } from '../app/core/storage/storage.service';
+import { db } from '../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../mocks/db/seed';
 import { lastSmsCode } from './outbox';
 
@@ -26,4 +29,12 @@ export async function signInByPhone(): Promise<void> {
   } finally {
     container.remove();
   }
+}
+
+/** Signs a demo account in as the app's start does: its id stored and its record cached. */
+export async function signInWithProfile(account: { email: string; password: string } = DEMO_ACCOUNTS.player): Promise<void> {
+  await signIn(account);
+  const user = db().users.find((row) => row.email === account.email);
+  await TestBed.inject(StorageService).set(StorageKeys.APP_USER_ID, String(user?.id));
+  await TestBed.inject(UsersService).refreshUserProfile();
 }

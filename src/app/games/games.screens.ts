@@ -9,6 +9,7 @@ export function provideGamesScreens(): Provider {
       options: { id: 'ZibgameHomePage', cssClass: 'grey-background' },
     },
     QuindlePage: { load: () => import('./quindle/quindle.page').then((m) => m.QuindlePage), options: { cssClass: 'grey-background' } },
+    ContestPage: { load: () => import('./contest/contest.page').then((m) => m.ContestPage) },
     PrivateZibgamePage: {
       load: () => import('./private-zibgame/private-zibgame.page').then((m) => m.PrivateZibgamePage),
       options: { id: 'privateZibgame-modal' },

@@ -24,7 +24,7 @@ const HOSTILE_AUTHOR_ID = 13;
 
 /**
  * Plants the payloads in a few seeded records: a team, a nickname, a post, a comment and server
- * texts. Planting twice changes nothing more.
+ * texts, the running contest's rules among them. Planting twice changes nothing more.
  */
 export function withHostileContent(tables: Tables): Tables {
   const team = tables.teams.find((row) => row.id === HOSTILE_TEAM.id);
@@ -42,6 +42,13 @@ export function withHostileContent(tables: Tables): Tables {
   const derby = tables.matches.find((row) => row.id === HOSTILE_MATCH_ID);
   const funfact = `${HOSTILE.frame} ${HOSTILE.img}`;
   if (derby && !derby.funfacts.includes(funfact)) derby.funfacts = [...derby.funfacts, funfact];
+
+  const running = tables.contests.find((row) => row.kind === 'ranking' && row.status !== 'ended');
+  if (running && !running.footnote.includes(EVERY_PAYLOAD)) {
+    const { explain, conditions } = running.rules;
+    running.rules = { explain: { ...explain, content: `${explain.content} ${HOSTILE.img} ${HOSTILE.link}` }, conditions: { ...conditions, content: `${conditions.content} ${HOSTILE.svg}` } };
+    running.footnote = `${running.footnote} ${EVERY_PAYLOAD}`;
+  }
 
   const [bookmaker] = tables.bookmakers;
   if (bookmaker && !bookmaker.infos.includes(EVERY_PAYLOAD)) bookmaker.infos = `${bookmaker.infos} ${EVERY_PAYLOAD}`;

@@ -1,4 +1,5 @@
 import { Bookmaker } from '../../app/core/models/bookmaker';
+import { NotificationModel } from '../../app/core/models/notification';
 import { PromoEvent } from '../../app/core/models/promo-event';
 import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
@@ -223,24 +224,43 @@ function isoHoursAgo(today: Date, hours: number): string {
   return new Date(today.getTime() - hours * 60 * 60 * 1000).toISOString();
 }
 
-function payload(model: 'cluster' | 'user' | 'match', id: number): string {
-  return JSON.stringify({ action: 'open', model, id });
+type Target = { model: NotificationModel; id?: number; date?: string };
+
+function payload(target: Target): string {
+  return JSON.stringify({ action: 'open', ...target });
 }
 
+/** Senders' pictures; the other senders have none, and the system's own notifications no sender. */
+const AVATARS = { ines: '/assets/img/avatars/ines.svg', thomas: '/assets/img/avatars/thomas.svg' };
+
+/** The local day, as the daily game's notifications name it. */
+function day(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The demo player's notifications point at every kind of screen, four of them unread; types 5 and 7
+ * are the daily game's and Perfect's, the others come from users or matches.
+ */
 function notifications(today: Date): NotificationRow[] {
   const system = {};
+  const ines = { id: 9, avatar: AVATARS.ines };
   const rows: Array<Omit<NotificationRow, 'id'>> = [
-    { user_id: 1, sender: { id: 9, avatar: null }, type: 1, message: 'InesPronos a commenté ton pronostic.', payload: payload('cluster', 101), opened: [], created_at: isoHoursAgo(today, 0.4) },
-    { user_id: 1, sender: system, type: 1, message: 'Lyon – Marseille commence dans une heure.', payload: payload('match', 5001), opened: [], created_at: isoHoursAgo(today, 2) },
-    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets a publié un nouveau pronostic.', payload: payload('cluster', 201), opened: [1], created_at: isoHoursAgo(today, 5) },
-    { user_id: 1, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload('match', 5002), opened: [1], created_at: isoHoursAgo(today, 9) },
-    { user_id: 1, sender: { id: 8, avatar: null }, type: 1, message: 'ThomasFoot s’est abonné à toi.', payload: payload('user', 8), opened: [1], created_at: isoHoursAgo(today, 26) },
-    { user_id: 1, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload('match', 5003), opened: [1], created_at: isoHoursAgo(today, 50) },
-    { user_id: 1, sender: { id: 9, avatar: null }, type: 1, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload('cluster', 202), opened: [], created_at: isoHoursAgo(today, 74) },
-    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets aime ton pronostic.', payload: payload('cluster', 102), opened: [1], created_at: isoHoursAgo(today, 146) },
-    { user_id: 3, sender: { id: 1, avatar: null }, type: 1, message: 'LeaM aime ton pronostic.', payload: payload('cluster', 202), opened: [], created_at: isoHoursAgo(today, 3) },
-    { user_id: 3, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload('match', 5002), opened: [3], created_at: isoHoursAgo(today, 9) },
-    { user_id: 2, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload('match', 5003), opened: [], created_at: isoHoursAgo(today, 50) },
+    { user_id: 1, sender: ines, type: 2, message: 'InesPronos a commenté ton pronostic.', payload: payload({ model: 'cluster', id: 101 }), opened: [], created_at: isoHoursAgo(today, 0.4) },
+    { user_id: 1, sender: system, type: 3, message: 'Lyon – Marseille commence dans une heure.', payload: payload({ model: 'match', id: 5001 }), opened: [], created_at: isoHoursAgo(today, 2) },
+    { user_id: 1, sender: { id: 8, avatar: AVATARS.thomas }, type: 1, message: 'ThomasFoot s’est abonné à toi.', payload: payload({ model: 'user', id: 8 }), opened: [], created_at: isoHoursAgo(today, 3) },
+    { user_id: 1, sender: system, type: 4, message: 'Ton pronostic « Lyon à domicile, ça passe. » est gagnant !', payload: payload({ model: 'cluster', id: 101 }), opened: [1], created_at: isoHoursAgo(today, 4) },
+    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets a publié un nouveau pronostic.', payload: payload({ model: 'cluster', id: 201 }), opened: [1], created_at: isoHoursAgo(today, 5) },
+    { user_id: 1, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload({ model: 'zibgame', id: 7000, date: day(today) }), opened: [1], created_at: isoHoursAgo(today, 9) },
+    { user_id: 1, sender: system, type: 5, message: 'Les résultats du Quindle d’hier sont tombés : regarde ton ticket.', payload: payload({ model: 'zibgame_ticket', id: 7001, date: day(new Date(today.getTime() - DAY)) }), opened: [1], created_at: isoHoursAgo(today, 20) },
+    { user_id: 1, sender: system, type: 6, message: 'Les matchs de basket de la semaine sont en ligne.', payload: payload({ model: 'sport', id: 2 }), opened: [1], created_at: isoHoursAgo(today, 30) },
+    { user_id: 1, sender: system, type: 8, message: 'Ton panier t’attend : publie ton pronostic avant le coup d’envoi.', payload: payload({ model: 'cart' }), opened: [1], created_at: isoHoursAgo(today, 40) },
+    { user_id: 1, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload({ model: 'perfect', id: 603 }), opened: [1], created_at: isoHoursAgo(today, 50) },
+    { user_id: 1, sender: ines, type: 2, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 74) },
+    { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets aime ton pronostic.', payload: payload({ model: 'cluster', id: 102 }), opened: [1], created_at: isoHoursAgo(today, 146) },
+    { user_id: 3, sender: { id: 1, avatar: null }, type: 1, message: 'LeaM aime ton pronostic.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 3) },
+    { user_id: 3, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload({ model: 'zibgame', id: 7000, date: day(today) }), opened: [3], created_at: isoHoursAgo(today, 9) },
+    { user_id: 2, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload({ model: 'perfect', id: 603 }), opened: [], created_at: isoHoursAgo(today, 50) },
   ];
   return rows.map((row, index) => ({ id: index + 1, ...row }));
 }

@@ -69,13 +69,14 @@ function publicContest({ kind: _kind, notified_users: _notified, ...contest }: C
 }
 
 export const contestsHandlers = [
-  /** `?status={code}`: a section's ranking; `?history=true`: the ranking contests, oldest first. */
+  /** `?status={code}`: a section's ranking; `?history=true`: the ranking contests, newest first. */
   http.get(
     api('/contest'),
     withUser(({ request, user }) => {
       const params = new URL(request.url).searchParams;
       if (params.get('history') === 'true') {
-        return HttpResponse.json(db().contests.filter((contest) => contest.kind === 'ranking').map(publicContest));
+        const history = db().contests.filter((contest) => contest.kind === 'ranking');
+        return HttpResponse.json(history.sort((a, b) => b.date_end.localeCompare(a.date_end)).map(publicContest));
       }
       const section = SECTIONS[params.get('status') ?? ''];
       if (!section) return apiError(404, 'Contest not found', 'contest_not_found');

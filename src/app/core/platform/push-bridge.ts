@@ -38,6 +38,8 @@ export interface PushBridge {
   onReceived(listener: (message: PushMessage) => void): Promise<void>;
   onTapped(listener: (action: PushAction) => void): Promise<void>;
   removeAllListeners(): Promise<void>;
+  /** Clears the messages the phone shows in its system tray. */
+  removeAllDelivered(): Promise<void>;
 }
 
 /**
@@ -86,6 +88,10 @@ export class CapacitorPushBridge implements PushBridge {
   async removeAllListeners(): Promise<void> {
     await PushNotifications.removeAllListeners();
   }
+
+  async removeAllDelivered(): Promise<void> {
+    await PushNotifications.removeAllDeliveredNotifications();
+  }
 }
 
 const LOCAL_TOKEN_KEY = 'pelodra.push.token';
@@ -118,6 +124,8 @@ export class LocalPushBridge implements PushBridge {
   private listeners = emptyListeners();
   private registrationFailure: unknown = null;
   private delivered = 0;
+  /** The messages delivered and not yet cleared, as the system tray would show them. */
+  readonly tray: PushMessage[] = [];
 
   /** The fake device token of this browser. */
   get token(): string {
@@ -173,9 +181,14 @@ export class LocalPushBridge implements PushBridge {
     this.listeners = emptyListeners();
   }
 
+  async removeAllDelivered(): Promise<void> {
+    this.tray.length = 0;
+  }
+
   /** Plays a message arriving while the app is open; returns it as the listeners got it. */
   deliver(message: Partial<PushMessage> & Pick<PushMessage, 'data'>): PushMessage {
     const full = this.message(message);
+    this.tray.push(full);
     this.listeners.received.forEach((listener) => listener(full));
     return full;
   }

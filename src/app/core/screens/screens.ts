@@ -6,6 +6,7 @@ import type { ModalOptions } from '@ionic/core';
 export type ScreenName =
   | 'CartPage'
   | 'CommentsPage'
+  | 'ContestPage'
   | 'FiltersComponent'
   | 'MatchPage'
   | 'MatchesPage'
