@@ -29,6 +29,7 @@ import { PendingUser } from '../../core/models/pending-user';
 import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
 import { StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { Country } from '../country/country';
+import { CountryFlagComponent } from '../country/country-flag.component';
 import { FRANCE } from '../country/country-search';
 import { SelectCountryComponent } from '../country/select-country.component';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
@@ -49,7 +50,7 @@ const CODE_LENGTH = 6;
   templateUrl: './login.page.html',
   styleUrls: ['../account-sheet.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, SelectCountryComponent, SocialMediaLoginComponent],
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent],
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
