@@ -10,6 +10,7 @@ export type ScreenName =
   | 'MatchPage'
   | 'MatchesPage'
   | 'MoreCoinsPage'
+  | 'PasswordForgottenPage'
   | 'PerfectPage'
   | 'PrivateZibgamePage'
   | 'QuindlePage'
