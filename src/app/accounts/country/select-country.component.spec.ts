@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { Country } from './country';
+import { countries } from './countries';
+import { SelectCountryComponent } from './select-country.component';
+
+describe('SelectCountryComponent', () => {
+  function render() {
+    const fixture = TestBed.createComponent(SelectCountryComponent);
+    const picked: Country[] = [];
+    fixture.componentInstance.select.subscribe((country) => picked.push(country));
+    fixture.detectChanges();
+    return { picker: fixture.componentInstance, picked };
+  }
+
+  it('hands France to its host at once, before any pick', () => {
+    const { picked } = render();
+    expect(picked.map((country) => country.code)).toEqual(['FR']);
+  });
+
+  it('opens on the short list, and a second open leaves the search as it was', () => {
+    const { picker } = render();
+    expect(picker.rows()).toEqual([]);
+    picker.open();
+    expect(picker.rows()).toHaveLength(40);
+    picker.searchCountry('+44');
+    picker.open();
+    expect(picker.rows().map((country) => country.code)).toEqual(['GG', 'IM', 'JE', 'GB']);
+  });
+
+  it('a pick becomes the current country, reaches the host and closes the picker', () => {
+    const { picker, picked } = render();
+    picker.open();
+    const britain = countries.find((country) => country.code === 'GB')!;
+    picker.selectCountry(britain);
+    expect(picker.current()).toBe(britain);
+    expect(picked.at(-1)).toBe(britain);
+    expect(picker.isOpen()).toBe(false);
+  });
+});
