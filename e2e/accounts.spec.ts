@@ -287,3 +287,33 @@ test('a sign-up in progress that never got a code gets one and resumes at its co
   await verify.locator('ion-input-otp input').first().pressSequentially(code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
+
+/** A link into the app followed while it runs, as the e-mail's verification link opens it. */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+test('the verification link opens the e-mail notices on the feed, each closed only by its button', async ({ page }) => {
+  await signInThroughLogin(page);
+  await closeOffers(page);
+  await followLink(page, '/feeds?emailVerified=true');
+  const activated = page.locator('ion-modal').filter({ hasText: 'Ton adresse email est vérifiée !' });
+  await expect(activated.getByRole('heading', { name: 'Félicitation !' })).toBeVisible();
+  await snapshot(page, 'email-activated');
+  await page.mouse.click(10, 10);
+  await expect(activated).toBeVisible();
+  await activated.getByRole('button', { name: 'Accepter' }).click();
+  await expect(activated).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.APP_USER_AGREED_TERMS'))).toBe('true');
+
+  // Back on the feed without the parameter: nothing opens.
+  await followLink(page, '/feeds');
+  await followLink(page, '/feeds?emailVerified=false');
+  const notActivated = page.locator('ion-modal').filter({ hasText: "Ton compte n'a pas encore été activé." });
+  await expect(notActivated.getByRole('heading', { name: 'Attention' })).toBeVisible();
+  await notActivated.getByRole('button', { name: "Renvoyer l'email" }).click();
+  await expect(notActivated).toHaveCount(0);
+});

@@ -6,6 +6,8 @@ import type { ModalOptions } from '@ionic/core';
 export type ScreenName =
   | 'CartPage'
   | 'CommentsPage'
+  | 'EmailActivatedModalPage'
+  | 'EmailNotActivatedModalPage'
   | 'FiltersComponent'
   | 'MatchPage'
   | 'MatchesPage'
