@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, snapshot, test } from './fixtures';
 
 /** Refusals of the backend answer 4xx, which the browser logs as failed loads. */
@@ -17,6 +19,37 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYGAAuRgQBsHnm2QAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** A PNG of random pixels, `side` pixels square: it hardly compresses, so it weighs megabytes. */
+function noisyPng(side: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = randomBytes((side * 3 + 1) * side);
+  // Each row starts with its filter byte: none.
+  for (let row = 0; row < side; row++) rows[row * (side * 3 + 1)] = 0;
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
 
 const sheet = (page: Page, selector: string) => page.locator(`${selector} section.account-sheet`).filter({ visible: true });
 
@@ -155,6 +188,14 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await expect(profile.getByText('Ce pseudo est déjà pris.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
+  // A photo larger than the backend takes is made smaller before it goes.
+  const big = noisyPng(900);
+  expect(big.length).toBeGreaterThan(1024 * 1024);
+  await profile.getByRole('button', { name: 'Choisir une photo de profil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir une photo existante' }).click();
+  await (await chooser).setFiles({ name: 'grande.png', mimeType: 'image/png', buffer: big });
+  await expect(profile.locator('.profil__avatar img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await profile.getByRole('textbox', { name: 'Pseudo' }).fill('HugoB');
   await profile.getByRole('button', { name: 'Créer mon compte' }).click();
   await expect(page).toHaveURL(/\/welcome\/referral$/);
