@@ -71,6 +71,7 @@ test('a wrong password and an unknown user show their lines and open no session'
   // The create-account link opens the sign-up with what was typed.
   await form.getByRole('button', { name: 'Créer un compte ?' }).click();
   await expect(page).toHaveURL(/\/welcome\/register$/);
+  await expect(page.locator('app-sign-up').getByRole('textbox', { name: 'Email / N°Mobile' })).toHaveValue('personne@pelodra.test');
 });
 
 test('a sign-up in progress resumes at its code step', async ({ page }) => {

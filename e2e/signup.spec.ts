@@ -204,6 +204,23 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await expect(sheet(page, 'app-referral').getByText(/Invites tes potes et gagnez 100 jetons/)).toBeVisible();
 });
 
+test('an identifier an account already has is marked, and its link hands it to the log-in page', async ({ page }) => {
+  await openFresh(page, '/welcome/register');
+  await closeOffers(page);
+  const form = sheet(page, 'app-sign-up');
+  await form.getByRole('textbox', { name: 'Email / N°Mobile' }).fill(PLAYER.email);
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).focus();
+  await expect(form.getByText('Cet identifiant existe déjà.')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('Zibcoins2026');
+  await form.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill('Zibcoins2026');
+  await form.getByRole('checkbox').check();
+  // The mark does not hold Create back: the backend decides.
+  await expect(form.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
+  await form.getByRole('alert').getByRole('button', { name: 'Se connecter ?' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(loginForm(page).getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' })).toHaveValue(PLAYER.email);
+});
+
 test('a sign-up step opened with nothing stored goes back to the log-in page', async ({ page }) => {
   await openFresh(page, '/welcome/verify-code');
   await expect(page).toHaveURL(/\/welcome$/);
