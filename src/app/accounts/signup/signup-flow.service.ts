@@ -15,6 +15,12 @@ import { SIGN_UP_ROUTES, parseStored, resumeStep } from './signup-rules';
 /** The account of the profile step as the referral step reads it: no credential of any kind. */
 export type CreatedUser = Pick<User, 'id' | 'nickname' | 'sponsor_code' | 'sponsor_link'>;
 
+/** What a screen does as a resumed sign-up leaves it, and the state the next step's route gets. */
+export interface ResumeLeaving {
+  before?: () => Promise<unknown>;
+  state?: Record<string, unknown>;
+}
+
 /**
  * Carries a sign-up across its routed steps through the three stored keys, and sends back to the
  * log-in screen, signed out, a step whose key is missing.
@@ -70,13 +76,14 @@ export class SignUpFlow {
    * Goes on with a sign-up the backend already holds: a new code then the code step, or the profile
    * step once the code is confirmed. A failed resend stays where it is, silently.
    */
-  async resume(pending: PendingUser, token?: string | null): Promise<void> {
+  async resume(pending: PendingUser, token?: string | null, leaving: ResumeLeaving = {}): Promise<void> {
     const step = resumeStep(pending);
-    if (step === 'profile') {
-      await this.router.navigateByUrl(SIGN_UP_ROUTES.profile);
-    } else if (step === 'code' && (await this.resend(pending, token))) {
-      await this.router.navigateByUrl(SIGN_UP_ROUTES.code);
-    }
+    if (step === null || (step === 'code' && !(await this.resend(pending, token)))) return;
+    await leaving.before?.();
+    await this.router.navigateByUrl(
+      step === 'profile' ? SIGN_UP_ROUTES.profile : SIGN_UP_ROUTES.code,
+      leaving.state ? { state: leaving.state } : undefined,
+    );
   }
 
   /** A new code; a phone sign-up's resend carries the human check's token. True once sent. */
