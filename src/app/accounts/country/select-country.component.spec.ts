@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Country } from './country';
 import { countries } from './countries';
+import { CountryFlagComponent } from './country-flag.component';
 import { SelectCountryComponent } from './select-country.component';
 
 describe('SelectCountryComponent', () => {
@@ -35,5 +36,23 @@ describe('SelectCountryComponent', () => {
     expect(picker.current()).toBe(britain);
     expect(picked.at(-1)).toBe(britain);
     expect(picker.isOpen()).toBe(false);
+  });
+});
+
+describe('CountryFlagComponent', () => {
+  it.each<[string, string, string]>([
+    ['FR', 'flag-icon flag-fr', "url('/assets/flags/fr.svg')"],
+    ['gb', 'flag-icon flag-gb', "url('/assets/flags/gb.svg')"],
+    // The image set has no flag for the Netherlands Antilles.
+    ['AN', 'flag-icon flag-an', 'none'],
+    // Only a two-letter code names an image.
+    ['../x', 'flag-icon flag-../x', 'none'],
+  ])('%s draws as "%s" with the image %s', (code, classes, image) => {
+    const fixture = TestBed.createComponent(CountryFlagComponent);
+    fixture.componentRef.setInput('code', code);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect([...host.classList].sort()).toEqual(classes.split(' ').sort());
+    expect(host.style.getPropertyValue('--flag-image')).toBe(image);
   });
 });
