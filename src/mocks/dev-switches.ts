@@ -40,16 +40,34 @@ export const devSwitches = {
   },
 };
 
-/** Development stand-in of the phone's SMS app for the phone verification: shows the code sent. */
+/** What a sign-up or a recovery request sent: its code, or its reset link. */
+const SENDING_PATHS = [/\/auth\/sendCode$/, /\/users\/pending$/, /\/users\/pending\/[^/]+\/resend$/, /\/auth\/forgot$/];
+
+/**
+ * Development stand-in of the phone's SMS app and of the mailbox: after a request that sends a code
+ * (phone check, sign-up, new sign-up code) or a reset link, the code or the link shows on screen.
+ */
 export function showPhoneCodes(worker: SetupWorker): void {
   worker.events.on('response:mocked', ({ request, response }) => {
-    if (!response.ok || request.method !== 'POST' || !new URL(request.url).pathname.endsWith('/auth/sendCode')) return;
-    const message = [...db().outbox].reverse().find((item) => item.kind === 'sms');
-    if (!message?.code) return;
+    // A sign-up already in progress answers 409 with that sign-up: it sends nothing.
+    if (!response.ok || request.method !== 'POST') return;
+    const path = new URL(request.url).pathname;
+    if (!SENDING_PATHS.some((pattern) => pattern.test(path))) return;
+    const message = db().outbox.at(-1);
+    if (!message?.code || Date.now() - message.sentAt > 5000) return;
     const banner = document.createElement('div');
     banner.className = 'local-sms-banner';
     banner.setAttribute('role', 'status');
-    banner.textContent = `SMS · ${message.code}`;
+    const channel = message.kind === 'sms' ? 'SMS' : 'E-mail';
+    if (path.endsWith('/auth/forgot')) {
+      // The e-mailed reset link, as the app's own route with the link's action code.
+      const link = document.createElement('a');
+      link.href = `/welcome/reset-password?oobCode=${encodeURIComponent(message.code)}`;
+      link.textContent = 'Réinitialiser le mot de passe';
+      banner.append(`${channel} · `, link);
+    } else {
+      banner.textContent = `${channel} · ${message.code}`;
+    }
     document.body.appendChild(banner);
     setTimeout(() => banner.remove(), 30000);
   });

@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
 
-const step = () => import('./placeholder/account-step.page').then((m) => m.AccountStepPage);
-
 // Every account page hides the tab bar and the toolbar, and loads on its first visit.
 export const ACCOUNTS_ROUTES: Routes = [
   {
@@ -10,12 +8,28 @@ export const ACCOUNTS_ROUTES: Routes = [
     data: { hide_tabs: true },
     children: [
       { path: '', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage), data: { hide_tabs: true } },
-      { path: 'register', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.register' } },
-      { path: 'forgot-pwd', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.forgotPassword' } },
-      { path: 'reset-password', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.forgotPassword' } },
-      { path: 'verify-code', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.confirmation' } },
-      { path: 'register-profil', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.register' } },
-      { path: 'referral', loadComponent: step, data: { hide_tabs: true, title: 'REGISTER.register' } },
+      { path: 'register', loadComponent: () => import('./register/register.page').then((m) => m.RegisterPage), data: { hide_tabs: true } },
+      {
+        path: 'forgot-pwd',
+        loadComponent: () => import('./password/password-forgotten.page').then((m) => m.PasswordForgottenPage),
+        data: { hide_tabs: true },
+      },
+      {
+        path: 'reset-password',
+        loadComponent: () => import('./password/reset-password.page').then((m) => m.ResetPasswordPage),
+        data: { hide_tabs: true },
+      },
+      {
+        path: 'verify-code',
+        loadComponent: () => import('./verify-code/verify-code.page').then((m) => m.VerifyCodePage),
+        data: { hide_tabs: true },
+      },
+      {
+        path: 'register-profil',
+        loadComponent: () => import('./register-profil/register-profil.page').then((m) => m.RegisterProfilPage),
+        data: { hide_tabs: true },
+      },
+      { path: 'referral', loadComponent: () => import('./referral/referral.page').then((m) => m.ReferralPage), data: { hide_tabs: true } },
       // The side menu's and older links' names for the log-in and sign-up pages.
       { path: 'login', redirectTo: '', pathMatch: 'full' },
       { path: 'sign-up', redirectTo: 'register', pathMatch: 'full' },

@@ -88,8 +88,9 @@ export function baseUser(id: number, today: Date, fields: Partial<User>): User {
     subscriptions: [],
     tutorials: tutorials(true),
     notifications: true,
-    sponsor_code: `PEL${String(id).padStart(4, '0')}`,
-    sponsor_link: `https://link.pelodra.app/r/PEL${String(id).padStart(4, '0')}`,
+    // Five characters, as the referral step's boxes take them: PE001 for user 1.
+    sponsor_code: `PE${String(id).padStart(3, '0')}`,
+    sponsor_link: `https://link.pelodra.app/r/PE${String(id).padStart(3, '0')}`,
     favorite_bookmakers: null,
     bookmakers_logged_count: 0,
     favorite_sport: null,

@@ -41,7 +41,11 @@ function sessionUser(token: string | undefined): User | Response {
 }
 
 function nicknameFrom(email: string): string {
-  const base = email.split('@')[0].replace(/[^a-zA-Z0-9]/g, '').slice(0, 12) || 'joueur';
+  const base =
+    email
+      .split('@')[0]
+      .replace(/[^a-zA-Z0-9]/g, '')
+      .slice(0, 12) || 'joueur';
   let nickname = base;
   for (let n = 2; db().users.some((user) => user.nickname.toLowerCase() === nickname.toLowerCase()); n++) {
     nickname = `${base}${n}`;
@@ -194,9 +198,12 @@ export const authHandlers = [
     }
     const user = findUserByIdentifier(body.identifier ?? '');
     if (!user) return apiError(404, 'User not found', 'User not found');
-    const account =
-      db().identities.find((candidate) => candidate.uid === user.firebase_uid) ??
-      newIdentity({ email: user.email || null, phone: user.phone || null, providerId: 'password', providers: [] });
+    const known = db().identities.find((candidate) => candidate.uid === user.firebase_uid);
+    // An account that signs in only with Apple has no password to reset.
+    if (known && known.providers.length && known.providers.every((provider) => provider === 'apple.com')) {
+      return apiError(422, 'apple_account', 'This account signs in with Apple.');
+    }
+    const account = known ?? newIdentity({ email: user.email || null, phone: user.phone || null, providerId: 'password', providers: [] });
     if (!user.firebase_uid) user.firebase_uid = account.uid;
     const code = sixDigits();
     db().passwordResets[code] = { uid: account.uid, expiresAt: Date.now() + 30 * 60 * 1000 };

@@ -47,7 +47,7 @@ describe('the fake backend of users', () => {
   it('lets signed-out sign-up screens look an identifier up, and nothing more', async () => {
     const found = await (await call('GET', `/user/search?q=${encodeURIComponent(DEMO_ACCOUNTS.phone.phone)}`)).json();
     const none = await (await call('GET', '/user/search?q=nobody%40pelodra.test')).json();
-    const byCode = await (await call('GET', '/user/search?code=pel0003')).json();
+    const byCode = await (await call('GET', '/user/search?code=pe003')).json();
 
     expect(found).toEqual({ id: 4, nickname: 'Nico06', avatar: null, verified: false, roi: 0 });
     expect(none).toEqual({});

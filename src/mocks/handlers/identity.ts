@@ -3,6 +3,7 @@ import { db, save } from '../db/database';
 import { hashPassword, opaqueToken } from '../db/random';
 import { Identity } from '../db/schema';
 import { identity, jsonBody } from '../http';
+import { compareVersions } from './settings';
 
 /** Lifetimes of what the sign-in service issues. Tests may shorten them. */
 export const identityConfig = {
@@ -150,6 +151,13 @@ export const identityHandlers = [
     return HttpResponse.json({ idToken: token, accessToken: token });
   }),
 
+  /** Stand-in for Sign in with Apple's refusal of an app older than the oldest supported version. */
+  http.post(identity('/idp/apple/check'), async ({ request }) => {
+    const { appVersion } = await jsonBody<{ appVersion: string }>(request);
+    if (compareVersions(String(appVersion ?? '0'), db().appVersion.minimum) < 0) return failure('VERSION_INVALID');
+    return HttpResponse.json({ ok: true });
+  }),
+
   http.post(identity('/accounts/signInWithIdp'), async ({ request }) => {
     const { providerId, idToken, accessToken } = await jsonBody<{
       providerId: string;
@@ -162,8 +170,7 @@ export const identityHandlers = [
     if (existing && !existing.providers.includes(providerId)) {
       return failure('ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL', { email: grant.email });
     }
-    const account =
-      existing ?? newIdentity({ email: grant.email, providerId, providers: [providerId], emailVerified: true });
+    const account = existing ?? newIdentity({ email: grant.email, providerId, providers: [providerId], emailVerified: true });
     return session(account);
   }),
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, input, output, 
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Country } from './country';
+import { CountryFlagComponent } from './country-flag.component';
 import { FRANCE, searchCountries } from './country-search';
 
 /**
@@ -15,7 +16,7 @@ import { FRANCE, searchCountries } from './country-search';
   templateUrl: './select-country.component.html',
   styleUrl: './select-country.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonSearchbar],
+  imports: [IonModal, IonSearchbar, CountryFlagComponent],
 })
 export class SelectCountryComponent implements OnInit {
   readonly disabled = input(false);

@@ -22,15 +22,16 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, chevronDown, chevronForward, eye, eyeOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { FirebaseService, RECAPTCHA_CONTAINER_ID } from '../../core/auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, PhoneConfirmation, SignInError } from '../../core/auth/sign-in-backend';
+import { PhoneConfirmation } from '../../core/auth/sign-in-backend';
 import { EventsLog } from '../../core/data/events-log.service';
-import { UsersService } from '../../core/data/users.service';
 import { PendingUser } from '../../core/models/pending-user';
 import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
-import { StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { Country } from '../country/country';
+import { CountryFlagComponent } from '../country/country-flag.component';
 import { FRANCE } from '../country/country-search';
 import { SelectCountryComponent } from '../country/select-country.component';
+import { SignUpFlow } from '../signup/signup-flow.service';
+import { resumeStep } from '../signup/signup-rules';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 import { IdentifierMode, LoginOutcome, classifyLoginFailure, identifierMode, sentIdentifier } from './login-rules';
@@ -49,13 +50,12 @@ const CODE_LENGTH = 6;
   templateUrl: './login.page.html',
   styleUrls: ['../account-sheet.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, SelectCountryComponent, SocialMediaLoginComponent],
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent],
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly firebase = inject(FirebaseService);
-  private readonly users = inject(UsersService);
-  private readonly storage = inject(StorageService);
+  private readonly flow = inject(SignUpFlow);
   private readonly eventsLog = inject(EventsLog);
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
@@ -256,57 +256,16 @@ export class LoginPage implements OnInit, OnDestroy {
   private async resumeSignUp(pending: PendingUser, identifier: string): Promise<void> {
     this.pendingUser = pending;
     try {
-      await this.storage.set(StorageKeys.PENDING_USER, JSON.stringify(pending));
-      await this.storage.set(StorageKeys.PENDING_USER_LOGIN, identifier);
+      await this.flow.keep(pending, identifier);
     } catch (failure) {
       console.warn('The sign-up in progress could not be kept on the device', failure);
     }
-    if (pending.state === 'INIT' || pending.state === 'PDNG_CFRM') {
-      if (pending.firebase_provider === 'phone') {
-        await this.getCaptchaToken(pending);
-      } else {
-        await this.resendCode(pending);
-      }
-    } else if (pending.state === 'CFRM') {
-      await this.leavePrompt();
-      await this.router.navigateByUrl('/welcome/register-profil', { state: { resumeSignUp: true } });
+    if (resumeStep(pending) === 'code' && pending.firebase_provider === 'phone') {
+      // A phone sign-up's new code needs the invisible human check first.
+      this.recaptcha_token = await this.flow.humanCheckToken(RECAPTCHA_CONTAINER_ID);
+      if (this.recaptcha_token === null) return;
     }
-  }
-
-  private async resendCode(pending: PendingUser, token?: string): Promise<void> {
-    try {
-      await this.users.pendingUserResendCode(pending.id, token === undefined ? undefined : { token });
-    } catch {
-      // A failed resend leaves the page as it is.
-      return;
-    }
-    await this.leavePrompt();
-    await this.router.navigateByUrl('/welcome/verify-code', { state: { resumeSignUp: true } });
-  }
-
-  /** The invisible human check that a phone sign-up's resend needs. */
-  private async getCaptchaToken(pending: PendingUser): Promise<void> {
-    await this.showLoader(this.translate.instant('PHONE.recaptcha_pending') as string);
-    let token: string;
-    try {
-      const check = this.firebase.newHumanCheck(RECAPTCHA_CONTAINER_ID);
-      await check.render();
-      token = await check.verify();
-    } catch (failure) {
-      await this.closeLoader();
-      if ((failure as SignInError | null)?.code === HUMAN_CHECK_EXPIRED) {
-        const toast = await this.toastCtrl.create({
-          message: this.translate.instant('PHONE.recaptcha_expired') as string,
-          duration: 2500,
-          position: 'top',
-        });
-        await toast.present();
-      }
-      return;
-    }
-    this.recaptcha_token = token;
-    await this.closeLoader();
-    await this.resendCode(pending, token);
+    await this.flow.resume(pending, this.recaptcha_token, { before: () => this.leavePrompt(), state: { resumeSignUp: true } });
   }
 
   private async showLoader(message: string): Promise<void> {

@@ -4,6 +4,7 @@ import { AuthService } from '../auth/auth.service';
 import { UsersService } from '../data/users.service';
 import { ClientService } from '../http/client.service';
 import { StorageService } from '../storage/storage.service';
+import { device } from './device';
 import { LocalPushBridge } from './push-bridge';
 
 declare global {
@@ -16,6 +17,8 @@ declare global {
       storage: StorageService;
       /** The browser's push stand-in: `deliver` and `tap` play push messages. */
       push: LocalPushBridge;
+      /** The platform seam: a road may pretend to be a phone (`device.platform = () => 'ios'`). */
+      device: typeof device;
     };
   }
 }
@@ -29,5 +32,6 @@ export function exposeDevHooks(injector: Injector): void {
     client: injector.get(ClientService),
     storage: injector.get(StorageService),
     push: injector.get(LocalPushBridge),
+    device,
   };
 }

@@ -49,7 +49,21 @@ export class LocalSocialSignIn implements SocialSignIn {
   }
 
   async apple(): Promise<AppleGrant> {
+    await this.refuseOldApp();
     return { identityToken: await this.consent('apple.com', 'Apple') };
+  }
+
+  /** Apple's sign-in refuses an app older than the backend's oldest supported version. */
+  private async refuseOldApp(): Promise<void> {
+    const response = await fetch(new URL(`${environment.identityUrl}/idp/apple/check`, location.href).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appVersion: environment.version }),
+    });
+    if (response.ok) return;
+    const reply = (await response.json().catch(() => ({}))) as { error?: { message?: string } };
+    const marker = reply.error?.message ?? 'UNKNOWN';
+    throw Object.assign(new Error(`The app must be updated to sign in with Apple (${marker}).`), { code: '1000' });
   }
 
   private async consent(providerId: ProviderId, name: string): Promise<string | null> {

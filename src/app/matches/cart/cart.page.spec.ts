@@ -286,7 +286,7 @@ describe('CartPage', () => {
       expect(TestBed.inject(CartService).getCart()).toHaveLength(2);
     });
 
-    it('without a session the log-in prompt opens and the checks still run', async () => {
+    it('without a session the log-in prompt opens and nothing is checked or sent', async () => {
       await fillSlip(2);
       const { page, overlays, settle } = await open();
       await settle();
@@ -294,7 +294,9 @@ describe('CartPage', () => {
       const seen = recordRequests();
       await page.submit();
       await vi.waitFor(() => expect((overlays.modals[0]?.options.component as { name?: string })?.name).toMatch(/WelcomePage/));
-      expect(apiRequests(seen.requests).some((r) => r.url.pathname.endsWith('/clusters/verify'))).toBe(true);
+      expect(apiRequests(seen.requests).filter((r) => r.url.pathname.includes('/clusters'))).toEqual([]);
+      expect(page.cart()).toHaveLength(2);
+      expect(page.submitting()).toBe(false);
     });
   });
 });

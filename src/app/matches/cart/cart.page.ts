@@ -111,7 +111,10 @@ export class CartPage extends NotificationTarget implements OnInit {
   constructor() {
     super();
     addIcons({ closeOutline, receiptOutline });
-    this.events.on(Channels.CART_PUBLISH).pipe(takeUntilDestroyed()).subscribe(() => this.cart.set([]));
+    this.events
+      .on(Channels.CART_PUBLISH)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.cart.set([]));
   }
 
   ngOnInit(): void {
@@ -233,7 +236,12 @@ export class CartPage extends NotificationTarget implements OnInit {
     let published = false;
     try {
       const owner = this.usersService.user();
-      if (!owner) void this.globalCtrl.openLogin();
+      if (!owner) {
+        // Nothing is checked or sent for a guest: once signed in through the prompt, the person is
+        // back on the slip and taps Submit again.
+        await this.globalCtrl.openLogin();
+        return;
+      }
       const items = this.cart();
       if (findDuplicates(items.map((item) => item.match?.id)).length) {
         await this.okAlert('CART.cart_error_match_already_selected');
@@ -315,7 +323,8 @@ export class CartPage extends NotificationTarget implements OnInit {
   private async explainRefusal(failure: unknown, stake: number): Promise<void> {
     const balance = this.user()?.zibcoins;
     const covered = typeof balance === 'number' && balance >= stake;
-    const explained = typeof failure === 'string' && !!failure && (!covered || this.translate.instant(`CART.${failure}`) !== `CART.${failure}`);
+    const explained =
+      typeof failure === 'string' && !!failure && (!covered || this.translate.instant(`CART.${failure}`) !== `CART.${failure}`);
     if (!explained || typeof balance !== 'number') {
       await this.globalCtrl.presentToast(this.translate.instant('CLUSTER.failed_post'));
       return;
@@ -334,5 +343,4 @@ export class CartPage extends NotificationTarget implements OnInit {
       if (!closed) return;
     }
   }
-
 }

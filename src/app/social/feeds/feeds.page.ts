@@ -7,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent } from 'rxjs';
 import { CartService } from '../../core/data/cart.service';
@@ -16,6 +17,7 @@ import { FiltersService } from '../../core/data/filters.service';
 import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { Cluster } from '../../core/models/cluster';
 import { Filter } from '../../core/models/filter';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
@@ -81,7 +83,10 @@ export class FeedsPage {
   private generation = 0;
 
   constructor() {
-    this.events.on(Channels.CART_PUBLISH).pipe(takeUntilDestroyed()).subscribe(() => this.reloadData(false));
+    this.events
+      .on(Channels.CART_PUBLISH)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.reloadData(false));
     this.events
       .on(Channels.FEED_FILTER)
       .pipe(takeUntilDestroyed())
@@ -103,6 +108,7 @@ export class FeedsPage {
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.content()?.scrollToTop(0));
     inject(DestroyRef).onDestroy(() => this.generation++);
+    this.watchEmailVerification();
 
     void this.loadFeed();
     this.filtersApplied = this.filters.getAppliedFiltersNumber();
@@ -195,5 +201,17 @@ export class FeedsPage {
     this.refresher?.complete();
     this.infinite?.complete();
     this.isLoading.set(false);
+  }
+
+  /** The e-mail verification link opens the feed with `emailVerified`, "true" or "false". */
+  private watchEmailVerification(): void {
+    const screens = inject(ScreenRegistry);
+    inject(ActivatedRoute, { optional: true })
+      ?.queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const verified = params.get('emailVerified');
+        if (verified === 'true') void screens.open('EmailActivatedModalPage');
+        else if (verified === 'false') void screens.open('EmailNotActivatedModalPage');
+      });
   }
 }
