@@ -47,6 +47,7 @@ import { PerfectJoinModalComponent } from '../perfect-join-modal/perfect-join-mo
 import { PerfectMatchComponent } from '../perfect-match/perfect-match.component';
 import {
   ListKey,
+  appendPage,
   bonusesAvailable,
   changeOf,
   countMatches,
@@ -345,10 +346,8 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
       const offset = this.offset[list].data + this.limit;
       const groups = await this.fetch(list, offset);
       if (!groups) return end();
-      const first = this.caches[list]?.[0];
-      if (groups.length && groups[0].matches?.length && first) {
-        const known = new Set(first.matches.map((match) => match.id));
-        first.matches = [...first.matches, ...groups[0].matches.filter((match) => !known.has(match.id))];
+      const shown = this.caches[list];
+      if (shown && appendPage(shown, groups)) {
         this.offset[list].data = offset;
         if (this.shownList === list) this.perfectData.set([...(this.caches[list] ?? [])]);
         this.changed();
@@ -614,8 +613,10 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
         const reply = await this.zibgameService.modifyTicketPerfect(user, this.ticket([prediction]));
         this.addPending((match as Match & { points_difference?: number }).points_difference ?? 0);
         this.events.publish(Channels.PERFECT_MODIFIED, { match });
-        this.modified_matches.set(this.modified_matches().filter((listed) => listed !== match));
-        if (this.modified_match() === match) this.modified_match.set(null);
+        const left = this.modified_matches().filter((listed) => listed !== match);
+        this.modified_matches.set(left);
+        // The bar then follows a change still listed, so a refused one can be sent again.
+        if (this.modified_match() === match) this.modified_match.set(left.at(-1) ?? null);
         await this.reset(reply?.data ?? []);
         await this.toast(`\u2002${this.translate.instant('PERFECT.prognosi_modified')}`, 2000, 'validation__toast', CHECKED_ICON);
       } catch {

@@ -1,7 +1,7 @@
 import { Match } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
 import { Zibgame } from '../../core/models/zibgame';
-import { changeOf, countdownUnits, listAtStart, mergeGroups, newPredictions, nextOpenMatch, progressAtStart, savedToastKey } from './perfect.rules';
+import { appendPage, changeOf, countdownUnits, listAtStart, mergeGroups, newPredictions, nextOpenMatch, progressAtStart, savedToastKey } from './perfect.rules';
 
 const match = (id: number, extra: Partial<Match> = {}): Match => ({ id, date: '2030-01-01T20:00:00Z', sport: 1, teams: [], ...extra });
 const group = (id: number, matches: Match[]): TournamentGroup => ({ id, date: '2030-01-01', matches });
@@ -51,6 +51,23 @@ describe('Perfect screen rules', () => {
     expect(shown[0].matches[1]).toBe(fresh);
     expect(shown.flatMap((g) => g.matches).some((m) => m.id === 90)).toBe(false);
     expect(mergeGroups(shown, [group(9, [match(90)])])).toBe(false);
+    // A tournament's second day comes as a second group of the same id.
+    const days = [group(1, [match(10)]), group(1, [match(13)])];
+    const later = match(13, { played: true });
+    mergeGroups(days, [group(1, [match(10, { played: true })]), group(1, [later])]);
+    expect(days[1].matches[0]).toBe(later);
+    expect(days[0].matches[0].played).toBe(true);
+  });
+
+  it('adds a next page to its groups, a group not shown yet after the others, and says when it brought nothing', () => {
+    const shown = [group(1, [match(10), match(11)])];
+    expect(appendPage(shown, [group(1, [match(11), match(12)]), group(2, [match(20)])])).toBe(true);
+    expect(shown.map((g) => [g.id, g.matches.map((m) => m.id)])).toEqual([
+      [1, [10, 11, 12]],
+      [2, [20]],
+    ]);
+    expect(appendPage(shown, [])).toBe(false);
+    expect(appendPage(shown, [group(1, [match(10)])])).toBe(false);
   });
 
   it('gathers only complete new predictions, never saved or changing ones', () => {

@@ -75,15 +75,37 @@ export function savedToastKey(count: number): 'PERFECT.prognosi_posted' | 'PERFE
 export function mergeGroups(shown: TournamentGroup[], reply: TournamentGroup[] | null | undefined): boolean {
   let replaced = false;
   for (const group of reply ?? []) {
-    const target = shown.find((candidate) => candidate.id === group.id);
-    if (!target || !Array.isArray(group.matches)) continue;
-    target.matches = (target.matches ?? []).map((match) => {
-      const fresh = group.matches.find((candidate) => candidate.id === match.id);
-      if (fresh) replaced = true;
-      return fresh ?? match;
-    });
+    if (!Array.isArray(group.matches)) continue;
+    // A tournament's matches come in one group per day, so several shown groups may share its id.
+    for (const target of shown.filter((candidate) => candidate.id === group.id)) {
+      target.matches = (target.matches ?? []).map((match) => {
+        const fresh = group.matches.find((candidate) => candidate.id === match.id);
+        if (fresh) replaced = true;
+        return fresh ?? match;
+      });
+    }
   }
   return replaced;
+}
+
+/**
+ * Adds a next page to a list: each page group's new matches join the shown group of the same id,
+ * and a group not shown yet is added after the others, so no match of the page is left out.
+ * Answers whether the page brought any match.
+ */
+export function appendPage(shown: TournamentGroup[], page: TournamentGroup[] | null | undefined): boolean {
+  const known = new Set(shown.flatMap((group) => (group.matches ?? []).map((match) => match.id)));
+  let added = false;
+  for (const group of page ?? []) {
+    const fresh = (group.matches ?? []).filter((match) => !known.has(match.id));
+    if (!fresh.length) continue;
+    added = true;
+    fresh.forEach((match) => known.add(match.id));
+    const target = shown.find((candidate) => candidate.id === group.id);
+    if (target) target.matches = [...(target.matches ?? []), ...fresh];
+    else shown.push({ ...group, matches: fresh });
+  }
+  return added;
 }
 
 export function countMatches(groups: TournamentGroup[]): number {
