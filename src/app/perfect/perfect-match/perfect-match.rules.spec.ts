@@ -41,6 +41,7 @@ describe('Perfect match card rules', () => {
   describe('the header before kick-off', () => {
     it.each([
       ['2 days and 5 hours ahead', 2 * 1440 + 300, 'D-2'],
+      ['a day and an hour ahead', 1440 + 60, 'D-1'],
       ['3 minutes ahead', 3, 'Start in 0H03'],
       ['2 hours 5 minutes ahead', 125, 'Start in 2H05'],
       ['30 seconds ahead', 0.5, 'About to start'],

@@ -419,7 +419,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
     const next = nextOpenMatch(matches, matchId);
     if (!next) return;
     const element = document.getElementById(`match_${next.id}`);
-    element?.scrollIntoView({ behavior: 'smooth' });
+    element?.scrollIntoView?.({ behavior: 'smooth' });
     element?.querySelector<HTMLInputElement>('input')?.focus();
   }
 
@@ -538,7 +538,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
   private startModification(match: Match | undefined): void {
     if (!match) return;
     if (!this.modified_matches().some((listed) => listed.id === match.id)) this.modified_matches.set([...this.modified_matches(), match]);
-    document.getElementById(`match_${match.id}`)?.scrollIntoView({ behavior: 'smooth' });
+    document.getElementById(`match_${match.id}`)?.scrollIntoView?.({ behavior: 'smooth' });
   }
 
   private ticket(prognosis: PerfectPrediction[]): GameTicketDraft<PerfectPrediction> {
