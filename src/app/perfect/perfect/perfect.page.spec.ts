@@ -6,6 +6,7 @@ import { PERFECT_STATES_GAME, withPerfectStates } from '../../../mocks/db/seed-p
 import { injectFault, clearFaults } from '../../../mocks/faults';
 import { atGameDay } from '../../../testing/games';
 import { apiRequests, recordRequests } from '../../../testing/requests';
+import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { User } from '../../core/models/user';
@@ -169,6 +170,63 @@ describe('PerfectPage', () => {
       expect(sent()).toContain(`GET /matches/odds/best?zibgameId=${PERFECT_STATES_GAME.id}&limit=${Math.max(10, shown)}&offset=0&status=not_started`);
       expect(matches(page)[0].id).toBe(first);
       expect(matches(page).length).toBe(shown);
+      fixture.destroy();
+    });
+  });
+
+  describe('an ended game with a prize', () => {
+    const karim = (): User => structuredClone(db().users.find((row) => row.id === 3)!);
+
+    beforeEach(() => signIn(DEMO_ACCOUNTS.tipster));
+
+    it('shows the ended list without segment, and the claim pays the coins once', async () => {
+      const balances: unknown[] = [];
+      TestBed.inject(EventsService).on(Channels.ZIBCOINS_UPDATE).subscribe((payload) => balances.push(payload));
+      const { page, element, fixture } = await open({ id: 604, user: karim() });
+      expect(sent()).toContain('GET /matches/odds/best?zibgameId=604&limit=5&offset=0&status=closed');
+      expect(element.querySelector('ion-segment')).toBeNull();
+      expect(element.querySelector('[data-testid="countdown"]')).toBeNull();
+      expect(element.querySelector('[data-testid="perfect-claim"]')).not.toBeNull();
+      const before = karim().zibcoins;
+
+      await page.claimPerfectPrize();
+      fixture.detectChanges();
+
+      expect(sent()).toContain('POST /contest/42/claim');
+      expect(overlays.toasts[0].options).toMatchObject({ message: '300 jetons reçus', cssClass: 'validation__toast zibcoins', duration: 2500 });
+      expect(balances).toEqual([{ zibcoins: before + 300 }]);
+      expect(element.querySelector('[data-testid="perfect-claim"]')).toBeNull();
+      fixture.destroy();
+    });
+
+    it('a refused claim shows nothing and keeps the bar', async () => {
+      const { page, element, fixture } = await open({ id: 604, user: karim() });
+      injectFault({ method: 'POST', path: '/contest/42/claim', status: 503, body: { error: 'down', message: 'down' } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await page.claimPerfectPrize();
+      fixture.detectChanges();
+
+      expect(overlays.toasts).toEqual([]);
+      expect(element.querySelector('[data-testid="perfect-claim"]')).not.toBeNull();
+      fixture.destroy();
+    });
+
+    it('a game whose contest cannot be read shows no claim and no trophy', async () => {
+      injectFault({ method: 'GET', path: '/zibgames/604/contest', status: 404, body: { error: 'none', message: 'contest_not_found' } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = TestBed.createComponent(PerfectPage);
+      fixture.componentRef.setInput('id', 604);
+      fixture.componentRef.setInput('user', karim());
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.componentInstance.game()).not.toBeNull());
+      await vi.waitFor(() => expect(sent()).toContain('GET /zibgames/604/contest'));
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('[data-testid="perfect-claim"]')).toBeNull();
+      expect(element.querySelector('[data-testid="perfect-ranking"]')).toBeNull();
+      expect(fixture.componentInstance.percentageTimePassed()).not.toBeNaN();
       fixture.destroy();
     });
   });

@@ -24,7 +24,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, hourglassOutline, lockClosed, medalOutline, peopleOutline, ribbonOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
+import { arrowBack, copyOutline, hourglassOutline, lockClosed, medalOutline, peopleOutline, ribbonOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import { Subscription, interval } from 'rxjs';
 import { CoinsService } from '../../core/data/coins.service';
 import { ShareService } from '../../core/data/share.service';
@@ -202,7 +202,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
 
   constructor() {
     super();
-    addIcons({ arrowBack, hourglassOutline, lockClosed, medalOutline, peopleOutline, ribbonOutline, shareSocialOutline, trophyOutline });
+    addIcons({ arrowBack, copyOutline, hourglassOutline, lockClosed, medalOutline, peopleOutline, ribbonOutline, shareSocialOutline, trophyOutline });
     const on = <T>(channel: Parameters<EventsService['on']>[0], handler: (payload: T) => void) =>
       this.events
         .on(channel)
