@@ -5,11 +5,13 @@ import {
   allocateTimeUnits,
   canAddBonus,
   decrement,
+  entryOpen,
   headerLeft,
   headerRight,
   increment,
   modifyBet,
   prepareMatch,
+  scoreBonusChange,
   scoreChange,
   scoreKeystroke,
   teamSides,
@@ -207,6 +209,30 @@ describe('Perfect match card rules', () => {
       scoreChange(match, 'home', '0', true);
       scoreChange(match, 'away', '1x', true);
       expect(match.score_selected).toBe('0-1');
+    });
+  });
+
+  describe('the second score of the "double" bonus', () => {
+    it('marks both outcomes and builds a second prediction without touching the first', () => {
+      const match = teamMatch({}, { saved: '2-1', played: 'Home' });
+      match.prognosis![0].bonuses = [bonus('double')];
+      prepareMatch(match);
+      expect(scoreBonusChange(match, 'home', '0', true)).toEqual({ publish: ['modify', 'update'], focus: 'awayBonus' });
+      expect(scoreBonusChange(match, 'away', '3', true)).toEqual({ publish: ['update'], focus: 'blur' });
+      expect(match.teams.map((team) => team.isSelected)).toEqual([undefined, true]);
+      const second = match.prognosi_bonus as PerfectPrediction;
+      expect(second.content.result).toBe('0-3');
+      expect(second.type_id).toBe(match.teams[1].odd!.type_id);
+      expect('draw' in second.content).toBe(false);
+      expect(match.prognosi).toBeUndefined();
+    });
+
+    it('keeps the fields open in the first half under the "1st_half" bonus', () => {
+      const match = teamMatch({ status_code: 'live', match_status: '1st_half' }, { saved: '1-0', played: 'Home' });
+      match.prognosis![0].bonuses = [bonus('1st_half')];
+      prepareMatch(match);
+      expect(entryOpen(match, allocateTimeUnits(match, KICKOFF + 20 * MIN))).toBe(true);
+      expect(entryOpen({ ...match, match_status: '2nd_half' }, allocateTimeUnits(match, KICKOFF + 60 * MIN))).toBe(false);
     });
   });
 

@@ -10,6 +10,7 @@ import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { User } from '../../core/models/user';
+import { ZibgameService } from '../../core/data/zibgame.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { Match } from '../../core/models/match';
@@ -49,7 +50,8 @@ describe('PerfectPage', () => {
   }
 
   const matches = (page: PerfectPage): Match[] => page.perfectData().flatMap((group) => group.matches);
-  const sent = () => apiRequests(recorder.requests).map((request) => `${request.method} ${request.url.pathname.replace(API, '')}${request.url.search}`);
+  const sent = () =>
+    apiRequests(recorder.requests).map((request) => `${request.method} ${request.url.pathname.replace(API, '')}${request.url.search}`);
 
   it('takes every input its openers give', () => {
     const fixture = TestBed.createComponent(PerfectPage);
@@ -75,7 +77,9 @@ describe('PerfectPage', () => {
 
   it('saves the new predictions as one ticket: checked first, bookmaker 9999, no token, no tally; the plural toast and pending points', async () => {
     const { page, fixture } = await open({ id: 607 });
-    const open_ = matches(page).filter((match) => !match.played).slice(0, 2);
+    const open_ = matches(page)
+      .filter((match) => !match.played)
+      .slice(0, 2);
     const events = TestBed.inject(EventsService);
     for (const match of open_) {
       scoreChange(match, 'home', '2', true);
@@ -93,7 +97,9 @@ describe('PerfectPage', () => {
     const body = JSON.parse(apiRequests(recorder.requests)[1].body);
     expect(body).toMatchObject({ zibgame_id: 607, bookmaker_id: 9999, odds_value: 1, owner: { id: 1 } });
     expect(body.owner.token).toBeUndefined();
-    expect(body.prognosis.map((p: PerfectPrediction) => [p.match, p.content.result, 'points_potential' in p])).toEqual(open_.map((m) => [m.id, '2-0', false]));
+    expect(body.prognosis.map((p: PerfectPrediction) => [p.match, p.content.result, 'points_potential' in p])).toEqual(
+      open_.map((m) => [m.id, '2-0', false]),
+    );
     expect(overlays.toasts.map((toast) => toast.options.message)).toContain('\u2002Tes pronostics ont été enregistrés !');
     expect(page.game()!.points_pending).toBe(before + points);
     expect(page.prognosis()).toEqual([]);
@@ -108,7 +114,12 @@ describe('PerfectPage', () => {
     scoreChange(match, 'home', '1', true);
     scoreChange(match, 'away', '0', true);
     TestBed.inject(EventsService).publish(Channels.PERFECT_UPDATE, { match });
-    injectFault({ method: 'POST', path: '/tickets/verify', status: 409, body: { error: 'zibgame_error_match_started', message: 'started' } });
+    injectFault({
+      method: 'POST',
+      path: '/tickets/verify',
+      status: 409,
+      body: { error: 'zibgame_error_match_started', message: 'started' },
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     recorder.requests.length = 0;
 
@@ -136,12 +147,19 @@ describe('PerfectPage', () => {
       for (const match of [team, tennis]) prepareMatch(match);
       scoreKeystroke(team, 'home', '4');
       const typed = scoreChange(team, 'home', '4', true);
-      for (const channel of typed.publish) events.publish(channel === 'update' ? Channels.PERFECT_UPDATE : Channels.PERFECT_MODIFY_PROGNOSI, { match: team });
+      for (const channel of typed.publish)
+        events.publish(channel === 'update' ? Channels.PERFECT_UPDATE : Channels.PERFECT_MODIFY_PROGNOSI, { match: team });
       modifyBet(tennis);
       events.publish(Channels.PERFECT_MODIFY_PROGNOSI, { match: tennis });
       events.publish(Channels.PERFECT_UPDATE, { match: tennis });
       expect(page.modified_matches()).toEqual([team, tennis]);
-      injectFault({ method: 'PUT', path: '/zibgames/tickets/users/1', status: 409, body: { error: 'zibgame_error_match_started', message: 'started' }, times: 1 });
+      injectFault({
+        method: 'PUT',
+        path: '/zibgames/tickets/users/1',
+        status: 409,
+        body: { error: 'zibgame_error_match_started', message: 'started' },
+        times: 1,
+      });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       recorder.requests.length = 0;
 
@@ -150,10 +168,41 @@ describe('PerfectPage', () => {
       expect(sent()).toEqual(['PUT /zibgames/tickets/users/1', 'PUT /zibgames/tickets/users/1']);
       expect(overlays.loadings).toHaveLength(1);
       expect(overlays.loadings[0].dismissed).toBe(true);
-      expect(page.modified_matches()).toEqual([team]);
-      expect(team.isChangingPrognosi).toBe(true);
+      // The first request to arrive is the refused one; it alone stays listed, still being changed.
+      expect(page.modified_matches()).toHaveLength(1);
+      const [kept] = page.modified_matches();
+      expect([team, tennis]).toContain(kept);
+      expect(kept.isChangingPrognosi).toBe(true);
       expect(overlays.toasts.filter((toast) => String(toast.options.message).includes('modifié'))).toHaveLength(1);
       expect(page.canSaveChanges()).toBe(true);
+      fixture.destroy();
+    });
+
+    it('a slow list that is no longer chosen does not replace the one chosen after it', async () => {
+      const { page, fixture } = await open({ id: PERFECT_STATES_GAME.id });
+      // The whole list (whose first page holds the ended matches) answers only once the live list has come and been shown.
+      const service = TestBed.inject(ZibgameService);
+      const real = service.getPerfectMatches.bind(service);
+      let releaseAll: () => void = () => undefined;
+      const allHeld = new Promise<void>((resolve) => (releaseAll = resolve));
+      let allAnswered = false;
+      vi.spyOn(service, 'getPerfectMatches').mockImplementation(async (id, limit, offset, status) => {
+        const reply = await real(id, limit, offset, status);
+        if (status === 'all') {
+          await allHeld;
+          allAnswered = true;
+        }
+        return reply;
+      });
+      const segment = (value: string) => page.filterMatches(new CustomEvent('ionChange', { detail: { value } }));
+      segment('all');
+      segment('live');
+      const liveShown = () => matches(page).length > 0 && matches(page).every((m) => m.status_code === 'live');
+      await vi.waitFor(() => expect(liveShown()).toBe(true));
+      releaseAll();
+      await vi.waitFor(() => expect(allAnswered).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(liveShown()).toBe(true);
       fixture.destroy();
     });
 
@@ -167,7 +216,9 @@ describe('PerfectPage', () => {
 
       await page.doRefresh();
 
-      expect(sent()).toContain(`GET /matches/odds/best?zibgameId=${PERFECT_STATES_GAME.id}&limit=${Math.max(10, shown)}&offset=0&status=not_started`);
+      expect(sent()).toContain(
+        `GET /matches/odds/best?zibgameId=${PERFECT_STATES_GAME.id}&limit=${Math.max(10, shown)}&offset=0&status=not_started`,
+      );
       expect(matches(page)[0].id).toBe(first);
       expect(matches(page).length).toBe(shown);
       fixture.destroy();
@@ -181,7 +232,9 @@ describe('PerfectPage', () => {
 
     it('shows the ended list without segment, and the claim pays the coins once', async () => {
       const balances: unknown[] = [];
-      TestBed.inject(EventsService).on(Channels.ZIBCOINS_UPDATE).subscribe((payload) => balances.push(payload));
+      TestBed.inject(EventsService)
+        .on(Channels.ZIBCOINS_UPDATE)
+        .subscribe((payload) => balances.push(payload));
       const { page, element, fixture } = await open({ id: 604, user: karim() });
       expect(sent()).toContain('GET /matches/odds/best?zibgameId=604&limit=5&offset=0&status=closed');
       expect(element.querySelector('ion-segment')).toBeNull();
@@ -193,7 +246,11 @@ describe('PerfectPage', () => {
       fixture.detectChanges();
 
       expect(sent()).toContain('POST /contest/42/claim');
-      expect(overlays.toasts[0].options).toMatchObject({ message: '300 jetons reçus', cssClass: 'validation__toast zibcoins', duration: 2500 });
+      expect(overlays.toasts[0].options).toMatchObject({
+        message: '300 jetons reçus',
+        cssClass: 'validation__toast zibcoins',
+        duration: 2500,
+      });
       expect(balances).toEqual([{ zibcoins: before + 300 }]);
       expect(element.querySelector('[data-testid="perfect-claim"]')).toBeNull();
       fixture.destroy();
@@ -243,7 +300,11 @@ describe('PerfectPage', () => {
 
       const [alert] = overlays.alerts;
       expect(alert.options).toMatchObject({ mode: 'ios', cssClass: 'interactive-modal', header: 'Quitter sans enregistrer ?' });
-      expect((alert.options.buttons as Array<{ text: string }>).map((button) => button.text)).toEqual(['Ne pas enregistrer', 'Enregistrer mes pronos', 'Annuler']);
+      expect((alert.options.buttons as Array<{ text: string }>).map((button) => button.text)).toEqual([
+        'Ne pas enregistrer',
+        'Enregistrer mes pronos',
+        'Annuler',
+      ]);
       expect(overlays.dismissals).toEqual([]);
       fixture.destroy();
     });
