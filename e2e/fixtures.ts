@@ -36,7 +36,7 @@ export { expect };
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
  * stay text. At most one day scenario at a time.
  */
-export type Scenario = 'full-days' | 'short-day' | 'empty-day' | 'hostile';
+export type Scenario = 'full-days' | 'short-day' | 'empty-day' | 'hostile' | 'perfect-states';
 
 /** Opens the app with the fake backend back at its seed (and in the scenarios named). */
 export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {

@@ -5,5 +5,10 @@ import { provideScreens } from '../core/screens/screens';
 export function providePerfectScreens(): Provider {
   return provideScreens({
     PerfectPage: { load: () => import('./perfect/perfect.page').then((m) => m.PerfectPage), options: { cssClass: 'grey-background' } },
+    BonusModalPage: { load: () => import('./bonus-modal/bonus-modal.page').then((m) => m.BonusModalPage), options: { cssClass: 'bonus-modal' } },
+    RankingDrawerPage: {
+      load: () => import('./ranking-drawer/ranking-drawer.page').then((m) => m.RankingDrawerPage),
+      options: { id: 'PerfectRanking', cssClass: 'modal--drawer', mode: 'md' },
+    },
   });
 }

@@ -4,6 +4,7 @@ import type { ModalOptions } from '@ionic/core';
 
 /** Every screen that is opened by its name, from any subsystem or from the shell. */
 export type ScreenName =
+  | 'BonusModalPage'
   | 'CartPage'
   | 'CommentsPage'
   | 'ContestPage'
@@ -17,6 +18,7 @@ export type ScreenName =
   | 'PerfectPage'
   | 'PrivateZibgamePage'
   | 'QuindlePage'
+  | 'RankingDrawerPage'
   | 'SearchPage'
   | 'SettingsPage'
   | 'SponsorshipPage'
