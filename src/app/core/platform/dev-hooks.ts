@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
 import { UsersService } from '../data/users.service';
 import { ClientService } from '../http/client.service';
+import { ScreenRegistry } from '../screens/screen-registry';
 import { StorageService } from '../storage/storage.service';
 import { LocalPushBridge } from './push-bridge';
 
@@ -16,6 +17,8 @@ declare global {
       storage: StorageService;
       /** The browser's push stand-in: `deliver` and `tap` play push messages. */
       push: LocalPushBridge;
+      /** Opens any registered screen by name, also those that no control opens yet. */
+      screens: ScreenRegistry;
     };
   }
 }
@@ -29,5 +32,6 @@ export function exposeDevHooks(injector: Injector): void {
     client: injector.get(ClientService),
     storage: injector.get(StorageService),
     push: injector.get(LocalPushBridge),
+    screens: injector.get(ScreenRegistry),
   };
 }

@@ -4,12 +4,16 @@ import type { ModalOptions } from '@ionic/core';
 
 /** Every screen that is opened by its name, from any subsystem or from the shell. */
 export type ScreenName =
+  | 'AvatarPage'
+  | 'BookmakersChoicePage'
   | 'CartPage'
   | 'CommentsPage'
+  | 'EditPage'
   | 'FiltersComponent'
   | 'MatchPage'
   | 'MatchesPage'
   | 'MoreCoinsPage'
+  | 'PasswordForgottenPage'
   | 'PerfectPage'
   | 'PrivateZibgamePage'
   | 'QuindlePage'
