@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SettingsHeaderComponent } from '../settings-header.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +26,7 @@ export interface LanguageRow extends Language {
   templateUrl: './languages.page.html',
   styleUrl: './languages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SettingsHeaderComponent, IonIcon, IonContent, TranslatePipe, ChangeLanguageConfirmationComponent],
+  imports: [SettingsHeaderComponent, IonIcon, IonContent, ChangeLanguageConfirmationComponent],
 })
 export class LanguagesPage implements OnInit {
   private readonly settings = inject(SettingsService);
