@@ -34,13 +34,11 @@ export function messageNodes(doc: Document, parts: readonly MessagePart[]): Node
   });
 }
 
-/** Puts the markup into a created alert's message, once the alert has drawn it. */
-export async function fillAlertMessage(alert: HTMLIonAlertElement, parts: readonly MessagePart[]): Promise<void> {
+/** Puts the markup into a created alert's message: the kit has drawn it by the time `create` resolves. */
+export function fillAlertMessage(alert: HTMLIonAlertElement, parts: readonly MessagePart[]): void {
   // A stand-in alert of the tests has no element to draw into.
-  if (typeof alert.componentOnReady !== 'function') return;
-  await alert.componentOnReady();
-  const message = alert.querySelector('.alert-message');
-  message?.replaceChildren(...messageNodes(alert.ownerDocument, parts));
+  if (typeof alert.querySelector !== 'function') return;
+  alert.querySelector('.alert-message')?.replaceChildren(...messageNodes(alert.ownerDocument, parts));
 }
 
 /** The typed word, blanks removed, must be the placeholder's word exactly, case included. */

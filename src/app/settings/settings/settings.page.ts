@@ -248,7 +248,7 @@ export class SettingsPage implements OnInit {
       ...options,
       ...(markup ? { message: plainMessage(markup) } : {}),
     });
-    if (markup) await fillAlertMessage(alert, markup);
+    if (markup) fillAlertMessage(alert, markup);
     await alert.present();
     return alert;
   }
