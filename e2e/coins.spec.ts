@@ -44,7 +44,7 @@ test('every kind of coin history row opens its own screen', async ({ page }) => 
     await history.locator(`.history__row[data-type="${type}"]`).first().click();
     const opened = page.locator(screen).filter({ visible: true });
     await expect(opened).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-modal:last-of-type')!.dismiss());
+    await page.evaluate(() => document.querySelector<HTMLIonModalElement>('ion-modal:last-of-type')!.dismiss());
     await expect(page.locator(screen)).toHaveCount(0);
   }
 });
