@@ -23,7 +23,7 @@ import { chevronBack } from 'ionicons/icons';
             <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title>{{ plain() ? title() : (title() | translate) }}</ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>
@@ -33,8 +33,10 @@ import { chevronBack } from 'ionicons/icons';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
 })
 export class SettingsHeaderComponent {
-  /** Translation key of the title. */
+  /** Translation key of the title, or with `plain` the title itself. */
   readonly title = input.required<string>();
+  /** A title that is the same in every language. */
+  readonly plain = input(false);
   readonly back = output<void>();
 
   constructor() {

@@ -1,31 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { DEFAULT_AVATAR } from '../../core/models/user';
+import { SettingsHeaderComponent } from '../settings-header.component';
 
 /** One avatar at full size. Its texts are the product's own, the same in every language. */
 @Component({
   selector: 'app-avatar',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="avatar__back" (click)="dismiss()" [attr.aria-label]="'BUTTONS.back' | translate">
-            <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Edit your informations</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-settings-header title="Edit your informations" [plain]="true" (back)="dismiss()" />
     <ion-content>
       <img class="avatar__image" [src]="avatar() || defaultAvatar" [alt]="'PROFILE.avatar' | translate" />
       <div class="avatar__actions">
@@ -50,7 +35,7 @@ import { DEFAULT_AVATAR } from '../../core/models/user';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [SettingsHeaderComponent, IonButton, IonContent, TranslatePipe],
 })
 export class AvatarPage {
   private readonly modalCtrl = inject(ModalController);
@@ -58,10 +43,6 @@ export class AvatarPage {
   /** The image's address. */
   readonly avatar = input<string>();
   readonly defaultAvatar = DEFAULT_AVATAR;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   dismiss(): void {
     void this.modalCtrl.dismiss();
