@@ -18,7 +18,7 @@ describe('SponsorshipPage', () => {
     TestBed.configureTestingModule({ providers: [{ provide: CLIPBOARD, useValue: { write: async (text: string) => void copied.push(text) } }] });
   });
 
-  async function render() {
+  async function render(withInput = true) {
     await signIn();
     const user = await TestBed.inject(UsersService).getUserInfo(1);
     TestBed.inject(StorageService).setCached(CacheKeys.APP_USER, user);
@@ -26,7 +26,7 @@ describe('SponsorshipPage', () => {
     const published: unknown[] = [];
     TestBed.inject(EventsService).subscribe(Channels.ZIBCOINS_UPDATE, (payload) => published.push(payload));
     const fixture = TestBed.createComponent(SponsorshipPage);
-    fixture.componentRef.setInput('user', user);
+    if (withInput) fixture.componentRef.setInput('user', user);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => {
@@ -44,6 +44,12 @@ describe('SponsorshipPage', () => {
     expect(element.querySelectorAll('.sponsorship__friend')).toHaveLength(2);
     expect(element.querySelector('.sponsorship__win')!.textContent).toBe('100');
     expect(element.querySelector('.sponsorship__date')!.textContent).toMatch(/^\d{2}\/\d{2}\/\d{2}$/);
+  });
+
+  it('opened without a user, as by a route, shows the signed-in user’s code and friends', async () => {
+    const { element, user } = await render(false);
+    expect(element.querySelector('.sponsorship__code-value')!.textContent!.trim()).toBe(user.sponsor_code);
+    expect(element.querySelectorAll('.sponsorship__friend')).toHaveLength(2);
   });
 
   it('copies the bare code and says so', async () => {

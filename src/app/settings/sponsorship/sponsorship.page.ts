@@ -49,6 +49,8 @@ export class SponsorshipPage implements OnInit {
   private readonly global = inject(GlobalController);
 
   readonly user = input<User>();
+  /** The given user, else (opened without one) the signed-in user's cached or fetched record. */
+  readonly shownUser = signal<User | null>(null);
 
   readonly sponsorList = signal<SponsorSummary | null>(null);
   readonly sponsorCoins = signal<number | null>(null);
@@ -68,8 +70,9 @@ export class SponsorshipPage implements OnInit {
     addIcons({ copyOutline, shareSocialOutline, checkmarkCircle });
   }
 
-  ngOnInit(): void {
-    void this.load();
+  async ngOnInit(): Promise<void> {
+    this.shownUser.set(this.user() ?? (await this.users.signedInUser().catch(() => null)));
+    await this.load();
   }
 
   dismiss(): void {
@@ -89,7 +92,7 @@ export class SponsorshipPage implements OnInit {
   }
 
   async loadSponsorData(): Promise<void> {
-    const user = this.user();
+    const user = this.shownUser();
     if (!user) return;
     try {
       this.sponsorList.set(await this.users.getSponsoredUsers(user.id));
@@ -120,13 +123,13 @@ export class SponsorshipPage implements OnInit {
   }
 
   async shareCode(): Promise<void> {
-    const user = this.user();
+    const user = this.shownUser();
     if (user) await this.share.shareSponsorCode(user.sponsor_code, user.sponsor_link);
   }
 
   /** Collects the referral coins; the balance published is the one the server answers with. */
   async claimReward(amount: number): Promise<void> {
-    const user = this.user();
+    const user = this.shownUser();
     if (!user || !amount || this.claiming()) return;
     this.claiming.set(true);
     try {
