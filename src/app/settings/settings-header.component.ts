@@ -28,7 +28,15 @@ import { chevronBack } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
   `,
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* Room for the whole title beside the end buttons of a narrow phone. */
+    ion-title {
+      padding-inline: 4px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
 })
