@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 
+/** A picture once the modals and alerts have finished sliding in. */
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await snapshot(page, name);
+}
+
 async function openFromMenu(page: Page, entry: 'history' | 'sponsorship'): Promise<void> {
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
@@ -14,7 +20,7 @@ test('a sponsor collects the referral coins once and sees the balance rise', asy
   const sponsorship = page.locator('app-sponsorship');
   await expect(sponsorship.locator('.sponsorship__count')).toHaveText('2');
   await expect(sponsorship.locator('.sponsorship__win')).toHaveText('100');
-  await snapshot(page, 'sponsorship');
+  await settledSnapshot(page, 'sponsorship');
   const claimed = page.waitForResponse((response) => response.url().endsWith('/users/1/sponsors/claim'));
   await sponsorship.getByRole('button', { name: 'Récolter' }).click();
   expect((await claimed).status()).toBe(200);
@@ -32,7 +38,7 @@ test('every kind of coin history row opens its own screen', async ({ page }) => 
   await expect(history.locator('.history__row', { has: page.locator('.history__trophy') }).first()).toContainText('1er');
   await expect(history.locator('.history__row[data-type="perfect"]', { has: page.locator('.history__pending') })).toHaveCount(1);
   await expect(history.locator('.history__row', { hasText: '€' })).toHaveCount(1);
-  await snapshot(page, 'coin-history');
+  await settledSnapshot(page, 'coin-history');
 
   const screens: Array<[string, string]> = [
     ['post', 'app-comments'],

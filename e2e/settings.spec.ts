@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { Player, closeOffers, expect, expectMenuDrawn, fillLogin, loginForm, openFresh, snapshot, startSignedIn, test } from './fixtures';
 
+/** A picture once the modals and alerts have finished sliding in. */
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await snapshot(page, name);
+}
+
 const ADMIN: Player = { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026' };
 
 /** Refusals the roads ask for on purpose are logged by the browser and the HTTP client. */
@@ -48,7 +54,7 @@ test('the notification kinds and the master switch stay as they were left after 
   await expect(master).toBeChecked();
   await expect(likes).toHaveAttribute('aria-disabled', 'true');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await snapshot(page, 'settings-notifications');
+  await settledSnapshot(page, 'settings-notifications');
 
   await page.reload();
   await closeOffers(page);
@@ -67,7 +73,7 @@ test('switching to English reloads the app in English, and every screen visited 
   const sheet = page.locator('.language-confirmation');
   await expect(sheet).toHaveClass(/open-confirmation/);
   await expect(sheet).toContainText('Es-tu sûr de vouloir changer la langue vers English ?');
-  await snapshot(page, 'settings-language-sheet');
+  await settledSnapshot(page, 'settings-language-sheet');
 
   const reloaded = page.waitForEvent('load');
   await sheet.getByRole('button', { name: 'Ok' }).click();
@@ -88,7 +94,7 @@ test('switching to English reloads the app in English, and every screen visited 
   await page.locator('app-personal-info .settings-header__back').click();
   await settings.getByText('Language').click();
   await expect(page.locator('app-languages').getByRole('button', { name: 'English' })).toHaveAttribute('aria-current', 'true');
-  await snapshot(page, 'settings-languages-en');
+  await settledSnapshot(page, 'settings-languages-en');
 });
 
 test('the personal information is saved and shown again; the change-password link is there', async ({ page }) => {
@@ -99,7 +105,7 @@ test('the personal information is saved and shown again; the change-password lin
   await form.getByRole('textbox', { name: 'Prénom' }).fill('Léana');
   await form.getByRole('radio', { name: 'Homme' }).check();
   await expect(form.getByRole('button', { name: 'Changer le mot de passe >' })).toBeVisible();
-  await snapshot(page, 'settings-personal-info');
+  await settledSnapshot(page, 'settings-personal-info');
   await form.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(form).toHaveCount(0);
 
@@ -125,7 +131,7 @@ test('the profile editor saves the nickname and biography; a taken nickname says
 
   await nickname.fill('Lea_Martin');
   await editor.getByRole('textbox', { name: 'Biographie' }).fill('Buteuse du dimanche, pronostiqueuse du lundi.');
-  await snapshot(page, 'settings-edit-profile');
+  await settledSnapshot(page, 'settings-edit-profile');
   await editor.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(editor).toHaveCount(0);
 
@@ -147,7 +153,7 @@ test('favourite bookmakers are chosen in the grid and stand in the signed-in use
   await chooser.getByRole('button', { name: 'BetNord' }).click();
   await chooser.getByRole('button', { name: 'Parimax' }).click();
   await expect(chooser.getByRole('button', { name: 'Parimax' })).toHaveAttribute('aria-pressed', 'true');
-  await snapshot(page, 'settings-bookmakers');
+  await settledSnapshot(page, 'settings-bookmakers');
   await chooser.getByRole('button', { name: 'Valider' }).click();
   await expect(chooser).toHaveCount(0);
   const favorites = await page.evaluate(async () => (await window.pelodraApp!.storage.getCached<{ favorite_bookmakers: Array<{ slug: string }> }>('APP_USER'))!.favorite_bookmakers);
@@ -163,7 +169,7 @@ test('resetting the statistics goes through its two alerts and says it is done',
     'Toutes tes performances seront réinitialisées.',
     'La date de ta remise à zéro sera visible sur ton profil.',
   ]);
-  await snapshot(page, 'settings-reset-explanation');
+  await settledSnapshot(page, 'settings-reset-explanation');
   await explanation.getByRole('button', { name: 'Réinitialiser mon compte' }).click();
   const confirmation = alertTitled(page, 'Remise à zéro').filter({ hasText: 'Souhaites-tu vraiment' });
   const reset = page.waitForResponse((response) => response.url().endsWith('/users/1/reset'));
@@ -179,7 +185,7 @@ test('an account deleted with the typed word ends signed out on the welcome scre
   await settingsPage(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
   const warning = alertTitled(page, 'Supprimer mon compte').filter({ hasText: 'Il ne sera pas possible' });
   await expect(warning.locator('strong')).toHaveText('Il ne sera pas possible de le récupérer');
-  await snapshot(page, 'settings-delete-warning');
+  await settledSnapshot(page, 'settings-delete-warning');
   await warning.getByRole('button', { name: 'Supprimer mon compte' }).click();
 
   const confirmation = alertTitled(page, 'Supprimer mon compte').filter({ has: page.getByPlaceholder('supprimer') });
@@ -189,7 +195,7 @@ test('an account deleted with the typed word ends signed out on the welcome scre
   await expect(word).toHaveClass(/shaking/);
   await expect(word).not.toHaveClass(/shaking/);
   await expect(word).toHaveValue('Supprimer');
-  await snapshot(page, 'settings-delete-confirmation');
+  await settledSnapshot(page, 'settings-delete-confirmation');
 
   await word.fill(' supprimer ');
   await confirmation.getByRole('button', { name: 'Supprimer définitivement' }).click();
@@ -215,7 +221,7 @@ test('an administrator switches maintenance on and off', async ({ page }) => {
   await expect(toggle).toBeChecked();
   await expect.poll(maintenance).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await snapshot(page, 'settings-admin-maintenance');
+  await settledSnapshot(page, 'settings-admin-maintenance');
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await expect.poll(maintenance).toBe(false);

@@ -46,7 +46,7 @@ import { Language } from '../../core/models/setting';
       border-radius: 20px 20px 0 0;
       background: #fff;
       box-shadow: 0 -6px 24px rgba(0, 0, 0, 0.18);
-      transform: translateY(100%);
+      transform: translateY(calc(100% + 32px));
       transition: transform 0.3s ease-out;
     }
     .language-confirmation.open-confirmation {
