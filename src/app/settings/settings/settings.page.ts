@@ -229,12 +229,14 @@ export class SettingsPage implements OnInit {
   }
 
   private async openSubScreen(component: typeof PersonalInfoPage | typeof NotificationPreferencesPage | typeof LanguagesPage): Promise<void> {
+    // As a card over the settings page, a swipe down closes it where the platform offers one.
+    const presentingElement = (await this.modalCtrl.getTop()) ?? undefined;
     const modal = await this.modalCtrl.create({
       component,
       componentProps: { user: this.user() },
       showBackdrop: true,
       backdropDismiss: true,
-      canDismiss: true,
+      presentingElement,
     });
     await modal.present();
   }
