@@ -127,7 +127,70 @@ const SCREENS: Screen[] = [
       await expect(page.locator('ion-modal app-contest .place').first()).toBeVisible();
     },
   },
+  ...settingsScreens(),
 ];
+
+/** Opens a side menu entry over the feed. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await closeOffers(page);
+  await expectMenuDrawn(page);
+  await page.locator('.main-toolbar__avatar').click();
+  await page.locator(`app-side-menu [data-entry="${entry}"]`).click();
+}
+
+/** The settings and coin screens: each opened from the side menu or, without an opener yet, by name. */
+function settingsScreens(): Screen[] {
+  const subScreen = (name: string, entry: string, selector: string, ready: string): Screen => ({
+    name,
+    path: '/feeds',
+    open: async (page) => {
+      await fromMenu(page, 'settings');
+      await page.locator(`app-settings .settings__${entry}`).click();
+      await expect(page.locator(selector).locator(ready).first()).toBeVisible();
+    },
+  });
+  const byName = (name: string, screen: string, props: object, selector: string): Screen => ({
+    name,
+    path: '/feeds',
+    open: async (page) => {
+      await closeOffers(page);
+      await expectMenuDrawn(page);
+      await page.evaluate(([opened, values]) => window.pelodraApp!.screens.open(opened as 'EditPage', values as object), [screen, props] as const);
+      await expect(page.locator(selector).first()).toBeVisible();
+    },
+  });
+  return [
+    {
+      name: 'the settings page',
+      path: '/feeds',
+      open: async (page) => {
+        await fromMenu(page, 'settings');
+        await expect(page.locator('app-settings .settings__delete')).toBeVisible();
+      },
+    },
+    subScreen('the notification preferences', 'notifications', 'app-notifications', 'ion-toggle[data-kind]'),
+    subScreen('the language choice', 'language', 'app-languages', '.languages__row'),
+    subScreen('the personal information form', 'personal-info', 'app-personal-info', 'input[name="email"]'),
+    byName('the profile editor', 'EditPage', {}, 'app-edit .edit__nickname'),
+    byName('the favourite bookmakers chooser', 'BookmakersChoicePage', { userId: 1 }, 'app-bookmakers-choice .bookmakers-choice__cell'),
+    {
+      name: 'the sponsorship page',
+      path: '/feeds',
+      open: async (page) => {
+        await fromMenu(page, 'sponsorship');
+        await expect(page.locator('app-sponsorship .sponsorship__friend').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'the coin history',
+      path: '/feeds',
+      open: async (page) => {
+        await fromMenu(page, 'history');
+        await expect(page.locator('app-zibcoins-history .history__row').first()).toBeVisible();
+      },
+    },
+  ];
+}
 
 for (const language of ['fr', 'en'] as const) {
   test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {

@@ -41,6 +41,9 @@ export interface Environment {
   mediaUrl: string;
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
+  /** The terms and the privacy pages of the product's web site, opened in the system browser. */
+  termsUrl: string;
+  privacyUrl: string;
   /** The support address that the side menu's contact link writes to. */
   supportEmail: string;
   /** The build's own version number, used where the installed app's cannot be read (the web). */

@@ -24,6 +24,8 @@ export const productionEnvironment: Environment = {
   mediaUrl: 'https://media.pelodra.app',
   helpDeskUrl: 'https://support.pelodra.app',
   supportEmail: 'support@pelodra.app',
+  termsUrl: 'https://www.pelodra.app/cgu',
+  privacyUrl: 'https://www.pelodra.app/confidentialite',
   storeLink: 'https://link.pelodra.app/app',
   playStoreUrl: 'https://play.google.com/store/apps/details?id=app.pelodra.android',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',

@@ -15,5 +15,13 @@ export function provideSettingsScreens(): Provider {
     },
     SponsorshipPage: { load: () => import('./sponsorship/sponsorship.page').then((m) => m.SponsorshipPage) },
     SettingsPage: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
+    // Opened by the signed-in user's own profile; the profile reloads once it closes.
+    EditPage: { load: () => import('./edit/edit.page').then((m) => m.EditPage) },
+    AvatarPage: { load: () => import('./avatar/avatar.page').then((m) => m.AvatarPage) },
+    // A small card over the feed: its close, Submit and "stop displaying" hand back {dismissed: true}.
+    BookmakersChoicePage: {
+      load: () => import('./bookmakers-choice/bookmakers-choice.page').then((m) => m.BookmakersChoicePage),
+      options: { cssClass: 'bookmakers-choice-modal', backdropDismiss: false },
+    },
   });
 }

@@ -69,6 +69,11 @@ export function coinHistory(today: Date, clusters: readonly ClusterRow[]): CoinH
     gameLine(1, 'perfect', 602, 'Perfect – Derbys du week-end', 9, -20, null, today),
     gameLine(1, 'perfect', 602, 'Perfect – Derbys du week-end', 9, 120, 2, today),
     sponsorLine(1, 13, 'Yanis92', today, 5),
+    // Léa's history also holds a daily game won outright, a prize in euros and a Perfect still running.
+    gameLine(1, 'quindle', 7006, quindle(6), 6, -10, null, today),
+    gameLine(1, 'quindle', 7006, quindle(6), 6, 180, 1, today),
+    { ...gameLine(1, 'perfect', 601, 'Perfect – Ligue des champions entre amis', 12, 15, 3, today), currency: { slug: 'euro' } },
+    gameLine(1, 'perfect', 603, 'Perfect – Week-end de Ligue 1', 0, null, null, today),
     gameLine(2, 'quindle', 7002, quindle(2), 2, -10, null, today),
     gameLine(2, 'quindle', 7002, quindle(2), 2, 0, 30, today),
     gameLine(3, 'quindle', 7004, quindle(4), 4, -10, null, today),

@@ -266,10 +266,13 @@ export class UsersService {
     return this.client.get<NotificationKind[]>(apiPath`/users/${userId}/notifications`);
   }
 
-  /** `ids`: the kinds the user receives. */
+  /**
+   * `ids`: the kinds the user receives. It fails only when the choice was not stored: a refresh of
+   * the cached user that fails afterwards is only logged.
+   */
   async updateNotifPreferences(userId: number, ids: number[]): Promise<void> {
     await this.client.put(apiPath`/users/${userId}/notifications`, { notifications: ids });
-    await this.refreshUserProfile();
+    await this.refreshUserProfile().catch((failure: unknown) => console.warn('The user could not be refreshed', failure));
   }
 
   // Contests and bookmakers

@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
 import { UsersService } from '../data/users.service';
 import { ClientService } from '../http/client.service';
+import { ScreenRegistry } from '../screens/screen-registry';
 import { StorageService } from '../storage/storage.service';
 import { device } from './device';
 import { LocalPushBridge } from './push-bridge';
@@ -19,6 +20,8 @@ declare global {
       push: LocalPushBridge;
       /** The platform seam: a road may pretend to be a phone (`device.platform = () => 'ios'`). */
       device: typeof device;
+      /** Opens any registered screen by name, also those that no control opens yet. */
+      screens: ScreenRegistry;
     };
   }
 }
@@ -33,5 +36,6 @@ export function exposeDevHooks(injector: Injector): void {
     storage: injector.get(StorageService),
     push: injector.get(LocalPushBridge),
     device,
+    screens: injector.get(ScreenRegistry),
   };
 }

@@ -4,10 +4,13 @@ import type { ModalOptions } from '@ionic/core';
 
 /** Every screen that is opened by its name, from any subsystem or from the shell. */
 export type ScreenName =
+  | 'AvatarPage'
   | 'BonusModalPage'
+  | 'BookmakersChoicePage'
   | 'CartPage'
   | 'CommentsPage'
   | 'ContestPage'
+  | 'EditPage'
   | 'EmailActivatedModalPage'
   | 'EmailNotActivatedModalPage'
   | 'FiltersComponent'

@@ -1,0 +1,56 @@
+import { Page } from '@playwright/test';
+import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
+
+/** A picture once the modals and alerts have finished sliding in. */
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await snapshot(page, name);
+}
+
+async function openFromMenu(page: Page, entry: 'history' | 'sponsorship'): Promise<void> {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expectMenuDrawn(page);
+  await page.locator('.main-toolbar__avatar').filter({ visible: true }).click();
+  await page.locator(`app-side-menu [data-entry="${entry}"]`).click();
+}
+
+test('a sponsor collects the referral coins once and sees the balance rise', async ({ page }) => {
+  await openFromMenu(page, 'sponsorship');
+  const sponsorship = page.locator('app-sponsorship');
+  await expect(sponsorship.locator('.sponsorship__count')).toHaveText('2');
+  await expect(sponsorship.locator('.sponsorship__win')).toHaveText('100');
+  await settledSnapshot(page, 'sponsorship');
+  const claimed = page.waitForResponse((response) => response.url().endsWith('/users/1/sponsors/claim'));
+  await sponsorship.getByRole('button', { name: 'Récolter' }).click();
+  expect((await claimed).status()).toBe(200);
+  await expect(page.locator('ion-toast.zibcoins')).toContainText('100 jetons reçus');
+  await expect(sponsorship.locator('.sponsorship__win')).toHaveText('0');
+  await expect(sponsorship.getByRole('button', { name: 'Récolter' })).toBeDisabled();
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 350.50');
+});
+
+test('every kind of coin history row opens its own screen', async ({ page }) => {
+  await openFromMenu(page, 'history');
+  const history = page.locator('app-zibcoins-history');
+  await expect(history.locator('.history__row').first()).toBeVisible();
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 250.50');
+  await expect(history.locator('.history__row', { has: page.locator('.history__trophy') }).first()).toContainText('1er');
+  await expect(history.locator('.history__row[data-type="perfect"]', { has: page.locator('.history__pending') })).toHaveCount(1);
+  await expect(history.locator('.history__row', { hasText: '€' })).toHaveCount(1);
+  await settledSnapshot(page, 'coin-history');
+
+  const screens: Array<[string, string]> = [
+    ['post', 'app-comments'],
+    ['quindle', 'app-quindle'],
+    ['perfect', 'app-perfect'],
+    ['sponsor', 'app-sponsorship'],
+  ];
+  for (const [type, screen] of screens) {
+    await history.locator(`.history__row[data-type="${type}"]`).first().click();
+    const opened = page.locator(screen).filter({ visible: true });
+    await expect(opened).toBeVisible();
+    await page.evaluate(() => document.querySelector<HTMLIonModalElement>('ion-modal:last-of-type')!.dismiss());
+    await expect(page.locator(screen)).toHaveCount(0);
+  }
+});

@@ -1,0 +1,72 @@
+import { CoinTransaction } from '../../core/models/coin-transaction';
+
+/** The score column: an odds value, a rank (1 shows the trophy), nothing, or no column at all. */
+export type HistoryScore =
+  | { kind: 'odds'; text: string }
+  | { kind: 'rank'; rank: number; suffix: 'er' | 'e' }
+  | { kind: 'empty' }
+  | { kind: 'hidden' };
+
+/** The result slot, by the amount: a win (its badge an hourglass until collected), pending, lost, or nothing. */
+export type HistoryResult =
+  | { kind: 'win'; coins: boolean; collected: boolean; text: string; euro: boolean }
+  | { kind: 'pending' }
+  | { kind: 'lost' }
+  | { kind: 'none' };
+
+/** One line of the coin history as the drawer shows it. */
+export interface HistoryRow {
+  transaction: CoinTransaction;
+  title: string;
+  logo: string;
+  /** The type column takes 55 per cent of the row instead of 40. */
+  wide: boolean;
+  score: HistoryScore;
+  /** The stake slot keeps its place; it shows only for a stake. */
+  stake: { visible: boolean; coins: boolean; text: string; euro: boolean };
+  result: HistoryResult;
+}
+
+const UP_TO_TWO = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+const TWO = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A line without a currency counts in coins; only "euro" is not. */
+function inEuros(transaction: CoinTransaction): boolean {
+  return transaction.currency?.slug === 'euro';
+}
+
+export function historyRow(transaction: CoinTransaction): HistoryRow {
+  const { amount, odds_value: odds, rank } = transaction;
+  const euro = inEuros(transaction);
+  const hasOdds = odds !== null && odds !== undefined;
+  // A Perfect entry not settled, or settled with nothing won, has no score of its own.
+  const openPerfect = transaction.type.slug === 'perfect' && !amount;
+  const score: HistoryScore =
+    openPerfect && !hasOdds
+      ? { kind: 'hidden' }
+      : hasOdds
+        ? { kind: 'odds', text: TWO.format(odds) }
+        : rank !== null && rank !== undefined
+          ? { kind: 'rank', rank, suffix: rank === 1 ? 'er' : 'e' }
+          : { kind: 'empty' };
+  const staked = typeof amount === 'number' && amount < 0;
+  let result: HistoryResult;
+  if (amount === null || amount === undefined) result = { kind: 'pending' };
+  else if (amount > 0) result = { kind: 'win', coins: !euro, collected: transaction.claimed !== false, text: UP_TO_TWO.format(amount), euro };
+  else if (amount === 0) result = { kind: 'lost' };
+  else result = { kind: 'none' };
+  return {
+    transaction,
+    title: transaction.name || transaction.type.name,
+    logo: transaction.type.logo,
+    wide: openPerfect || (!transaction.currency && !hasOdds),
+    score,
+    stake: { visible: staked, coins: !euro, text: staked ? UP_TO_TWO.format(amount).replaceAll(',', ' ') : '', euro },
+    result,
+  };
+}
+
+/** Whether a day's game is running at `now`: strictly between its start and its end. */
+export function gameRunning(transaction: Pick<CoinTransaction, 'date_start' | 'date_end'>, now: number): boolean {
+  return new Date(transaction.date_start).getTime() < now && now < new Date(transaction.date_end).getTime();
+}
