@@ -1,14 +1,18 @@
 import { db, save } from './db/database';
 import { Tables } from './db/schema';
+import { withLowBalance, withoutDailyGameToday } from './db/seed-game-days';
 import { withHostileContent } from './db/seed-hostile';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
- * show: "hostile" plants markup and script in a few records. They last until the data is reset.
+ * show: "hostile" plants markup and script in a few records, "no-daily-game" takes today's daily game
+ * away, "low-balance" leaves the demo player five coins. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
+  'no-daily-game': withoutDailyGameToday,
+  'low-balance': withLowBalance,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 
