@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { injectFault } from '../../../mocks/faults';
 import { signIn } from '../../../testing/session';
+import { apiRequests, recordRequests } from '../../../testing/requests';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
@@ -45,12 +46,16 @@ describe('TournamentItemComponent', () => {
     TestBed.inject(EventsService).on(Channels.ZIBCOINS_UPDATE).subscribe(({ zibcoins }) => balances.push(zibcoins));
     const { fixture, row, buttons } = render(game, slug, 'ended', user);
     expect(buttons()).toEqual(['Récolter']);
+    const seen = recordRequests();
 
     const first = row.claimZibcoins(game);
     // A second tap while the claim is on its way sends nothing.
     await row.claimZibcoins(game);
     await first;
     fixture.detectChanges();
+    expect(apiRequests(seen.requests).filter((request) => request.method === 'POST').map((request) => request.url.pathname)).toEqual([
+      '/develop/api/contest/41/claim',
+    ]);
 
     expect(balances).toEqual([user.zibcoins + 150]);
     expect(overlays.toasts.map((toast) => [toast.options.message, toast.options.cssClass, toast.options.duration, toast.options.position])).toEqual([
