@@ -21,7 +21,7 @@ import { EventsService } from '../../core/events/events.service';
 import { Setting } from '../../core/models/setting';
 import { User } from '../../core/models/user';
 import { Zibgame, ZibgameHistory, ZibgameType, ZibgameTypeIds, currencySlugOf } from '../../core/models/zibgame';
-import { EXTERNAL_BROWSER, appPath } from '../../core/platform/external-browser';
+import { EXTERNAL_BROWSER, appPath, webAddress } from '../../core/platform/external-browser';
 import { SPLASH_SCREEN } from '../../core/platform/splash';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
@@ -199,9 +199,11 @@ export class ZibgamesPage implements OnInit {
         if (path) await this.router.navigateByUrl(this.router.parseUrl(path));
         return;
       }
-      case 'link':
-        if (slide.url) await this.openUrl(slide.url);
+      case 'link': {
+        const address = webAddress(slide.url);
+        if (address) await this.openUrl(address);
         return;
+      }
       case 'zibgame': {
         if (slide.zibgameId == null) return;
         let game: Zibgame;
