@@ -159,7 +159,7 @@ export class QuindlePage extends NotificationTarget implements OnInit {
       }
     } catch (failure) {
       // Without the current game the day still loads; today's play shows its "no game" panel.
-      console.error('current game', failure);
+      console.warn('current game', failure);
       this.failed();
     }
     await this.loadData(gameDay(this.date()) ?? undefined);
@@ -173,7 +173,7 @@ export class QuindlePage extends NotificationTarget implements OnInit {
     try {
       this.matchesPage.set(await this.screens.load('MatchesPage'));
     } catch (failure) {
-      console.error('matches list', failure);
+      console.warn('matches list', failure);
       this.failed();
     }
   }
@@ -201,7 +201,7 @@ export class QuindlePage extends NotificationTarget implements OnInit {
       if (record.status === 'fulfilled') this.day.set(record.value);
       if (tickets.status === 'fulfilled') this.userTickets.set(tickets.value ?? []);
       if (record.status === 'rejected' || tickets.status === 'rejected') {
-        console.error('daily game day', record.status === 'rejected' ? record.reason : (tickets as PromiseRejectedResult).reason);
+        console.warn('daily game day', record.status === 'rejected' ? record.reason : (tickets as PromiseRejectedResult).reason);
         this.failed();
       }
     }
@@ -218,7 +218,7 @@ export class QuindlePage extends NotificationTarget implements OnInit {
     try {
       this.day.set(await this.zibgameService.getZibgameData(selected, user.id));
     } catch (failure) {
-      console.error('daily game day', failure);
+      console.warn('daily game day', failure);
     }
   }
 
@@ -289,7 +289,7 @@ export class QuindlePage extends NotificationTarget implements OnInit {
     try {
       tickets = await this.zibgameService.getUserTickets(user.id, '', '');
     } catch (failure) {
-      console.error('user tickets', failure);
+      console.warn('user tickets', failure);
       this.failed();
       return;
     }

@@ -87,7 +87,7 @@ export class TournamentItemComponent {
       this.claimedHere.set(true);
       await this.announce(game, reply?.data?.zibcoins);
     } catch (failure) {
-      console.error('claim error', failure);
+      console.warn('claim error', failure);
       void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
     } finally {
       this.claiming.set(false);

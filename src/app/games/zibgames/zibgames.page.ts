@@ -105,7 +105,7 @@ export class ZibgamesPage implements OnInit {
       this.showCarousel(settings);
       await this.loadUserZibgames();
     } catch (failure) {
-      console.error('games hub start', failure);
+      console.warn('games hub start', failure);
       void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
     } finally {
       this.isLoading.set(false);
@@ -142,7 +142,7 @@ export class ZibgamesPage implements OnInit {
     try {
       await this.loadUserZibgames();
     } catch (failure) {
-      console.error('games history', failure);
+      console.warn('games history', failure);
       void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
     } finally {
       this.isLoading.set(false);
@@ -210,7 +210,7 @@ export class ZibgamesPage implements OnInit {
         try {
           game = await this.zibgameService.getZibgame(slide.zibgameId, true);
         } catch (failure) {
-          console.error('carousel game', failure);
+          console.warn('carousel game', failure);
           return;
         }
         await this.openZibgame(game);

@@ -115,7 +115,7 @@ export class TicketsPage implements OnInit {
       this.tickets.set(tickets);
     } catch (failure) {
       if (seq !== this.filterSeq) return;
-      console.error('tickets filter', failure);
+      console.warn('tickets filter', failure);
       void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
     }
     this.isLoading.set(false);
