@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../../../mocks/db/seed';
 import { atGameDay, comingMatches, pickedItem } from '../../../../testing/games';
 import { apiRequests, recordRequests } from '../../../../testing/requests';
 import { signIn } from '../../../../testing/session';
-import { spyOverlays } from '../../../../testing/ui-overlays';
+import { spyOverlays, tapAlertButton } from '../../../../testing/ui-overlays';
 import { TicketsService } from '../../../core/data/tickets.service';
 import { UsersService } from '../../../core/data/users.service';
 import { ZibgameService } from '../../../core/data/zibgame.service';
@@ -117,6 +117,29 @@ describe('TicketsCartPage', () => {
     await page.submitTicket();
     expect(overlays.alerts.map((alert) => alert.options.message)).toEqual(['Ton panier contient deux sélections sur le même match : garde-n’en qu’une.']);
     expect(apiRequests(seen.requests).filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('drops the selections of started matches when it opens', async () => {
+    const tickets = TestBed.inject(TicketsService);
+    const started = { ...slip[0], match: { ...slip[0].match, id: 999999, date: '2020-01-01T20:00:00+01:00' } };
+    await tickets.addItems([started]);
+    const { page } = await open();
+    expect(new Set(tickets.getCart().map((item) => item.match.id))).toEqual(new Set(slip.map((item) => item.match.id)));
+    expect(page.cartItems().some((item) => item.match.id === 999999)).toBe(false);
+  });
+
+  it('Remove all, once confirmed, empties the slip item by item', async () => {
+    const { page, overlays, fixture, element } = await open();
+    await page.emptyAlertConfirm();
+    const confirm = overlays.alerts[0];
+    expect(confirm.options.header).toBe('Confirmation');
+    await tapAlertButton(confirm, 'Supprimer');
+    await vi.waitFor(() => expect(TestBed.inject(TicketsService).getCart()).toEqual([]));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('[data-testid="slip-empty"]')).not.toBeNull();
+    });
+    expect(element.querySelector('[data-testid="slip-play"]')).toBeNull();
   });
 
   it('closing publishes the slip’s update and dismisses as not posted', async () => {
