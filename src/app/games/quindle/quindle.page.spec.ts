@@ -129,6 +129,46 @@ describe('QuindlePage', () => {
     expect(testId('slip-odd')?.textContent).toBe('1 000');
   });
 
+  it('the slip opens stacked over the screen; a posted ticket switches to the tickets and reloads, a gesture does not', async () => {
+    const channels: string[] = [];
+    const events = TestBed.inject(EventsService);
+    for (const channel of [Channels.MODAL_STACK, Channels.MODAL_STACK_QUINDLE, Channels.MODAL_UNSTACK, Channels.MODAL_UNSTACK_QUINDLE]) {
+      events.on(channel).subscribe(() => channels.push(channel));
+    }
+    const { page } = await open('2027-01-09T10:00:00Z', current('2027-01-09T00:00:00+01:00'));
+    const overlays = spyOverlays();
+    const before = days.length;
+
+    await page.openCart();
+    expect(overlays.modals[0].options).toMatchObject({ id: 'CartPage', cssClass: 'drawer-stacked', componentProps: { quindleData: page.currentZibgame() } });
+    expect(channels).toEqual(['modal:stack', 'modal:stack-quindle']);
+    expect(page.isModalStacked()).toBe(true);
+    overlays.modals[0].close(undefined);
+    await vi.waitFor(() => expect(page.isModalStacked()).toBe(false));
+    expect(channels.slice(2)).toEqual(['modal:unstack', 'modal:unstack-quindle']);
+    expect(page.section()).toBe('matches');
+    expect(days.length).toBe(before);
+
+    await page.openCart();
+    overlays.modals[1].close({ dismissed: true, posted: true });
+    await vi.waitFor(() => expect(days.length).toBe(before + 1));
+    expect(page.section()).toBe('tickets');
+  });
+
+  it('with no game today, "post on Pelodra" closes the screen and opens the matches list stacked', async () => {
+    const { page } = await open('2027-01-09T10:00:00Z', null);
+    const overlays = spyOverlays();
+    const stacks: string[] = [];
+    TestBed.inject(EventsService).on(Channels.MODAL_STACK).subscribe(() => stacks.push('stack'));
+    TestBed.inject(EventsService).on(Channels.MODAL_UNSTACK).subscribe(() => stacks.push('unstack'));
+    await page.playOnPelodra();
+    expect(overlays.dismissals).toEqual([{ data: { dismissed: true }, role: undefined }]);
+    expect(overlays.modals[0].options).toMatchObject({ id: 'MatchesPage', cssClass: 'drawer-stacked' });
+    expect(overlays.modals[0].options.componentProps).toBeUndefined();
+    overlays.modals[0].close();
+    await vi.waitFor(() => expect(stacks).toEqual(['stack', 'unstack']));
+  });
+
   it('the first-entrance overlay covers the screen until it is done, and never comes back', async () => {
     const { page, fixture } = await open('2027-01-09T10:00:00Z', current('2027-01-09T00:00:00+01:00'), { isFirstEntrance: true });
     const overlay = () => (fixture.nativeElement as HTMLElement).querySelector('app-quindle-join-modal');
