@@ -169,6 +169,18 @@ describe('QuindlePage', () => {
     await vi.waitFor(() => expect(stacks).toEqual(['stack', 'unstack']));
   });
 
+  it('a failed combined-odds fetch ends the button’s spinner with the error notice', async () => {
+    const tickets = TestBed.inject(TicketsService);
+    await tickets.addItems([slipItem(5001, '2030-01-09T20:00:00+01:00')]);
+    vi.spyOn(TestBed.inject(CartService), 'getCombinedOdds').mockRejectedValue(new Error('down'));
+    const { page } = await open('2027-01-09T10:00:00Z', current('2027-01-09T00:00:00+01:00'));
+    const overlays = spyOverlays();
+    TestBed.inject(EventsService).publish(Channels.CART_ODD_UPDATED, {});
+    await vi.waitFor(() => expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Erreur']));
+    expect(page.isCartLoading()).toBe(false);
+    expect(page.slipLook()).toEqual({ odd: '', spinner: false, icon: true });
+  });
+
   it('the first-entrance overlay covers the screen until it is done, and never comes back', async () => {
     const { page, fixture } = await open('2027-01-09T10:00:00Z', current('2027-01-09T00:00:00+01:00'), { isFirstEntrance: true });
     const overlay = () => (fixture.nativeElement as HTMLElement).querySelector('app-quindle-join-modal');

@@ -234,9 +234,10 @@ export class QuindlePage extends NotificationTarget implements OnInit {
     }
   }
 
-  /** The combined odds of the daily game's slip, every bookmaker's, best first. */
-  getCartOdd(): Promise<void> {
-    return this.cartOdd.load(this.ticketsService.items());
+  /** The combined odds of the daily game's slip, every bookmaker's, best first; a failure says so. */
+  async getCartOdd(): Promise<void> {
+    await this.cartOdd.load(this.ticketsService.items());
+    if (this.cartOdd.failed()) this.failed();
   }
 
   onSection(event: Event): void {

@@ -144,6 +144,7 @@ export class TicketsCartPage implements OnInit {
     const loaded = this.combinedOdd.load(this.cartItems());
     this.isLoading.set(false);
     await loaded;
+    if (this.combinedOdd.failed()) void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
   }
 
   /** A row's removal already changed the slip: read it again. */
