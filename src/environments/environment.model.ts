@@ -39,6 +39,8 @@ export interface Environment {
   identityUrl: string;
   /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
   mediaUrl: string;
+  /** The service's public web site (the games' rules pages), without a trailing "/". */
+  siteUrl: string;
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
   /** The terms and the privacy pages of the product's web site, opened in the system browser. */

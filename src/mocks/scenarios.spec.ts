@@ -2,6 +2,7 @@ import { db, openDatabase } from './db/database';
 import { HOSTILE_TEAM } from './db/seed-hostile';
 import { dayScenario, setDayScenario } from './heavy-day';
 import { parseScenarios, setScenarios } from './scenarios';
+import { DAILY_BASE_ID } from './db/seed-games';
 
 describe('scenarios of the fake backend', () => {
   afterEach(() => setDayScenario(null));
@@ -39,6 +40,17 @@ describe('scenarios of the fake backend', () => {
     expect(setScenarios('hostile')).toEqual(['hostile']);
     expect(dayScenario()).toBeNull();
     expect(team()).toBe(HOSTILE_TEAM.name);
+  });
+
+  it('calls today’s daily game off, or leaves the demo player five coins', async () => {
+    await openDatabase();
+    const today = () => db().zibgames.find((row) => row.id === DAILY_BASE_ID)!;
+    expect(today().cancelled).toBe(false);
+    expect(setScenarios('no-daily-game,low-balance')).toEqual(['no-daily-game', 'low-balance']);
+    expect(today().cancelled).toBe(true);
+    expect(db().gameTickets.filter((ticket) => ticket.zibgame_id === DAILY_BASE_ID)).toEqual([]);
+    expect(db().zibgames.some((row) => row.id === DAILY_BASE_ID + 1 && !row.cancelled)).toBe(true);
+    expect(db().users.find((user) => user.id === 1)?.zibcoins).toBe(5);
   });
 
   it('changes nothing when the list is refused', async () => {

@@ -1,18 +1,22 @@
 import { db, save } from './db/database';
 import { Tables } from './db/schema';
+import { withLowBalance, withoutDailyGameToday } from './db/seed-game-days';
 import { withHostileContent } from './db/seed-hostile';
 import { withPerfectStates } from './db/seed-perfect-states';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
- * show: "hostile" plants markup and script in a few records,
- * "perfect-states" a Perfect game whose matches stand in every state. They last until the data is reset.
+ * show: "hostile" plants markup and script in a few records, "perfect-states" a Perfect game whose
+ * matches stand in every state, "no-daily-game" takes today's daily game away, "low-balance" leaves
+ * the demo player five coins. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
   /** A Perfect game with team and tennis matches in every state, planted relative to now. */
   'perfect-states': (tables: Tables) => withPerfectStates(tables),
+  'no-daily-game': withoutDailyGameToday,
+  'low-balance': withLowBalance,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

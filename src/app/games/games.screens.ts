@@ -10,6 +10,16 @@ export function provideGamesScreens(): Provider {
     },
     QuindlePage: { load: () => import('./quindle/quindle.page').then((m) => m.QuindlePage), options: { cssClass: 'grey-background' } },
     ContestPage: { load: () => import('./contest/contest.page').then((m) => m.ContestPage) },
+    QuindleInfoPage: {
+      load: () => import('./quindle/info/quindle-info.page').then((m) => m.QuindleInfoPage),
+      options: { id: 'QuindleInfoPage' },
+    },
+    // The daily game's slip opens as a drawer over the daily game, which steps back behind it.
+    TicketsCartPage: {
+      load: () => import('./quindle/tickets-cart/tickets-cart.page').then((m) => m.TicketsCartPage),
+      options: { id: 'CartPage', cssClass: 'drawer-stacked' },
+    },
+    TicketsPage: { load: () => import('./quindle/tickets/tickets.page').then((m) => m.TicketsPage), options: { id: 'TicketsPage' } },
     PrivateZibgamePage: {
       load: () => import('./private-zibgame/private-zibgame.page').then((m) => m.PrivateZibgamePage),
       options: { id: 'privateZibgame-modal' },

@@ -127,9 +127,13 @@ const SETTINGS: Setting[] = [
     name: 'carousel',
     active: true,
     number: null,
+    // One slide of each kind: today's daily game, the rules on the web site, the private-game
+    // wizard and the ranking tab.
     url: JSON.stringify([
-      { image: '/assets/img/slides/perfect.svg', action: 'perfect' },
-      { image: '/assets/img/slides/quindle.svg', action: 'quindle' },
+      { img_url: '/assets/img/slides/quindle.svg', type: 'zibgame', zibgameId: 7000 },
+      { img_url: '/assets/img/slides/perfect.svg', type: 'link', url: 'https://www.pelodra.fr/app/zibgame/info-perfect' },
+      { img_url: '/assets/img/slides/private.svg', type: 'cMIX' },
+      { img_url: '/assets/img/slides/ranking.svg', type: 'deeplink', url: '/ranking' },
     ]),
     info: null,
   },

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { gameDay } from '../../app/core/time/game-day';
 import { Market, Match, MatchPrognosis, Odd } from '../../app/core/models/match';
 import { Prognosis } from '../../app/core/models/cluster';
 import { TournamentGroup } from '../../app/core/models/tournament';
@@ -476,8 +476,9 @@ export function quindleDay(game: ZibgameRow | undefined, viewer: User, now: numb
   return day;
 }
 
+/** The daily game of a calendar day, read in the game's zone (Europe/Paris) as the app reads it. */
 export function dailyGameOn(day: string): ZibgameRow | undefined {
-  return db().zibgames.find((game) => game.type_id === 1 && format(new Date(game.date_start), 'yyyy-MM-dd') === day);
+  return db().zibgames.find((game) => game.type_id === 1 && gameDay(game.date_start) === day);
 }
 
 // Every game

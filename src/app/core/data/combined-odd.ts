@@ -12,6 +12,7 @@ export class CombinedOddLoader {
   private readonly offersState = signal<CombinedOdds[]>([]);
   private readonly bestState = signal<number | undefined>(undefined);
   private readonly loadingState = signal(false);
+  private readonly failedState = signal(false);
   private latest = 0;
 
   /** Emptied when a fetch starts; filled by its reply. */
@@ -19,6 +20,8 @@ export class CombinedOddLoader {
   /** The best offer's value: kept while a fetch runs, none after a failed one. */
   readonly best: Signal<number | undefined> = this.bestState.asReadonly();
   readonly loading: Signal<boolean> = this.loadingState.asReadonly();
+  /** The latest fetch failed (not merely found no bookmaker): a screen may say so. */
+  readonly failed: Signal<boolean> = this.failedState.asReadonly();
 
   constructor(private readonly cart: CartService) {}
 
@@ -40,6 +43,7 @@ export class CombinedOddLoader {
   async load(items: CartItem[] = this.cart.items()): Promise<void> {
     const request = ++this.latest;
     this.offersState.set([]);
+    this.failedState.set(false);
     if (!items.length) {
       this.bestState.set(undefined);
       this.loadingState.set(false);
@@ -55,6 +59,7 @@ export class CombinedOddLoader {
     } catch {
       if (request !== this.latest) return;
       this.bestState.set(undefined);
+      this.failedState.set(true);
     }
     this.loadingState.set(false);
   }

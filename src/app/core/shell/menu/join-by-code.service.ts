@@ -26,6 +26,8 @@ export class JoinByCodeService implements JoinSheetHost {
   readonly ShowErrorCode = signal(false);
 
   private codeBoxes: CodeBoxes | null = null;
+  /** The id of the sheet now open: the side menu's and the games hub's carry their own. */
+  private sheetId = JOIN_SHEET_ID;
   /** Only the latest code check may change the sheet: an older reply arriving late is dropped. */
   private checkSeq = 0;
   private foundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -40,6 +42,30 @@ export class JoinByCodeService implements JoinSheetHost {
 
   attachCodeBoxes(boxes: CodeBoxes | null): void {
     this.codeBoxes = boxes;
+  }
+
+  /**
+   * Opens the sheet under `id`, at full height in the phone app (else half), with the focus in its
+   * first box. The code boxes are only needed once somebody joins: they stay out of the first load.
+   */
+  async openSheet(id: string, fullHeight: boolean): Promise<HTMLIonModalElement> {
+    const { JoinZibgameSheetComponent } = await import('./join-zibgame-sheet.component');
+    this.sheetId = id;
+    const sheet = await this.modalCtrl.create({
+      component: JoinZibgameSheetComponent,
+      id,
+      breakpoints: [0, 0.5, 1],
+      initialBreakpoint: fullHeight ? 1 : 0.5,
+      handleBehavior: 'cycle',
+    });
+    await sheet.present();
+    this.focus(0);
+    return sheet;
+  }
+
+  /** Closes the sheet now open, if any. */
+  closeSheet(role?: string): Promise<boolean> {
+    return this.modalCtrl.dismiss(undefined, role, this.sheetId).catch(() => false);
   }
 
   /** Focuses the box at this index, once the sheet has offered its boxes. */
@@ -89,7 +115,7 @@ export class JoinByCodeService implements JoinSheetHost {
     this.joinCode.set('');
     this.successCode.set(false);
     // The sheet may have been closed by hand meanwhile; the game opens all the same.
-    await this.modalCtrl.dismiss(undefined, undefined, JOIN_SHEET_ID).catch(() => undefined);
+    await this.closeSheet();
     try {
       await this.screens.open('PerfectPage', { perfect: game, privateCode: code }, { id: 'PerfectPage' });
     } catch (failure) {

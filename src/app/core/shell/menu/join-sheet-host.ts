@@ -23,4 +23,5 @@ export interface JoinSheetHost {
   onCodeChanged(code: string): void;
   checkZibgameCode(code: string): Promise<void>;
   attachCodeBoxes(boxes: CodeBoxes | null): void;
+  closeSheet(role?: string): Promise<boolean>;
 }

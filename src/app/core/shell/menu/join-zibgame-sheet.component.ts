@@ -6,10 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JoinByCodeService } from './join-by-code.service';
-import { CODE_LENGTH, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
+import { CODE_LENGTH, JoinSheetHost } from './join-sheet-host';
 
 /** The bottom sheet in which a private tournament is joined by its five-character code. */
 @Component({
@@ -78,7 +77,6 @@ import { CODE_LENGTH, JOIN_SHEET_ID, JoinSheetHost } from './join-sheet-host';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInputOtp, TranslatePipe],
 })
 export class JoinZibgameSheetComponent implements OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
   private readonly otp = viewChild.required('otp', { read: ElementRef<HTMLIonInputOtpElement> });
 
   /** The sheet's state, which outlives the sheet. */
@@ -107,7 +105,7 @@ export class JoinZibgameSheetComponent implements OnDestroy {
   }
 
   cancel(): void {
-    void this.modalCtrl.dismiss(undefined, 'cancel', JOIN_SHEET_ID).catch(() => undefined);
+    void this.host.closeSheet('cancel');
   }
 
   private focus(index: number): void {

@@ -486,6 +486,7 @@ describe('JoinZibgameSheetComponent', () => {
       onCodeChanged: vi.fn(),
       checkZibgameCode: vi.fn().mockResolvedValue(undefined),
       attachCodeBoxes: vi.fn(),
+      closeSheet: vi.fn().mockResolvedValue(true),
     } satisfies JoinSheetHost;
     TestBed.overrideProvider(JoinByCodeService, { useValue: host });
     const fixture = TestBed.createComponent(JoinZibgameSheetComponent);

@@ -21,7 +21,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -92,7 +91,6 @@ export function performanceText(roi: number | null | undefined): string {
   imports: [NgTemplateOutlet, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class SideMenuComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(ScreenRegistry);
   private readonly menuCtrl = inject(MenuController);
   private readonly platform = inject(Platform);
@@ -291,17 +289,7 @@ export class SideMenuComponent implements OnInit {
   /** Closes the drawer and opens the join sheet, at full height in the phone app. */
   async openJoinSheet(): Promise<void> {
     void this.closeMenu();
-    // The code boxes are only needed once somebody joins: they stay out of the first load.
-    const { JoinZibgameSheetComponent } = await import('./join-zibgame-sheet.component');
-    const sheet = await this.modalCtrl.create({
-      component: JoinZibgameSheetComponent,
-      id: JOIN_SHEET_ID,
-      breakpoints: [0, 0.5, 1],
-      initialBreakpoint: this.hybrid() ? 1 : 0.5,
-      handleBehavior: 'cycle',
-    });
-    await sheet.present();
-    this.joinByCode.focus(0);
+    await this.joinByCode.openSheet(JOIN_SHEET_ID, this.hybrid());
   }
 
   restartTutorial(): void {
