@@ -39,6 +39,11 @@ export interface Environment {
   identityUrl: string;
   /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
   mediaUrl: string;
+  /**
+   * The stories row above the feed: the vendor's widget script (a fixed address, allowed by name in
+   * the page's Content-Security-Policy), the widget's id and alias.
+   */
+  stories: { scriptUrl: string; widgetId: string; widgetAlias: string };
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
   /** The support address that the side menu's contact link writes to. */

@@ -5,5 +5,14 @@ import { provideScreens } from '../core/screens/screens';
 export function provideAccountsScreens(): Provider {
   return provideScreens({
     WelcomePage: { load: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+    // The e-mail verification results: only their own button closes them.
+    EmailActivatedModalPage: {
+      load: () => import('./notices/email-activated-modal.page').then((m) => m.EmailActivatedModalPage),
+      options: { backdropDismiss: false, showBackdrop: true },
+    },
+    EmailNotActivatedModalPage: {
+      load: () => import('./notices/email-not-activated-modal.page').then((m) => m.EmailNotActivatedModalPage),
+      options: { backdropDismiss: false, showBackdrop: true },
+    },
   });
 }

@@ -13,6 +13,10 @@ export function provideSettingsScreens(): Provider {
       load: () => import('./zibcoins-history/zibcoins-history.page').then((m) => m.ZibcoinsHistoryPage),
       options: { cssClass: 'drawer-stacked' },
     },
+    BookmakersChoicePage: {
+      load: () => import('./bookmakers-choice/bookmakers-choice.page').then((m) => m.BookmakersChoicePage),
+      options: { id: 'FiltersComponent', cssClass: 'modal--bookies' },
+    },
     SponsorshipPage: { load: () => import('./sponsorship/sponsorship.page').then((m) => m.SponsorshipPage) },
     SettingsPage: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
   });

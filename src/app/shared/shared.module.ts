@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { FeedItemComponent } from '../social/feed-item/feed-item.component';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
 import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
 import { TabsComponent } from '../core/shell/tabs.component';
@@ -12,12 +13,12 @@ import { FilterOddByResultPipe } from '../core/pipes/filter-odd-by-result.pipe';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { SafePipe } from '../core/pipes/safe.pipe';
 
-/** The shell widgets, the bet-slip list and the shared screens; the post card and the payment sheet join them once built. */
-const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, MoreCoinsPage];
+/** The shell widgets, the bet-slip list, the post card and the shared screens; the payment sheet joins them once built. */
+const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, FeedItemComponent, MoreCoinsPage];
 const PIPES = [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, SafePipe];
 
 /**
- * The shared UI module of the screens: shell widgets, list pipes, the safe-address pipe and the
+ * The shared UI module of the screens: shell widgets, the post card, list pipes, the safe-address pipe and the
  * translation pipe. It does not pass PipesModule on: a screen whose template uses those pipes
  * imports it itself.
  */

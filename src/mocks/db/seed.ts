@@ -561,6 +561,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       followers: [3],
       following: [3],
       favorite_sport: 'Football',
+      // Answered the favourite-bookmakers prompt with "stop displaying".
+      favorite_bookmakers: [],
     }),
     baseUser(2, today, {
       nickname: admin.nickname,
@@ -588,6 +590,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       followers: [1],
       following: [1],
       favorite_sport: 'Basketball',
+      // Has opened the app more often than the favourite-bookmakers prompt waits for.
+      bookmakers_logged_count: 4,
       created_at: isoDaysAgo(today, 300),
     }),
     baseUser(4, today, {

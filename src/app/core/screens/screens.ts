@@ -4,8 +4,11 @@ import type { ModalOptions } from '@ionic/core';
 
 /** Every screen that is opened by its name, from any subsystem or from the shell. */
 export type ScreenName =
+  | 'BookmakersChoicePage'
   | 'CartPage'
   | 'CommentsPage'
+  | 'EmailActivatedModalPage'
+  | 'EmailNotActivatedModalPage'
   | 'FiltersComponent'
   | 'MatchPage'
   | 'MatchesPage'
