@@ -2,7 +2,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { EventsLog } from '../core/data/events-log.service';
 import { SettingsService, findSetting } from '../core/data/settings.service';
+import { UsersService } from '../core/data/users.service';
+import { Channels } from '../core/events/channels';
+import { EventsService } from '../core/events/events.service';
+import { User } from '../core/models/user';
 import { LazyControllers } from '../core/shell/overlays/lazy-controllers';
 
 /** What a sheet button runs; a cancel row runs nothing. */
@@ -98,5 +103,47 @@ export class SocialUi {
     } catch {
       return null;
     }
+  }
+}
+
+/**
+ * Following and blocking a user from any social screen. A follow shows at once on every screen
+ * through `user:follow` and turns back when the server refuses; a block is said done, and
+ * announced, once the server agreed. Neither checks the session: callers do.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocialRelations {
+  private readonly users = inject(UsersService);
+  private readonly events = inject(EventsService);
+  private readonly eventsLog = inject(EventsLog);
+  private readonly ui = inject(SocialUi);
+
+  async toggleFollow(user: User): Promise<void> {
+    const wasFollowed = user.followed === true;
+    this.events.publish(Channels.USER_FOLLOW, user);
+    try {
+      const reply = wasFollowed ? await this.users.unfollowUser(user.id) : await this.users.followUser(user.id);
+      if (!wasFollowed) this.eventsLog.logServerEvent(reply?.events);
+      void this.ui.toast((await this.ui.text(wasFollowed ? 'GLOBAL.unfollow_successful' : 'GLOBAL.follow_successful')) + user.nickname);
+    } catch (failure) {
+      console.warn('follow error', failure);
+      this.events.publish(Channels.USER_FOLLOW, user);
+      void this.ui.error();
+    }
+  }
+
+  /** Blocks or unblocks; true once the server agreed. */
+  async toggleBlock(user: User): Promise<boolean> {
+    const wasBlocked = user.blocked === true;
+    try {
+      await (wasBlocked ? this.users.unblockUser(user.id) : this.users.blockUser(user.id));
+    } catch (failure) {
+      console.warn('block error', failure);
+      void this.ui.error();
+      return false;
+    }
+    void this.ui.toast(user.nickname + (await this.ui.text(wasBlocked ? 'GLOBAL.unblock_successful' : 'GLOBAL.block_successful')));
+    this.events.publish(Channels.USER_BLOCK, user);
+    return true;
   }
 }

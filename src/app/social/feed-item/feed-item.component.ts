@@ -33,7 +33,6 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CartService } from '../../core/data/cart.service';
 import { CoinsService } from '../../core/data/coins.service';
-import { EventsLog } from '../../core/data/events-log.service';
 import { FeedsService } from '../../core/data/feeds.service';
 import { HelpDeskService } from '../../core/data/help-desk.service';
 import { PrognosisService } from '../../core/data/prognosis.service';
@@ -48,7 +47,7 @@ import { Cluster, Prognosis } from '../../core/models/cluster';
 import { ReportReasonType } from '../../core/models/report';
 import { postReportArgs } from '../../core/posts/report-ticket';
 import { GlobalController } from '../../core/shell/global.controller';
-import { SocialUi } from '../social-ui.service';
+import { SocialRelations, SocialUi } from '../social-ui.service';
 import { ShownPosts } from './shown-posts.service';
 import { Match, OddWinner, sportIdOf } from '../../core/models/match';
 import { Sport } from '../../core/models/sport';
@@ -119,11 +118,11 @@ export class FeedItemComponent {
   private readonly share = inject(ShareService);
   private readonly reports = inject(ReportService);
   private readonly helpDesk = inject(HelpDeskService);
-  private readonly eventsLog = inject(EventsLog);
   private readonly events = inject(EventsService);
   private readonly global = inject(GlobalController);
   private readonly ui = inject(SocialUi);
   private readonly shown = inject(ShownPosts);
+  private readonly relations = inject(SocialRelations);
 
   readonly data = input.required<Cluster | GameTicket>();
   readonly user = input<User | null | undefined>(null);
@@ -402,19 +401,7 @@ export class FeedItemComponent {
   toggleFollowEvent(): Promise<void> {
     return this.global.checkSession(async () => {
       const owner = this.post().owner;
-      if (!owner) return;
-      const wasFollowed = owner.followed === true;
-      this.events.publish(Channels.USER_FOLLOW, owner);
-      try {
-        const reply = wasFollowed ? await this.users.unfollowUser(owner.id) : await this.users.followUser(owner.id);
-        if (!wasFollowed) this.eventsLog.logServerEvent(reply?.events);
-        const key = wasFollowed ? 'GLOBAL.unfollow_successful' : 'GLOBAL.follow_successful';
-        void this.ui.toast((await this.ui.text(key)) + owner.nickname);
-      } catch (failure) {
-        console.warn('follow error', failure);
-        this.events.publish(Channels.USER_FOLLOW, owner);
-        void this.ui.error();
-      }
+      if (owner) await this.relations.toggleFollow(owner);
     });
   }
 
@@ -501,10 +488,7 @@ export class FeedItemComponent {
       const owner = post.owner;
       try {
         if (kind === 'user') {
-          const wasBlocked = owner.blocked === true;
-          await (wasBlocked ? this.users.unblockUser(owner.id) : this.users.blockUser(owner.id));
-          void this.ui.toast(owner.nickname + (await this.ui.text(wasBlocked ? 'GLOBAL.unblock_successful' : 'GLOBAL.block_successful')));
-          this.events.publish(Channels.USER_BLOCK, owner);
+          await this.relations.toggleBlock(owner);
         } else {
           await this.users.blockCluster(post.id);
           void this.ui.toast((await this.ui.text('CLUSTER.this_post')) + (await this.ui.text('GLOBAL.block_successful')));
