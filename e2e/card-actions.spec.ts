@@ -77,14 +77,26 @@ test('copying a post adds its coming selections beside the one already in the sl
   await expect(cards(page)).toHaveCount(10);
   // The first shown post with at least two coming selections.
   const target = await page.evaluate(async () => {
-    const posts = await window.pelodraApp!.client.get<Array<{ id: number; private: boolean; prognosis: Array<{ match: { date: string }; content: unknown }> }>>('/feed', { limit: 10, offset: 0 });
-    const index = posts.filter((post) => post.private === false).findIndex((post) => post.prognosis.filter((s) => Date.parse(s.match.date) > Date.now()).length >= 2);
+    const posts = await window.pelodraApp!.client.get<
+      Array<{ id: number; private: boolean; prognosis: Array<{ match: { date: string }; content: unknown }> }>
+    >('/feed', { limit: 10, offset: 0 });
+    const index = posts
+      .filter((post) => post.private === false)
+      .findIndex((post) => post.prognosis.filter((s) => Date.parse(s.match.date) > Date.now()).length >= 2);
     const post = posts.filter((post) => post.private === false)[index];
-    return { index, id: post.id, coming: post.prognosis.filter((s) => Date.parse(s.match.date) > Date.now()).length, first: post.prognosis.find((s) => Date.parse(s.match.date) > Date.now()) };
+    return {
+      index,
+      id: post.id,
+      coming: post.prognosis.filter((s) => Date.parse(s.match.date) > Date.now()).length,
+      first: post.prognosis.find((s) => Date.parse(s.match.date) > Date.now()),
+    };
   });
   expect(target.index).toBeGreaterThanOrEqual(0);
   // One of the post's selections is in the slip already.
-  await page.evaluate((first) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify([{ ...first, private: false }])), target.first);
+  await page.evaluate(
+    (first) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify([{ ...first, private: false }])),
+    target.first,
+  );
   await page.reload();
   await closeOffers(page);
   await page.evaluate(() => ((window as unknown as { cartWrites: string[] }).cartWrites.length = 0));
@@ -120,7 +132,9 @@ test('the options of another author’s post block the post, which leaves the fe
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
   await expect(cards(page)).toHaveCount(10);
-  const card = cards(page).filter({ has: page.getByTestId('feed-options') }).first();
+  const card = cards(page)
+    .filter({ has: page.getByTestId('feed-options') })
+    .first();
   const id = await card.locator('.feed-item__text').getAttribute('id');
   await card.getByTestId('feed-options').click();
   const sheet = page.locator('ion-action-sheet.context-menu');
@@ -132,7 +146,10 @@ test('the options of another author’s post block the post, which leaves the fe
   await expect(page.locator('ion-toast')).toContainText('Ce post a été bloqué');
   await expect(feed(page).locator(`#${id}`)).toHaveCount(0);
   const stillThere = await page.evaluate(
-    async (postId) => (await window.pelodraApp!.client.get<Array<{ id: number }>>('/feed', { limit: 100, offset: 0 })).some((post) => `text-${post.id}` === postId),
+    async (postId) =>
+      (await window.pelodraApp!.client.get<Array<{ id: number }>>('/feed', { limit: 100, offset: 0 })).some(
+        (post) => `text-${post.id}` === postId,
+      ),
     id,
   );
   expect(stillThere).toBe(false);
@@ -142,7 +159,9 @@ test('a report of a post goes through its category and reason, and is confirmed 
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
   await expect(cards(page)).toHaveCount(10);
-  const card = cards(page).filter({ has: page.getByTestId('feed-options') }).first();
+  const card = cards(page)
+    .filter({ has: page.getByTestId('feed-options') })
+    .first();
   await card.getByTestId('feed-options').click();
   await page.locator('ion-action-sheet.context-menu').getByRole('button', { name: 'Signaler' }).click();
   const categories = page.locator('ion-action-sheet.report-categories');
@@ -152,7 +171,11 @@ test('a report of a post goes through its category and reason, and is confirmed 
   const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/reports'));
   const ticket = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/helpdesk'));
   await reasons.getByRole('button', { name: 'Mauvaise cote' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ type_reference: 'cluster', reason_type: 'Erreur sur un match', reason: 'Mauvaise cote' });
+  expect((await sent).postDataJSON()).toMatchObject({
+    type_reference: 'cluster',
+    reason_type: 'Erreur sur un match',
+    reason: 'Mauvaise cote',
+  });
   await expect(page.locator('ion-toast')).toContainText('Signalé ✔ Merci !');
   expect(JSON.stringify((await ticket).postDataJSON())).toContain('report_reason:  Mauvaise cote');
 });

@@ -40,14 +40,22 @@ export class SocialUi {
   }
 
   /** A toast of the caller's own look. */
-  async present(options: { message: string; duration: number; position: 'top' | 'middle' | 'bottom'; cssClass?: string; icon?: string }): Promise<void> {
+  async present(options: {
+    message: string;
+    duration: number;
+    position: 'top' | 'middle' | 'bottom';
+    cssClass?: string;
+    icon?: string;
+  }): Promise<void> {
     const toast = await (await this.controllers.toasts()).create(options);
     await toast.present();
   }
 
   /** A refused or failed request. */
   async error(): Promise<void> {
-    const toast = await (await this.controllers.toasts()).create({
+    const toast = await (
+      await this.controllers.toasts()
+    ).create({
       message: await this.text('GLOBAL.error'),
       duration: 2500,
       position: 'top',

@@ -62,5 +62,11 @@ export function commentReportArgs(
   parts: DateParts,
 ): CommentReportArgs {
   const [commentDate, commentTime] = parts(comment.created_at);
-  return [...postReportArgs(report, reporter, reason, post, shown, parts), comment.owner.nickname, commentDate, commentTime, comment.text ?? null];
+  return [
+    ...postReportArgs(report, reporter, reason, post, shown, parts),
+    comment.owner.nickname,
+    commentDate,
+    commentTime,
+    comment.text ?? null,
+  ];
 }

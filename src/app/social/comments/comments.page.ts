@@ -46,7 +46,11 @@ export const COMMENT_OPTIONS: Record<CommentViewer, ReadonlyArray<'follow' | 're
 };
 
 /** The viewer of a comment: its author, the post's owner, or anyone else (signed out included). */
-export function commentViewer(sessionId: number | null | undefined, commentOwnerId: number | undefined, postOwnerId: number | undefined): CommentViewer {
+export function commentViewer(
+  sessionId: number | null | undefined,
+  commentOwnerId: number | undefined,
+  postOwnerId: number | undefined,
+): CommentViewer {
   if (sessionId === null || sessionId === undefined) return 'other';
   if (commentOwnerId === sessionId) return 'author';
   return postOwnerId === sessionId ? 'post-owner' : 'other';
@@ -71,7 +75,19 @@ function roiPercent(roi: number | null | undefined): string {
   templateUrl: './comments.page.html',
   styleUrl: './comments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonFooter, IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe, FeedItemComponent, MentionInputComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    TranslatePipe,
+    FeedItemComponent,
+    MentionInputComponent,
+  ],
 })
 export class CommentsPage extends NotificationTarget {
   private readonly feeds = inject(FeedsService);
@@ -155,8 +171,14 @@ export class CommentsPage extends NotificationTarget {
     super();
     addIcons({ close, ellipsisHorizontal, heart, heartOutline, personCircle, shieldCheckmark });
     // Follow and block toggles of any screen reach the authors shown here, once per delivery.
-    this.events.on(Channels.USER_FOLLOW).pipe(takeUntilDestroyed()).subscribe((user) => this.flip(user as Partial<User>, 'followed'));
-    this.events.on(Channels.USER_BLOCK).pipe(takeUntilDestroyed()).subscribe((user) => this.flip(user as Partial<User>, 'blocked'));
+    this.events
+      .on(Channels.USER_FOLLOW)
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => this.flip(user as Partial<User>, 'followed'));
+    this.events
+      .on(Channels.USER_BLOCK)
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => this.flip(user as Partial<User>, 'blocked'));
     void this.prepareComposer();
   }
 
@@ -208,7 +230,11 @@ export class CommentsPage extends NotificationTarget {
       console.warn('comments error', failure);
       const missing = failure instanceof HttpErrorResponse && failure.status === 404;
       if (missing) this.error.set(await this.ui.text('CLUSTER.not_found'));
-      void this.ui.present({ message: await this.ui.text(missing ? 'CLUSTER.not_found' : 'GLOBAL.error_try_again'), duration: 2500, position: 'top' });
+      void this.ui.present({
+        message: await this.ui.text(missing ? 'CLUSTER.not_found' : 'GLOBAL.error_try_again'),
+        duration: 2500,
+        position: 'top',
+      });
       this.dismiss();
     }
   }
@@ -312,7 +338,9 @@ export class CommentsPage extends NotificationTarget {
   }
 
   private async presentAlert(message: string): Promise<void> {
-    const alert = await (await this.controllers.alerts()).create({
+    const alert = await (
+      await this.controllers.alerts()
+    ).create({
       header: '',
       subHeader: message,
       buttons: [{ text: await this.ui.text('GLOBAL.ok'), handler: () => void this.loadComments().catch(() => undefined) }],
@@ -416,7 +444,10 @@ export class CommentsPage extends NotificationTarget {
     const reasons = await this.ui.reportReasons('reports_message');
     if (!reasons) return;
     await this.ui.sheet(
-      reasons.map((reason) => ({ text: reason, handler: () => this.sendReport(comment, 'Message inapproprié', reason, reason, localParts) })),
+      reasons.map((reason) => ({
+        text: reason,
+        handler: () => this.sendReport(comment, 'Message inapproprié', reason, reason, localParts),
+      })),
       { header: await this.ui.text('ACTIONS.report'), cssClass: 'report-categories' },
     );
   }
@@ -447,7 +478,12 @@ export class CommentsPage extends NotificationTarget {
           cssClass: 'category',
           handler: () => this.toggleBlockEvent('user', comment),
         },
-        { text: await t('ACTIONS.block_comment'), icon: 'chatbox-outline', cssClass: 'category', handler: () => this.toggleBlockEvent('comment', comment) },
+        {
+          text: await t('ACTIONS.block_comment'),
+          icon: 'chatbox-outline',
+          cssClass: 'category',
+          handler: () => this.toggleBlockEvent('comment', comment),
+        },
       ],
       { header: await t('ACTIONS.block'), cssClass: 'report-categories block' },
     );
@@ -487,7 +523,11 @@ export class CommentsPage extends NotificationTarget {
     }
     void this.ui.toast(await this.ui.text('CLUSTER.delete_comment_confirmation'));
     this.thread.update((list) =>
-      list.filter((entry) => entry !== comment).map((entry) => (entry.replies?.includes(comment) ? { ...entry, replies: entry.replies.filter((reply) => reply !== comment) } : entry)),
+      list
+        .filter((entry) => entry !== comment)
+        .map((entry) =>
+          entry.replies?.includes(comment) ? { ...entry, replies: entry.replies.filter((reply) => reply !== comment) } : entry,
+        ),
     );
     const post = this.clusterData();
     if (post) this.countComments(post, -1);

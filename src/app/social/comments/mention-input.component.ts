@@ -91,9 +91,16 @@ export class MentionInputComponent {
     if (!query) return [];
     const limit = SUGGESTION_LIMITS[query.trigger];
     if (query.trigger === '@') {
-      return suggestions(this.users(), (user) => user.nickname, query.term, limit).map((user) => ({ key: `u${user.id}`, label: user.nickname, avatar: user.avatar }));
+      return suggestions(this.users(), (user) => user.nickname, query.term, limit).map((user) => ({
+        key: `u${user.id}`,
+        label: user.nickname,
+        avatar: user.avatar,
+      }));
     }
-    return suggestions(this.hashtags(), (tag) => tag.hashtag, query.term, limit).map((tag) => ({ key: `h${tag.hashtag}`, label: tag.hashtag }));
+    return suggestions(this.hashtags(), (tag) => tag.hashtag, query.term, limit).map((tag) => ({
+      key: `h${tag.hashtag}`,
+      label: tag.hashtag,
+    }));
   });
 
   focus(): void {
@@ -113,7 +120,8 @@ export class MentionInputComponent {
       this.highlight.set(0);
       this.opened.emit(query.trigger);
     }
-    if (!before || before.term !== query.term || before.start !== query.start) this.termChange.emit({ trigger: query.trigger, term: query.term });
+    if (!before || before.term !== query.term || before.start !== query.start)
+      this.termChange.emit({ trigger: query.trigger, term: query.term });
   }
 
   key(event: KeyboardEvent): void {

@@ -62,7 +62,15 @@ describe('mentions', () => {
   });
 
   it('keeps one user per id in the pool, the first', () => {
-    expect(mergePool([{ id: 1, nickname: 'a' }], [{ id: 1, nickname: 'renamed' }, { id: 2, nickname: 'b' }])).toEqual([
+    expect(
+      mergePool(
+        [{ id: 1, nickname: 'a' }],
+        [
+          { id: 1, nickname: 'renamed' },
+          { id: 2, nickname: 'b' },
+        ],
+      ),
+    ).toEqual([
       { id: 1, nickname: 'a' },
       { id: 2, nickname: 'b' },
     ]);

@@ -73,7 +73,11 @@ export function mergePool(pool: readonly MentionUser[], added: readonly MentionU
  * ends a nickname as a blank does.
  */
 export function taggedIds(text: string, pool: readonly MentionUser[]): number[] {
-  const names = text.replace(/\r?\n|\r/g, ' ').split('@').slice(1).map((part) => part.split(' ')[0]);
+  const names = text
+    .replace(/\r?\n|\r/g, ' ')
+    .split('@')
+    .slice(1)
+    .map((part) => part.split(' ')[0]);
   const ids: number[] = [];
   for (const name of names) {
     const user = pool.find((candidate) => candidate.nickname === name);
