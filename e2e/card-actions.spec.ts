@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { WON_POST_ID } from '../src/mocks/db/seed-posts';
 import { PLAYER, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
 import { FAILURE_LINES, api, countRequests, injectFault } from './faults';
 
@@ -178,4 +179,37 @@ test('a report of a post goes through its category and reason, and is confirmed 
   });
   await expect(page.locator('ion-toast')).toContainText('Signalé ✔ Merci !');
   expect(JSON.stringify((await ticket).postDataJSON())).toContain('report_reason:  Mauvaise cote');
+});
+
+test('the player collects the coins of their won post, and the balance grows by them', async ({ page }) => {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expect(cards(page)).toHaveCount(10);
+  const won = await page.evaluate(async (wonId) => {
+    const posts = await window.pelodraApp!.client.get<
+      Array<{ id: number; zibcoins_win: number | null; zibcoins_claimed: boolean; owner: { id: number } }>
+    >('/feed', { limit: 100, offset: 0 });
+    return posts.find((post) => post.id === wonId && (post.zibcoins_win ?? 0) > 0 && !post.zibcoins_claimed)!;
+  }, WON_POST_ID);
+  expect(won).toBeTruthy();
+  const card = cards(page).filter({ has: page.locator(`#text-${won.id}`) });
+  await expect(async () => {
+    await feed(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(card).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 20000 });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator('.feed-item__won')).toBeVisible();
+  const claim = card.getByTestId('feed-claim');
+  await expect(claim).toBeEnabled();
+  await snapshot(page, 'card-won');
+  const balance = Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, ''));
+  await claim.click();
+  await expect(page.locator('ion-toast.zibcoins')).toContainText('jetons reçus');
+  await expect(claim).toBeDisabled();
+  await expect(claim).toHaveClass(/claimed/);
+  await expect
+    .poll(async () => Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, '')))
+    .toBeCloseTo(balance + won.zibcoins_win!, 2);
 });

@@ -194,7 +194,7 @@ function communityUsers(today: Date): User[] {
     [9, 'InesPronos', 'Inès', 'Haddad', 'f', 0.209, 143, 6350, 500],
     [10, 'MaxLeBasket', 'Maxime', 'Girard', 'm', -0.034, 31, 410, 150],
     [11, 'CamilleTennis', 'Camille', 'Morel', 'f', 0.057, 22, 980, 90],
-    [12, 'HugoHand', 'Hugo', 'Fabre', 'm', 0.015, 9, 160, 20],
+    [12, 'HugoHandballeur', 'Hugo', 'Fabre', 'm', 0.015, 9, 160, 20],
     [13, 'Yanis92', 'Yanis', 'Benoit', 'm', 0, 2, 120, 5],
   ];
   // Who follows whom among them; the demo accounts' own relations stay as they are.
