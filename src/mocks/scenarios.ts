@@ -3,12 +3,21 @@ import { Tables } from './db/schema';
 import { withHostileContent } from './db/seed-hostile';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
+/** The games carousel switched off: the feed shows the stories row in its place. */
+function withStories(tables: Tables): Tables {
+  const carousel = tables.settings.find((setting) => setting.name === 'carousel');
+  if (carousel) carousel.active = false;
+  return tables;
+}
+
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
- * show: "hostile" plants markup and script in a few records. They last until the data is reset.
+ * show: "hostile" plants markup and script in a few records, "stories" switches the carousel off.
+ * They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
+  stories: withStories,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 
