@@ -316,11 +316,15 @@ export class CommentsPage extends NotificationTarget {
     await this.usersService.sendTagNotification(ids, clusterId, 'comment').catch((failure: unknown) => console.warn('tag error', failure));
   }
 
-  mentionOpened(): void {
-    void this.usersService.getFollowingMentions().then(
-      (users) => this.mentionItems.set(Array.isArray(users) ? users : []),
-      () => undefined,
-    );
+  /** The followed users again as a list opens; a search typed since wins over them. */
+  async mentionOpened(): Promise<void> {
+    const turn = ++this.searchTurn;
+    try {
+      const users = await this.usersService.getFollowingMentions();
+      if (turn === this.searchTurn) this.mentionItems.set(Array.isArray(users) ? users : []);
+    } catch {
+      // The list keeps its items.
+    }
   }
 
   /** Searches the nicknames starting with the term; a reply to an older term is dropped. */
