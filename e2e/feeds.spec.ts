@@ -147,3 +147,17 @@ test('without the stories scenario the carousel is on and no stories script is a
   await expect(cards(page)).toHaveCount(10);
   await expect(page.locator('#joinstories-script')).toHaveCount(0);
 });
+
+test('the link of a verified address opens its notice over the feed, which only its button closes', async ({ page }) => {
+  await startSignedIn(page, '/feeds?emailVerified=true');
+  const notice = page.locator('ion-modal app-welcome-modal');
+  await expect(notice.getByText('Ton adresse email est vérifiée !')).toBeVisible();
+  await snapshot(page, 'feeds-email-verified');
+  await page.mouse.click(20, 20);
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Accepter' }).click();
+  await expect(notice).toHaveCount(0);
+  await closeOffers(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.locator('ion-modal app-welcome-modal')).toHaveCount(0);
+});
