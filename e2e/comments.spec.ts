@@ -103,6 +103,11 @@ test('a comment with a mention, a reply under a reply, the mention opening its p
   await expect(page.locator('ion-toast').filter({ hasText: 'Commentaire supprimé !' })).toBeVisible();
   await expect(mine).toHaveCount(0);
   await expect(page_.getByTestId('feed-comments')).toContainText(String(countBefore + 1));
+
+  // Back on the feed, the post's card counts the comments left.
+  await page_.locator('.feed-item__back').click();
+  await expect(comments(page)).toHaveCount(0);
+  await expect(cards(page).nth(found.index).getByTestId('feed-comments')).toContainText(String(countBefore + 1));
 });
 
 test('a liked comment goes back to its count when liked again', async ({ page }) => {

@@ -31,6 +31,7 @@ import { GlobalController } from '../../core/shell/global.controller';
 import { LazyControllers } from '../../core/shell/overlays/lazy-controllers';
 import { NotificationTarget } from '../../core/shell/notification-target';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
+import { ShownPosts } from '../feed-item/shown-posts.service';
 import { SheetRow, SocialRelations, SocialUi } from '../social-ui.service';
 import { MentionInputComponent } from './mention-input.component';
 import { HashtagItem, MentionUser, Trigger, mergePool, taggedIds } from './mentions';
@@ -101,6 +102,7 @@ export class CommentsPage extends NotificationTarget {
   private readonly controllers = inject(LazyControllers);
   private readonly ui = inject(SocialUi);
   private readonly relations = inject(SocialRelations);
+  private readonly shown = inject(ShownPosts);
 
   readonly data = input<Cluster | OpenedData>();
   readonly user = input<User | null>();
@@ -539,8 +541,12 @@ export class CommentsPage extends NotificationTarget {
 
   /** The post's comment count, in the record its openers hold and in the card above. */
   private countComments(post: Cluster, change: number): void {
-    post.comments = Math.max(0, (post.comments ?? 0) + change);
-    this.clusterData.set({ ...post });
+    const count = Math.max(0, (post.comments ?? 0) + change);
+    // The opener's record too: the feed's card of this post shows the new count.
+    const handed = this.data() as Cluster | undefined;
+    if (handed?.id === post.id) handed.comments = count;
+    this.clusterData.set({ ...post, comments: count });
+    this.shown.touch();
   }
 
   private changed(): void {

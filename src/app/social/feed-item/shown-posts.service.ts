@@ -41,6 +41,11 @@ export class ShownPosts {
     };
   }
 
+  /** Redraws the cards after a screen changed a shown record in place. */
+  touch(): void {
+    this.version.update((version) => version + 1);
+  }
+
   private flip(user: Partial<User> | null | undefined, flag: Flag): void {
     const id = user?.id;
     if (id === undefined || id === null) return;
