@@ -5,6 +5,16 @@ import { FAILURE_LINES, api, countRequests, injectFault } from './faults';
 
 const feed = (page: Page) => page.locator('app-feeds');
 const cards = (page: Page) => feed(page).locator('app-feed-item');
+/** The feed's first card of a post by someone else, once the first page shows. */
+async function otherAuthorsCard(page: Page) {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expect(cards(page)).toHaveCount(10);
+  return cards(page)
+    .filter({ has: page.getByTestId('feed-options') })
+    .first();
+}
+
 const likeCount = async (card: ReturnType<typeof cards>) => Number((await card.getByTestId('feed-like').innerText()).replace(/\D/g, ''));
 
 test('liking twice sends one like and one unlike and puts the count back', async ({ page }) => {
@@ -130,12 +140,7 @@ test('the author of a post follows from the "+" of one card, and every card of t
 });
 
 test('the options of another author’s post block the post, which leaves the feed', async ({ page }) => {
-  await startSignedIn(page, '/feeds');
-  await closeOffers(page);
-  await expect(cards(page)).toHaveCount(10);
-  const card = cards(page)
-    .filter({ has: page.getByTestId('feed-options') })
-    .first();
+  const card = await otherAuthorsCard(page);
   const id = await card.locator('.feed-item__text').getAttribute('id');
   await card.getByTestId('feed-options').click();
   const sheet = page.locator('ion-action-sheet.context-menu');
@@ -157,12 +162,7 @@ test('the options of another author’s post block the post, which leaves the fe
 });
 
 test('a report of a post goes through its category and reason, and is confirmed once stored', async ({ page }) => {
-  await startSignedIn(page, '/feeds');
-  await closeOffers(page);
-  await expect(cards(page)).toHaveCount(10);
-  const card = cards(page)
-    .filter({ has: page.getByTestId('feed-options') })
-    .first();
+  const card = await otherAuthorsCard(page);
   await card.getByTestId('feed-options').click();
   await page.locator('ion-action-sheet.context-menu').getByRole('button', { name: 'Signaler' }).click();
   const categories = page.locator('ion-action-sheet.report-categories');

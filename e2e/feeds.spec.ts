@@ -14,6 +14,16 @@ async function publicPostCount(page: Page): Promise<number> {
   });
 }
 
+/** Pulls the list down from its top as a finger does. */
+async function pullFromTop(page: Page): Promise<void> {
+  const box = (await feed(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Scrolls to the foot of the list until the feed says it has ended. */
 async function scrollToEnd(page: Page): Promise<void> {
   const end = feed(page).getByTestId('feed-end');
@@ -61,13 +71,7 @@ test('a pull from the top loads the feed again from its first page', async ({ pa
   await closeOffers(page);
   await expect(cards(page)).toHaveCount(10);
   const reply = nextReply(page, '/feed', { limit: '10', offset: '0' });
-  const content = feed(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 12 });
-  await page.mouse.up();
+  await pullFromTop(page);
   await reply;
   await expect(cards(page)).toHaveCount(10);
   await expectSettled(page, feed(page));
@@ -129,13 +133,7 @@ test('with the carousel off, the stories row stands above the feed, opens a stor
   await page.locator('#join-container').click();
   await expect(page.locator('#join-container')).toBeHidden();
 
-  const content = feed(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 12 });
-  await page.mouse.up();
+  await pullFromTop(page);
   await expect(page.locator('#joinstories-script')).toHaveCount(1);
   await expect(page.locator('#joinstories-script')).not.toHaveAttribute('src', first!);
   await expect(feed(page).getByTestId('stories-row').getByRole('button')).toHaveCount(4);

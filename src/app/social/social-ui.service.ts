@@ -3,7 +3,7 @@ import type { ActionSheetButton } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EventsLog } from '../core/data/events-log.service';
-import { SettingsService, findSetting } from '../core/data/settings.service';
+import { SettingsService, findSetting, settingJson } from '../core/data/settings.service';
 import { UsersService } from '../core/data/users.service';
 import { Channels } from '../core/events/channels';
 import { EventsService } from '../core/events/events.service';
@@ -98,16 +98,9 @@ export class SocialUi {
 
   /** The reason texts a report setting lists; null when it is missing or not a list of texts. */
   async reportReasons(name: 'reports_cluster_error' | 'reports_message'): Promise<string[] | null> {
-    let info: string | null | undefined;
     try {
-      info = findSetting(await this.settings.settings(), name).info;
-    } catch {
-      return null;
-    }
-    if (!info) return null;
-    try {
-      const parsed: unknown = JSON.parse(info);
-      return Array.isArray(parsed) && parsed.every((reason) => typeof reason === 'string') ? parsed : null;
+      const reasons = settingJson<unknown>(findSetting(await this.settings.settings(), name), 'info');
+      return Array.isArray(reasons) && reasons.every((reason) => typeof reason === 'string') ? reasons : null;
     } catch {
       return null;
     }
