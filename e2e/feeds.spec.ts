@@ -14,11 +14,23 @@ async function publicPostCount(page: Page): Promise<number> {
   });
 }
 
+/** Pulls the list down from its top as a finger does. */
+async function pullFromTop(page: Page): Promise<void> {
+  const box = (await feed(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Scrolls to the foot of the list until the feed says it has ended. */
 async function scrollToEnd(page: Page): Promise<void> {
   const end = feed(page).getByTestId('feed-end');
   await expect(async () => {
-    await feed(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await feed(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(end).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20000 });
 }
@@ -44,8 +56,12 @@ test('the feed shows the first ten posts with their cards, and scrolls on to the
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/develop/api/feed') asked++;
   });
-  await feed(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-  await feed(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await feed(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await feed(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await expect(feed(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   expect(asked).toBe(0);
 });
@@ -55,13 +71,7 @@ test('a pull from the top loads the feed again from its first page', async ({ pa
   await closeOffers(page);
   await expect(cards(page)).toHaveCount(10);
   const reply = nextReply(page, '/feed', { limit: '10', offset: '0' });
-  const content = feed(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 12 });
-  await page.mouse.up();
+  await pullFromTop(page);
   await reply;
   await expect(cards(page)).toHaveCount(10);
   await expectSettled(page, feed(page));
@@ -102,8 +112,50 @@ test('a post with markup in its analysis shows it as text', async ({ page }) => 
   await text.scrollIntoViewIfNeeded();
   await snapshot(page, 'feeds-markup-as-text');
   const found = await page.evaluate(() => ({
-    elements: document.querySelectorAll('app-feeds img[src="x"], app-feeds svg[onload], app-feeds iframe, app-feeds a[href^="javascript:"]').length,
+    elements: document.querySelectorAll('app-feeds img[src="x"], app-feeds svg[onload], app-feeds iframe, app-feeds a[href^="javascript:"]')
+      .length,
     pwned: (window as { __pwned?: unknown }).__pwned,
   }));
   expect(found).toEqual({ elements: 0, pwned: undefined });
+});
+
+test('with the carousel off, the stories row stands above the feed, opens a story, and comes back new on a pull', async ({ page }) => {
+  await startSignedIn(page, '/feeds', PLAYER, 'stories');
+  await closeOffers(page);
+  await expect(cards(page)).toHaveCount(10);
+  const row = feed(page).getByTestId('stories-row');
+  await expect(row.getByRole('button')).toHaveCount(4);
+  const first = await page.locator('#joinstories-script').getAttribute('src');
+  expect(first).toMatch(/^\/assets\/stories\/stories-stand-in\.js\?version=\d/);
+  await snapshot(page, 'feeds-stories');
+  await row.getByRole('button', { name: 'NBA' }).click();
+  await expect(page.locator('#join-container.active')).toBeVisible();
+  await page.locator('#join-container').click();
+  await expect(page.locator('#join-container')).toBeHidden();
+
+  await pullFromTop(page);
+  await expect(page.locator('#joinstories-script')).toHaveCount(1);
+  await expect(page.locator('#joinstories-script')).not.toHaveAttribute('src', first!);
+  await expect(feed(page).getByTestId('stories-row').getByRole('button')).toHaveCount(4);
+});
+
+test('without the stories scenario the carousel is on and no stories script is added', async ({ page }) => {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('#joinstories-script')).toHaveCount(0);
+});
+
+test('the link of a verified address opens its notice over the feed, which only its button closes', async ({ page }) => {
+  await startSignedIn(page, '/feeds?emailVerified=true');
+  const notice = page.locator('ion-modal app-welcome-modal');
+  await expect(notice.getByText('Ton adresse email est vérifiée !')).toBeVisible();
+  await snapshot(page, 'feeds-email-verified');
+  await page.mouse.click(20, 20);
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Accepter' }).click();
+  await expect(notice).toHaveCount(0);
+  await closeOffers(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.locator('ion-modal app-welcome-modal')).toHaveCount(0);
 });

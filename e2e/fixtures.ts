@@ -35,7 +35,8 @@ export { expect };
  * with full days after it; a road that counts on a day's size takes one, never today's seeded
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
  * stay text; "no-daily-game" takes today's daily game away, "low-balance" leaves the demo player five
- * coins. At most one day scenario at a time.
+ * coins, "perfect-states" plants a Perfect game with matches in every state, "stories" switches the
+ * games carousel off. At most one day scenario at a time.
  */
 export type Scenario =
   | 'full-days'
@@ -44,7 +45,8 @@ export type Scenario =
   | 'hostile'
   | 'perfect-states'
   | 'no-daily-game'
-  | 'low-balance';
+  | 'low-balance'
+  | 'stories';
 
 /** Opens the app with the fake backend back at its seed (and in the scenarios named). */
 export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {

@@ -19,6 +19,7 @@ class BlankPage {}
 const device: DeviceBridge = {
   lockPortrait: async () => undefined,
   darkStatusBar: async () => undefined,
+  statusBarVisible: async () => undefined,
   appVersion: async () => '2.6.0',
   languageCode: async () => 'en-GB',
 };

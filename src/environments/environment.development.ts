@@ -14,6 +14,7 @@ export const environment: Environment = {
   mediaUrl: '/assets/media',
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
+  stories: { scriptUrl: '/assets/stories/stories-stand-in.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
   helpDeskUrl: '/develop/helpdesk',
   // The fake backend answers at once: a shorter wait lets the demo and its roads show a stall sooner.
   requestTimeoutMs: 8000,

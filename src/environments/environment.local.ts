@@ -11,6 +11,7 @@ export const environment: Environment = {
   mediaUrl: '/assets/media',
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
+  stories: { scriptUrl: '/assets/stories/stories-stand-in.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
   helpDeskUrl: 'http://localhost:8000/helpdesk',
   requestTimeoutMs: 15000,
   mockBackend: false,

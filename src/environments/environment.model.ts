@@ -41,6 +41,11 @@ export interface Environment {
   mediaUrl: string;
   /** The service's public web site (the games' rules pages), without a trailing "/". */
   siteUrl: string;
+  /**
+   * The stories row above the feed: the vendor's widget script (a fixed address, allowed by name in
+   * the page's Content-Security-Policy), the widget's id and alias.
+   */
+  stories: { scriptUrl: string; widgetId: string; widgetAlias: string };
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
   /** The terms and the privacy pages of the product's web site, opened in the system browser. */

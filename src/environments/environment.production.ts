@@ -23,6 +23,7 @@ export const productionEnvironment: Environment = {
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
   siteUrl: 'https://www.pelodra.app',
+  stories: { scriptUrl: 'https://widgets.stories.pelodra.app/widget.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
   helpDeskUrl: 'https://support.pelodra.app',
   supportEmail: 'support@pelodra.app',
   termsUrl: 'https://www.pelodra.app/cgu',

@@ -5,11 +5,18 @@ import { withHostileContent } from './db/seed-hostile';
 import { withPerfectStates } from './db/seed-perfect-states';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
+/** The games carousel switched off: the feed shows the stories row in its place. */
+function withStories(tables: Tables): Tables {
+  const carousel = tables.settings.find((setting) => setting.name === 'carousel');
+  if (carousel) carousel.active = false;
+  return tables;
+}
+
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
  * show: "hostile" plants markup and script in a few records, "perfect-states" a Perfect game whose
  * matches stand in every state, "no-daily-game" takes today's daily game away, "low-balance" leaves
- * the demo player five coins. They last until the data is reset.
+ * the demo player five coins, "stories" switches the carousel off. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
@@ -17,6 +24,7 @@ const DATA_SCENARIOS = {
   'perfect-states': (tables: Tables) => withPerfectStates(tables),
   'no-daily-game': withoutDailyGameToday,
   'low-balance': withLowBalance,
+  stories: withStories,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

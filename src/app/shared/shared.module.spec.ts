@@ -5,6 +5,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { FeedItemComponent } from '../social/feed-item/feed-item.component';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
 import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
 import { TabsComponent } from '../core/shell/tabs.component';
@@ -20,6 +21,7 @@ import { SharedModule } from './shared.module';
     <app-side-menu />
     <app-cart-items [cartItems]="[]" />
     <app-more-coins />
+    <app-feed-item [data]="post" />
     <p class="pipes">{{ matches | filterMatchByCategory: { id: 7, include: true } | json }}</p>
     <p class="pipes">{{ odds | filterOddByResult: { name: 'Draw', include: false } | json }}</p>
     <p class="pipes">{{ matches | filterMatchByDate: { date: '05/03/2024', include: false } | json }}</p>
@@ -29,6 +31,7 @@ import { SharedModule } from './shared.module';
 class SharedHost {
   readonly matches = [{ id: 1, date: '2030-01-01T20:00:00Z', tournament: { id: 7 } }];
   readonly odds = [{ name: 'Draw' }, { name: 'Home' }];
+  readonly post = { id: 1, owner: { id: 2, nickname: 'KarimBets' }, created_at: '2026-03-01T10:00:00Z', text: '', prognosis: [], likes: 0, liked: false, comments: 0 } as never;
 }
 
 describe('SharedModule', () => {
@@ -40,6 +43,7 @@ describe('SharedModule', () => {
     ['side menu', SideMenuComponent],
     ['bet-slip list', CartItemsComponent],
     ['earn-coins screen', MoreCoinsPage],
+    ['post card', FeedItemComponent],
   ])('gives its importers the %s', (_, component) => {
     const fixture = TestBed.createComponent(SharedHost);
     fixture.detectChanges();

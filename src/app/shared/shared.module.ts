@@ -18,7 +18,7 @@ const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartIte
 const PIPES = [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, SafePipe];
 
 /**
- * The shared UI module of the screens: shell widgets, list pipes, the safe-address pipe and the
+ * The shared UI module of the screens: shell widgets, the post card, list pipes, the safe-address pipe and the
  * translation pipe. It does not pass PipesModule on: a screen whose template uses those pipes
  * imports it itself.
  */

@@ -6,7 +6,9 @@ import { seededRandom } from './random';
 import { ClusterRow, CommentRow, PostSelectionRow, Tables } from './schema';
 import { MatchRow, OutcomeRow } from './sports-rows';
 import { bestOffer, byRank, combinedOdds } from '../rules/odds';
-import { FIRST_MATCH_ID } from './sports-seed';
+import { FIRST_MATCH_ID, matchMinutes } from './sports-seed';
+import { coinType } from './seed-wallet';
+import { matchPhase } from '../rules/match-state';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -180,6 +182,77 @@ function addFiveSportsPost(tables: Tables, today: Date, postId: number): void {
   tables.clusters.push(post);
 }
 
+/** Ids of the posts that show the card's won and live branches. */
+export const WON_POST_ID = 106;
+export const LIVE_POST_ID = 204;
+
+/**
+ * A post of the demo player won three days ago on two settled matches, with a stake whose
+ * winnings wait to be collected: the card's won mark and its enabled claim button.
+ */
+function addWonPost(tables: Tables, today: Date): void {
+  const now = today.getTime();
+  const settled = tables.matches
+    .filter((row) => row.markets.length && !row.fate && now - Date.parse(row.date) > 3 * 24 * HOUR && now - Date.parse(row.date) < 6 * 24 * HOUR)
+    .filter((row) => matchPhase(row, now).status_code === 'closed' && row.markets[0].outcomes.some((outcome) => outcome.won))
+    .sort((a, b) => b.date.localeCompare(a.date));
+  const picks = settled.slice(0, 2).map((row) => ({ row, outcome: row.markets[0].outcomes.find((outcome) => outcome.won)! }));
+  if (picks.length < 2) return;
+  const earliest = Math.min(...picks.map(({ row }) => Date.parse(row.date)));
+  const stake = 40;
+  const post: ClusterRow = {
+    id: WON_POST_ID,
+    user_id: 1,
+    private: false,
+    text: 'Deux favoris solides, on encaisse 💰',
+    created_at: new Date(earliest - 5 * HOUR).toISOString(),
+    prognosis: picks.map(({ row }) => ({ match: { date: row.date } })),
+    stake: 6,
+    zibcoins_bet: stake,
+    likes: [3, 8, 9],
+    shares: [],
+  };
+  pricePost(tables, post, picks);
+  tables.clusters.push(post);
+  const win = Math.round(stake * (post.odds_value ?? 1) * 100) / 100;
+  const lineId = tables.coinHistory.reduce((max, line) => Math.max(max, line.line_id), 0) + 1;
+  const base = {
+    id: post.id,
+    user_id: 1,
+    type: coinType('post'),
+    name: post.text,
+    rank: null,
+    odds_value: post.odds_value ?? null,
+    currency: null,
+    date_start: post.created_at,
+    date_end: new Date(Math.max(...picks.map(({ row }) => Date.parse(row.date) + matchMinutes(row) * 60 * 1000))).toISOString(),
+  };
+  tables.coinHistory.push({ ...base, line_id: lineId, amount: -stake, claimed: false }, { ...base, line_id: lineId + 1, amount: win, claimed: false });
+}
+
+/** A tipster's post on a match being played when the database is seeded: the card's live clock. */
+function addLivePost(tables: Tables, today: Date): void {
+  const now = today.getTime();
+  const live = tables.matches
+    .filter((row) => row.markets.length && !row.fate && matchPhase(row, now).status_code === 'live')
+    .sort((a, b) => b.date.localeCompare(a.date))[0];
+  if (!live) return;
+  const post: ClusterRow = {
+    id: LIVE_POST_ID,
+    user_id: 3,
+    private: false,
+    text: 'En direct : je reste sur ma lecture d’avant-match.',
+    created_at: new Date(Date.parse(live.date) - 2 * HOUR).toISOString(),
+    prognosis: [{ match: { date: live.date } }],
+    stake: 5,
+    zibcoins_bet: 0,
+    likes: [1],
+    shares: [],
+  };
+  pricePost(tables, post, [{ row: live, outcome: live.markets[0].outcomes[0] }]);
+  tables.clusters.push(post);
+}
+
 /**
  * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
  * coming days, likes and comments, and the feed filters.
@@ -219,6 +292,8 @@ export function withPosts(tables: Tables, today: Date): Tables {
     }
   }
   addFiveSportsPost(tables, today, id++);
+  addWonPost(tables, today);
+  addLivePost(tables, today);
   addDerbyPosts(tables, today, id);
   const comments: CommentRow[] = [];
   let commentId = 1;

@@ -200,7 +200,7 @@ function communityUsers(today: Date): User[] {
     [9, 'InesPronos', 'Inès', 'Haddad', 'f', 0.209, 143, 6350, 500],
     [10, 'MaxLeBasket', 'Maxime', 'Girard', 'm', -0.034, 31, 410, 150],
     [11, 'CamilleTennis', 'Camille', 'Morel', 'f', 0.057, 22, 980, 90],
-    [12, 'HugoHand', 'Hugo', 'Fabre', 'm', 0.015, 9, 160, 20],
+    [12, 'HugoHandballeur', 'Hugo', 'Fabre', 'm', 0.015, 9, 160, 20],
     [13, 'Yanis92', 'Yanis', 'Benoit', 'm', 0, 2, 120, 5],
   ];
   // Who follows whom among them; the demo accounts' own relations stay as they are.
@@ -586,6 +586,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       followers: [3],
       following: [3],
       favorite_sport: 'Football',
+      // Answered the favourite-bookmakers prompt with "stop displaying".
+      favorite_bookmakers: [],
     }),
     baseUser(2, today, {
       nickname: admin.nickname,
@@ -613,6 +615,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       followers: [1],
       following: [1],
       favorite_sport: 'Basketball',
+      // Has opened the app more often than the favourite-bookmakers prompt waits for.
+      bookmakers_logged_count: 4,
       created_at: isoDaysAgo(today, 300),
     }),
     baseUser(4, today, {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Animation, StatusBar, Style } from '@capacitor/status-bar';
 import { environment } from '../../../environments/environment';
 
 /**
@@ -12,6 +12,8 @@ import { environment } from '../../../environments/environment';
 export interface DeviceBridge {
   lockPortrait(): Promise<void>;
   darkStatusBar(): Promise<void>;
+  /** Hides the status bar with a fade, or shows it at once. */
+  statusBarVisible(visible: boolean): Promise<void>;
   /** The installed app's version, else the build's own. */
   appVersion(): Promise<string>;
   /** The device's language code, such as "fr-FR". */
@@ -26,6 +28,10 @@ export class CapacitorDeviceBridge implements DeviceBridge {
 
   async darkStatusBar(): Promise<void> {
     await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  }
+
+  async statusBarVisible(visible: boolean): Promise<void> {
+    await (visible ? StatusBar.show({ animation: Animation.None }) : StatusBar.hide({ animation: Animation.Fade })).catch(() => undefined);
   }
 
   async appVersion(): Promise<string> {

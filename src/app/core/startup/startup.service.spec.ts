@@ -41,6 +41,7 @@ describe('start-up rules', () => {
 const device: DeviceBridge = {
   lockPortrait: async () => undefined,
   darkStatusBar: async () => undefined,
+  statusBarVisible: async () => undefined,
   appVersion: async () => '2.6.0',
   languageCode: async () => 'en-GB',
 };

@@ -1,18 +1,26 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { HttpResponse, delay, http } from 'msw';
+import { BehaviorSubject } from 'rxjs';
 import { FeedsService } from '../../core/data/feeds.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { Cluster } from '../../core/models/cluster';
-import { StorageKeys, StorageService } from '../../core/storage/storage.service';
+import { Setting } from '../../core/models/setting';
+import { User } from '../../core/models/user';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
+import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
+import { environment } from '../../../environments/environment';
 import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { signIn } from '../../../testing/session';
-import { FeedsPage, newestFirst } from './feeds.page';
+import { FeedsPage, bookmakersPromptDue, newestFirst } from './feeds.page';
 
 const at = (id: number, created_at: string) => ({ id, created_at }) as Cluster;
 
 describe('FeedsPage', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
   async function render() {
     await signIn();
     const fixture = TestBed.createComponent(FeedsPage);
@@ -94,5 +102,121 @@ describe('FeedsPage', () => {
   it('orders a filtered page newest first, equal times in the server’s order', () => {
     const page = [at(1, '2026-03-01T10:00:00Z'), at(2, '2026-03-02T10:00:00Z'), at(3, '2026-03-01T10:00:00Z'), at(4, '2026-03-03T09:00:00+02:00')];
     expect(newestFirst(page).map((post) => post.id)).toEqual([4, 2, 1, 3]);
+  });
+
+  describe('the favourite-bookmakers prompt', () => {
+    const setting = { name: 'favorite_bookmakers_modal', active: true, number: 3 } as Setting;
+    const user = (fields: Partial<User>) => ({ id: 1, favorite_bookmakers: null, bookmakers_logged_count: 4, ...fields }) as User;
+
+    it.each<[string, User | null, Setting | undefined, boolean]>([
+      ['one opening more than the setting asks', user({}), setting, true],
+      ['as many openings as the setting asks', user({ bookmakers_logged_count: 3 }), setting, false],
+      ['an answer of no bookmaker', user({ favorite_bookmakers: [] }), setting, false],
+      ['no answer field at all', user({ favorite_bookmakers: undefined }), setting, true],
+      ['nobody signed in', null, setting, false],
+      ['the prompt switched off', user({}), { ...setting, active: false }, false],
+      ['no such setting', user({}), undefined, false],
+    ])('with %s: %s', (_, who, which, due) => {
+      expect(bookmakersPromptDue(who, which)).toBe(due);
+    });
+  });
+
+  describe('with a stubbed modal layer', () => {
+    const params = new BehaviorSubject(convertToParamMap({}));
+    let opened: Array<{ name: string; props?: object }>;
+    let dismissal: { data?: unknown };
+
+    beforeEach(() => {
+      opened = [];
+      dismissal = {};
+      params.next(convertToParamMap({}));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+          {
+            provide: ScreenRegistry,
+            useValue: {
+              open: async (name: string, props?: object) => {
+                opened.push({ name, props });
+                return { onDidDismiss: async () => dismissal };
+              },
+            },
+          },
+        ],
+      });
+    });
+
+    const clearStories = () => {
+      for (const id of ['joinstories-script', environment.stories.widgetId, 'join-container']) document.getElementById(id)?.remove();
+    };
+    beforeEach(clearStories);
+    afterEach(clearStories);
+
+    function settings(list: Setting[]) {
+      TestBed.inject(StorageService).setCached(CacheKeys.APP_SETTINGS, list);
+    }
+
+    it('opens the e-mail notice of the parameter once, and nothing without it', async () => {
+      settings([]);
+      await render();
+      expect(opened).toEqual([]);
+      params.next(convertToParamMap({ emailVerified: 'true' }));
+      await vi.waitFor(() => expect(opened.map((entry) => entry.name)).toEqual(['EmailActivatedModalPage']));
+      params.next(convertToParamMap({}));
+      params.next(convertToParamMap({ emailVerified: 'maybe' }));
+      params.next(convertToParamMap({ emailVerified: 'false' }));
+      await vi.waitFor(() => expect(opened.map((entry) => entry.name)).toEqual(['EmailActivatedModalPage', 'EmailNotActivatedModalPage']));
+    });
+
+    it('asks for the favourite bookmakers on entry while due, and reads the user again after a choice', async () => {
+      settings([{ name: 'favorite_bookmakers_modal', active: true, number: 3 }, { name: 'carousel', active: true }] as Setting[]);
+      const storage = TestBed.inject(StorageService);
+      const signedIn = { id: 1, nickname: 'LeaM', favorite_bookmakers: [], bookmakers_logged_count: 4 } as unknown as User;
+      storage.setCached(CacheKeys.APP_USER, signedIn);
+      const { page } = await render();
+      storage.setCached(CacheKeys.APP_USER, { ...signedIn, favorite_bookmakers: null, bookmakers_logged_count: 4 });
+      // The page read the signed-in user when it was created, before this change.
+      await page.ionViewWillEnter();
+      expect(opened).toEqual([]);
+
+      const fixture = TestBed.createComponent(FeedsPage);
+      const fresh = fixture.componentInstance;
+      dismissal = {};
+      await fresh.ionViewWillEnter();
+      expect(opened).toEqual([{ name: 'BookmakersChoicePage', props: { userId: signedIn.id } }]);
+      // Closed without choosing: asked again on the next entry.
+      await fresh.ionViewWillEnter();
+      expect(opened).toHaveLength(2);
+      dismissal = { data: { dismissed: true } };
+      storage.setCached(CacheKeys.APP_USER, { ...signedIn, favorite_bookmakers: [], bookmakers_logged_count: 4 });
+      await fresh.ionViewWillEnter();
+      await fresh.ionViewWillEnter();
+      expect(opened).toHaveLength(3);
+    });
+
+    it('adds no stories script while the carousel is on', async () => {
+      settings([{ name: 'carousel', active: true } as Setting]);
+      const { page } = await render();
+      page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+      await vi.waitFor(() => expect(page.isLoading()).toBe(false));
+      expect(document.getElementById('joinstories-script')).toBeNull();
+    });
+
+    it('adds the stories script while the carousel is off, and a new one on each pull', async () => {
+      settings([{ name: 'carousel', active: false } as Setting]);
+      const { page } = await render();
+      await vi.waitFor(() => expect(document.getElementById('joinstories-script')).not.toBeNull());
+      const first = document.getElementById('joinstories-script') as HTMLScriptElement;
+      expect(first.getAttribute('src')!.startsWith(`${environment.stories.scriptUrl}?version=`)).toBe(true);
+      expect(first.async).toBe(true);
+      expect(first.dataset['joinWidgetId']).toBe(environment.stories.widgetId);
+      expect(first.dataset['joinWidgetAlias']).toBe(environment.stories.widgetAlias);
+
+      page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+      const scripts = document.querySelectorAll('#joinstories-script');
+      expect(scripts).toHaveLength(1);
+      expect(scripts[0]).not.toBe(first);
+      expect(scripts[0].getAttribute('src')).not.toBe(first.getAttribute('src'));
+    });
   });
 });

@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -7,23 +9,40 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fromEvent } from 'rxjs';
 import { CartService } from '../../core/data/cart.service';
 import { FeedsService } from '../../core/data/feeds.service';
 import { NoticesService } from '../../core/data/notices.service';
 import { FiltersService } from '../../core/data/filters.service';
+import { SettingsService, findSetting } from '../../core/data/settings.service';
 import { UsersService } from '../../core/data/users.service';
+import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
+import { Setting } from '../../core/models/setting';
+import { User } from '../../core/models/user';
+import { environment } from '../../../environments/environment';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
-import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { Cluster } from '../../core/models/cluster';
 import { Filter } from '../../core/models/filter';
 import { FeedItemComponent } from '../feed-item/feed-item.component';
 
 /** An Ionic loader event: its target completes the pull or the scroll. */
 type LoaderEvent = Event & { target: { complete(): void } };
+
+/**
+ * Whether the favourite-bookmakers prompt is due: a signed-in user who never answered it (a list,
+ * even an empty one, is an answer), the prompt switched on, and more app openings than it asks.
+ */
+export function bookmakersPromptDue(user: User | null | undefined, setting: Setting | null | undefined): boolean {
+  if (!user || !setting?.active) return false;
+  if (user.favorite_bookmakers !== null && user.favorite_bookmakers !== undefined) return false;
+  return Number(user.bookmakers_logged_count ?? 0) > Number(setting.number ?? 0);
+}
+
+const STORIES_SCRIPT_ID = 'joinstories-script';
+const STORIES_VIEWER_ID = 'join-container';
 
 /** Newest first; equal times keep the server's order (the sort is stable). */
 export function newestFirst(page: Cluster[]): Cluster[] {
@@ -37,6 +56,10 @@ export function newestFirst(page: Cluster[]): Cluster[] {
  *
  * It shares the app's one `FiltersService` with the toolbar and the filters modal, so the
  * toolbar's badge counts the filters whose posts the feed shows.
+ *
+ * While the `carousel` setting is off, a row of stories drawn by the stories vendor's script stands
+ * above the list; the script's address is the build's own, and a script that fails to load leaves
+ * the feed as it is.
  */
 @Component({
   selector: 'app-feeds',
@@ -62,6 +85,11 @@ export class FeedsPage {
   private readonly cart = inject(CartService);
   private readonly events = inject(EventsService);
   private readonly notices = inject(NoticesService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly screens = inject(ScreenRegistry);
+  private readonly route = inject(ActivatedRoute);
+  private readonly device = inject(DEVICE_BRIDGE);
+  private readonly document = inject(DOCUMENT);
 
   private readonly content = viewChild(IonContent);
 
@@ -82,11 +110,17 @@ export class FeedsPage {
   /** Bumped by every reload: a page asked before it is dropped when it arrives. */
   private generation = 0;
 
+  /** The prompt's user: read at creation and again once the prompt saved a choice. */
+  private promptUser: User | null = null;
+  bookmakersModal?: Setting;
+  carouselSettings?: Setting;
+  /** Settled once the settings are read; never when they cannot be. */
+  private readonly settingsRead: Promise<boolean>;
+  private promptOpen = false;
+  private storiesWatch?: MutationObserver;
+
   constructor() {
-    this.events
-      .on(Channels.CART_PUBLISH)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.reloadData(false));
+    this.events.on(Channels.CART_PUBLISH).pipe(takeUntilDestroyed()).subscribe(() => this.reloadData(false));
     this.events
       .on(Channels.FEED_FILTER)
       .pipe(takeUntilDestroyed())
@@ -108,14 +142,102 @@ export class FeedsPage {
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.content()?.scrollToTop(0));
     inject(DestroyRef).onDestroy(() => this.generation++);
-    this.watchEmailVerification();
+
+    inject(DestroyRef).onDestroy(() => this.storiesWatch?.disconnect());
 
     void this.loadFeed();
     this.filtersApplied = this.filters.getAppliedFiltersNumber();
+    this.promptUser = this.users.user();
+    this.settingsRead = this.getSettings();
+    void this.settingsRead.then((read) => {
+      if (!read) return;
+      if (!this.carouselSettings?.active) this.loadStoriesScript();
+      this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+        const verified = params.get('emailVerified');
+        if (verified === 'true') void this.openNotice('EmailActivatedModalPage');
+        else if (verified === 'false') void this.openNotice('EmailNotActivatedModalPage');
+      });
+    });
   }
 
-  ionViewWillEnter(): void {
+  private readonly destroyRef = inject(DestroyRef);
+
+  async ionViewWillEnter(): Promise<void> {
     void this.cart.refreshCart().catch(() => undefined);
+    if (!(await this.settingsRead)) return;
+    if (!this.promptOpen && bookmakersPromptDue(this.promptUser, this.bookmakersModal)) await this.presentBookmakersChoice();
+  }
+
+  /** The settings the page reads; false when they cannot be read. */
+  async getSettings(): Promise<boolean> {
+    try {
+      const list = await this.settingsService.settings();
+      this.bookmakersModal = findSetting(list, 'favorite_bookmakers_modal');
+      this.carouselSettings = findSetting(list, 'carousel');
+      return true;
+    } catch (failure) {
+      console.warn('feed settings error', failure);
+      return false;
+    }
+  }
+
+  async presentBookmakersChoice(): Promise<void> {
+    const user = this.promptUser;
+    if (!user) return;
+    this.promptOpen = true;
+    try {
+      const modal = await this.screens.open('BookmakersChoicePage', { userId: user.id });
+      const { data } = await modal.onDidDismiss<{ dismissed?: boolean }>();
+      if (data?.dismissed) this.promptUser = this.users.user();
+    } finally {
+      this.promptOpen = false;
+    }
+  }
+
+  private async openNotice(name: 'EmailActivatedModalPage' | 'EmailNotActivatedModalPage'): Promise<void> {
+    await this.screens.open(name).catch((failure: unknown) => console.warn('e-mail notice error', failure));
+  }
+
+  // Stories
+
+  /** Adds the stories script, asked afresh each time; a script that fails to load is only logged. */
+  loadStoriesScript(): HTMLScriptElement {
+    const { scriptUrl, widgetId, widgetAlias } = environment.stories;
+    const script = this.document.createElement('script');
+    script.async = true;
+    script.id = STORIES_SCRIPT_ID;
+    script.src = `${scriptUrl}?version=${Math.random() * 10000}`;
+    script.setAttribute('data-join-widget-id', widgetId);
+    script.setAttribute('data-join-widget-alias', widgetAlias);
+    script.addEventListener('error', () => console.warn('The stories could not be loaded'));
+    this.document.body.appendChild(script);
+    return script;
+  }
+
+  /** Removes the stories row, its viewer and its script, and makes room for a new row. */
+  refreshStories(): void {
+    const { widgetId } = environment.stories;
+    for (const id of [STORIES_SCRIPT_ID, widgetId, STORIES_VIEWER_ID]) this.document.getElementById(id)?.remove();
+    const host = this.document.createElement('div');
+    host.id = widgetId;
+    const content = this.document.getElementById('feed-content');
+    content?.insertBefore(host, content.firstChild);
+  }
+
+  /** Hides the status bar while a story is open. */
+  detectStoriesOpen(): void {
+    this.storiesWatch?.disconnect();
+    const viewer = this.document.getElementById(STORIES_VIEWER_ID);
+    if (!viewer) return;
+    this.storiesWatch = new MutationObserver(() => void this.device.statusBarVisible(!viewer.classList.contains('active')));
+    this.storiesWatch.observe(viewer, { attributes: true, attributeFilter: ['class'] });
+  }
+
+  private rebuildStories(): void {
+    if (this.carouselSettings?.active !== false) return;
+    this.refreshStories();
+    // The viewer exists once the new script has run.
+    this.loadStoriesScript().addEventListener('load', () => this.detectStoriesOpen());
   }
 
   private get filtered(): boolean {
@@ -168,6 +290,7 @@ export class FeedsPage {
     this.refresher = (event as LoaderEvent).target;
     this.restart();
     void (this.filtered ? this.filterClusters() : this.loadFeed());
+    this.rebuildStories();
   }
 
   doInfinite(event: Event): void {
@@ -201,17 +324,5 @@ export class FeedsPage {
     this.refresher?.complete();
     this.infinite?.complete();
     this.isLoading.set(false);
-  }
-
-  /** The e-mail verification link opens the feed with `emailVerified`, "true" or "false". */
-  private watchEmailVerification(): void {
-    const screens = inject(ScreenRegistry);
-    inject(ActivatedRoute, { optional: true })
-      ?.queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        const verified = params.get('emailVerified');
-        if (verified === 'true') void screens.open('EmailActivatedModalPage');
-        else if (verified === 'false') void screens.open('EmailNotActivatedModalPage');
-      });
   }
 }
