@@ -34,9 +34,9 @@ export { expect };
  * a list longer than the screen, "short-day" and "empty-day" a short or empty football day today
  * with full days after it; a road that counts on a day's size takes one, never today's seeded
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
- * stay text. At most one day scenario at a time.
+ * stay text; "long-history" gives the player pages of ended Perfect games. At most one day scenario at a time.
  */
-export type Scenario = 'full-days' | 'short-day' | 'empty-day' | 'hostile';
+export type Scenario = 'full-days' | 'short-day' | 'empty-day' | 'hostile' | 'long-history';
 
 /** Opens the app with the fake backend back at its seed (and in the scenarios named). */
 export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {

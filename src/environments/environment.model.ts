@@ -39,6 +39,11 @@ export interface Environment {
   identityUrl: string;
   /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
   mediaUrl: string;
+  /**
+   * The service's public web site, whose rules pages the game screens show in a frame, without a
+   * trailing "/"; empty: the app's own origin, which carries stand-in pages.
+   */
+  siteUrl: string;
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
   /** The support address that the side menu's contact link writes to. */

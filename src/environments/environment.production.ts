@@ -22,6 +22,7 @@ export const productionEnvironment: Environment = {
   Admob: ADMOB_IDS,
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
+  siteUrl: 'https://www.pelodra.app',
   helpDeskUrl: 'https://support.pelodra.app',
   supportEmail: 'support@pelodra.app',
   storeLink: 'https://link.pelodra.app/app',

@@ -1,14 +1,17 @@
 import { db, save } from './db/database';
 import { Tables } from './db/schema';
 import { withHostileContent } from './db/seed-hostile';
+import { withLongHistory } from './db/seed-long-history';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
- * show: "hostile" plants markup and script in a few records. They last until the data is reset.
+ * show: "hostile" plants markup and script in a few records, "long-history" gives the demo player
+ * pages and pages of ended Perfect games. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
+  'long-history': withLongHistory,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

@@ -9,6 +9,10 @@ export function provideGamesScreens(): Provider {
       options: { id: 'ZibgameHomePage', cssClass: 'grey-background' },
     },
     QuindlePage: { load: () => import('./quindle/quindle.page').then((m) => m.QuindlePage), options: { cssClass: 'grey-background' } },
+    InformationPage: {
+      load: () => import('./zibgame-home/information.page').then((m) => m.InformationPage),
+      options: { id: 'InformationPage' },
+    },
     PrivateZibgamePage: {
       load: () => import('./private-zibgame/private-zibgame.page').then((m) => m.PrivateZibgamePage),
       options: { id: 'privateZibgame-modal' },

@@ -7,6 +7,7 @@ export type ScreenName =
   | 'CartPage'
   | 'CommentsPage'
   | 'FiltersComponent'
+  | 'InformationPage'
   | 'MatchPage'
   | 'MatchesPage'
   | 'MoreCoinsPage'
