@@ -23,6 +23,7 @@ const wizard = (page: Page) => page.locator('app-private-zibgame');
 async function fillWizard(page: Page, currency: 'Jetons' | null, amount?: string): Promise<void> {
   await home(page).getByTestId('home-create').click();
   await expect(wizard(page).getByTestId('wizard-rooms')).toBeVisible();
+  await snapshot(page, 'private-wizard-rooms');
   await wizard(page).getByRole('button', { name: 'Sélectionner' }).first().click();
   await expect(wizard(page).getByTestId('wizard-fee')).toBeVisible();
   // The box starts with the currency the list ends with: the free game.
@@ -31,6 +32,7 @@ async function fillWizard(page: Page, currency: 'Jetons' | null, amount?: string
     await wizard(page).locator('.fee__currency').click();
     const sheet = page.locator('#modal-currency');
     await expect(sheet.getByRole('button', { name: 'Euro' })).toBeDisabled();
+    await snapshot(page, 'private-wizard-currencies');
     await sheet.getByRole('button', { name: currency }).click();
     await expect(sheet).toBeHidden();
     await wizard(page).getByRole('textbox', { name: 'Montant' }).fill(amount ?? '');
@@ -43,6 +45,7 @@ async function fillDetails(page: Page): Promise<void> {
   await wizard(page).getByRole('textbox', { name: 'Nom du tournoi :' }).fill('Les copains du jeudi');
   await wizard(page).getByRole('textbox', { name: /Description/ }).fill('On joue pour la gloire');
   await wizard(page).getByRole('spinbutton').fill('3');
+  await snapshot(page, 'private-wizard-details');
   await wizard(page).getByRole('button', { name: 'Continuer' }).click();
   await expect(wizard(page).getByTestId('wizard-summary')).toBeVisible();
 }
@@ -55,6 +58,7 @@ test('a coin game is created through the four steps, then found and opened by it
   await expect(alert).toContainText('Le montant est incorrect');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(wizard(page).getByTestId('wizard-balance')).toContainText('1 250,50');
+  await snapshot(page, 'private-wizard-fee');
   await wizard(page).getByRole('textbox', { name: 'Montant' }).fill('12.5');
   await expect(wizard(page).getByRole('textbox', { name: 'Montant' })).toHaveValue('125');
   await wizard(page).getByRole('button', { name: 'Continuer' }).click();
@@ -172,6 +176,7 @@ test('the rules page shows the site\'s page in a frame', async ({ page }) => {
   const frame = page.locator('app-information iframe');
   await expect(frame).toBeVisible();
   await expect(page.frameLocator('app-information iframe').getByRole('heading', { name: 'Perfect : les règles' })).toBeVisible();
+  await snapshot(page, 'rules-page');
   await page.locator('app-information .information__back').click();
   await expect(page.locator('app-information')).toHaveCount(0);
 });
