@@ -101,7 +101,41 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-side-menu').getByText('LeaM')).toBeInViewport();
     },
   },
+  {
+    name: 'the Perfect home',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'perfect');
+      await expect(page.locator('app-zibgame-home [data-testid="home-ended"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'the daily home',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'quindle');
+      await expect(page.locator('app-zibgame-home [data-testid="home-entry"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the private game wizard',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'perfect');
+      await page.locator('app-zibgame-home [data-testid="home-create"]').click();
+      await expect(page.locator('app-private-zibgame [data-testid="wizard-rooms"]')).toBeVisible();
+    },
+  },
 ];
+
+/** A game type's home, opened from the side menu. */
+async function openGameHome(page: Page, entry: 'perfect' | 'quindle'): Promise<void> {
+  await closeOffers(page);
+  await expectMenuDrawn(page);
+  await page.locator('.main-toolbar__avatar').click();
+  await page.locator(`app-side-menu [data-entry="${entry}"]`).click();
+  await expect(page.locator('app-zibgame-home')).toBeVisible();
+}
 
 for (const language of ['fr', 'en'] as const) {
   test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {
