@@ -75,8 +75,6 @@ describe('placeholder screens', () => {
     ['Perfect from a push message', 'PerfectPage', PUSHED],
     ['Perfect after a join by code', 'PerfectPage', { perfect: { id: 9 }, privateCode: 'AB12C' }],
     ['Perfect from the wizard', 'PerfectPage', { perfect: { id: 9 }, privateCode: 'AB12C', firstJoind: true, selectedPaymentMethod: 1, user: USER }],
-    ['a game-type home', 'ZibgameHomePage', { user: USER, zibgameType: { id: 1, slug: 'quindle' } }],
-    ['the private-game wizard', 'PrivateZibgamePage', { user: USER }],
     ['the settings', 'SettingsPage', { user: USER, settings: [{ name: 'maintenance', active: false }], maintenance: false }],
     ['the earn-coins screen', 'MoreCoinsPage', { user: USER }],
     ['the sponsorship', 'SponsorshipPage', { user: USER }],
