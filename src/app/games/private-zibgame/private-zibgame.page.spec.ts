@@ -124,6 +124,23 @@ describe('PrivateZibgamePage', () => {
     expect(overlays.modals).toHaveLength(1);
   });
 
+  it('creates once for two quick taps on the final button, which is disabled meanwhile', async () => {
+    const { page, fixture, element } = await open();
+    await toFee(page);
+    await page.nextStep();
+    page.name.set('Entre nous');
+    await page.nextStep();
+    const seen = recordRequests();
+    const first = page.nextStep();
+    const second = page.nextStep();
+    expect(page.steps()).toBe(4);
+    fixture.detectChanges();
+    expect(element.querySelector<HTMLIonButtonElement>('.wizard__create')?.disabled).toBe(true);
+    await Promise.all([first, second]);
+    expect(apiRequests(seen.requests).filter((request) => request.method === 'POST')).toHaveLength(1);
+    seen.stop();
+  });
+
   it('a failed start ends its spinner with a message, and a new try loads the slides', async () => {
     server.use(http.get(api('/currencies'), () => HttpResponse.json({ error: 'down', message: 'down' }, { status: 503 })));
     await signIn();
