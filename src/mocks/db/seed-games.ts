@@ -171,7 +171,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
     8: [[9, 3, 2], [10, 2, 1], [3, 2, 0]],
     9: [[1, 3, 3], [9, 3, 2], [8, 2, 1]],
     10: [[8, 3, 3], [11, 2, 1]],
-    11: [[8, 3, 3], [1, 4, 2], [1, 3, 0]],
+    11: [[8, 3, 3], [1, 3, 2], [1, 2, 0]],
     12: [[3, 3, 2], [9, 2, 0]],
     14: [[9, 3, 3], [1, 3, 1], [10, 2, 0]],
     16: [[10, 4, 3], [8, 2, 2]],
@@ -214,7 +214,9 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
     const open = dayRows.filter((row) => Date.parse(row.date) > now.getTime());
     (plans[days] ?? []).forEach(([userId, count, won], index) => {
       const pool = days === 0 && open.length >= count ? open : dayRows;
-      const selections = pickSelections(pool, count, days === 0 ? null : won, priced, random);
+      // The older weeks only dress the history: a day too short for the planned result takes any outcomes.
+      const selections =
+        pickSelections(pool, count, days === 0 ? null : won, priced, random) ?? (days > 7 ? pickSelections(pool, count, null, priced, random) : null);
       if (!selections) return;
       const offer = combinedOdds(selections.map(({ match_id, type_id }) => ({ match: match_id, type_id })), [...matches], priced, 0)[0];
       if (!offer) return;
