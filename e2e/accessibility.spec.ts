@@ -128,6 +128,31 @@ const SCREENS: Screen[] = [
     },
   },
   ...settingsScreens(),
+  {
+    name: 'the Perfect home',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'perfect');
+      await expect(page.locator('app-zibgame-home [data-testid="home-ended"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'the daily home',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'quindle');
+      await expect(page.locator('app-zibgame-home [data-testid="home-entry"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the private game wizard',
+    path: '/feeds',
+    open: async (page) => {
+      await openGameHome(page, 'perfect');
+      await page.locator('app-zibgame-home [data-testid="home-create"]').click();
+      await expect(page.locator('app-private-zibgame [data-testid="wizard-rooms"]')).toBeVisible();
+    },
+  },
 ];
 
 /** Opens a side menu entry over the feed. */
@@ -136,6 +161,12 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await expectMenuDrawn(page);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator(`app-side-menu [data-entry="${entry}"]`).click();
+}
+
+/** A game type's home, opened from the side menu. */
+async function openGameHome(page: Page, entry: 'perfect' | 'quindle'): Promise<void> {
+  await fromMenu(page, entry);
+  await expect(page.locator('app-zibgame-home')).toBeVisible();
 }
 
 /** The settings and coin screens: each opened from the side menu or, without an opener yet, by name. */

@@ -36,7 +36,7 @@ export { expect };
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
  * stay text; "no-daily-game" takes today's daily game away, "low-balance" leaves the demo player five
  * coins, "perfect-states" plants a Perfect game with matches in every state, "stories" switches the
- * games carousel off. At most one day scenario at a time.
+ * games carousel off, "long-history" gives the player pages of ended Perfect games. At most one day scenario at a time.
  */
 export type Scenario =
   | 'full-days'
@@ -46,7 +46,8 @@ export type Scenario =
   | 'perfect-states'
   | 'no-daily-game'
   | 'low-balance'
-  | 'stories';
+  | 'stories'
+  | 'long-history';
 
 /** Opens the app with the fake backend back at its seed (and in the scenarios named). */
 export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {

@@ -1,5 +1,5 @@
 // Checks a production build's output: no file of the fake backend ships, the content security
-// policy names only the build's own API, sign-in, help-desk and media hosts, and the first load
+// policy names only the build's own API, sign-in, help-desk, media, site and stories-widget hosts, and the first load
 // (index.html's scripts and what they import statically) holds no code of the forms package. Run after `ng build`;
 // prints one line per finding and exits non-zero when there is any.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -41,7 +41,14 @@ function files(dir) {
 function productionOrigins() {
   const source = readFileSync('src/environments/environment.production.ts', 'utf8');
   const url = (field) => new URL(source.match(new RegExp(`${field}: '([^']+)'`))[1]).origin;
-  return { api: url('API_URL'), identity: url('identityUrl'), media: url('mediaUrl'), helpDesk: url('helpDeskUrl') };
+  return {
+    api: url('API_URL'),
+    identity: url('identityUrl'),
+    media: url('mediaUrl'),
+    helpDesk: url('helpDeskUrl'),
+    site: url('siteUrl'),
+    stories: url('scriptUrl'),
+  };
 }
 
 export function checkProductionOutput(output = OUTPUT) {
@@ -63,11 +70,12 @@ export function checkProductionOutput(output = OUTPUT) {
   const html = readFileSync(join(output, 'index.html'), 'utf8');
   const csp = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1] ?? '';
   const directives = Object.fromEntries(csp.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
-  const { api, identity, media, helpDesk } = productionOrigins();
+  const { api, identity, media, helpDesk, site, stories } = productionOrigins();
   const expected = {
     'connect-src': ["'self'", api, identity, helpDesk],
     'img-src': ["'self'", 'data:', 'blob:', media],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", stories],
+    'frame-src': ["'self'", site],
   };
   for (const [name, values] of Object.entries(expected)) {
     const actual = directives[name] ?? [];

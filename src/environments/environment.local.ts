@@ -9,6 +9,8 @@ export const environment: Environment = {
   url: 'http://localhost:4200',
   identityUrl: 'http://localhost:8000/identity/v1',
   mediaUrl: '/assets/media',
+  // The rules pages come from the app's own stand-ins (public/app/zibgame/).
+  siteUrl: '',
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
   stories: { scriptUrl: '/assets/stories/stories-stand-in.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },

@@ -39,7 +39,10 @@ export interface Environment {
   identityUrl: string;
   /** Base URL of the app's pictures (events, sports, bookmakers), without a trailing "/". */
   mediaUrl: string;
-  /** The service's public web site (the games' rules pages), without a trailing "/". */
+  /**
+   * The service's public web site, whose rules pages the game screens show in a frame, without a
+   * trailing "/"; empty: the app's own origin, which carries stand-in pages.
+   */
   siteUrl: string;
   /**
    * The stories row above the feed: the vendor's widget script (a fixed address, allowed by name in

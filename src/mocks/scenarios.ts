@@ -3,6 +3,7 @@ import { Tables } from './db/schema';
 import { withLowBalance, withoutDailyGameToday } from './db/seed-game-days';
 import { withHostileContent } from './db/seed-hostile';
 import { withPerfectStates } from './db/seed-perfect-states';
+import { withLongHistory } from './db/seed-long-history';
 import { DayScenario, isDayScenario, setDayScenario } from './heavy-day';
 
 /** The games carousel switched off: the feed shows the stories row in its place. */
@@ -16,7 +17,8 @@ function withStories(tables: Tables): Tables {
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
  * show: "hostile" plants markup and script in a few records, "perfect-states" a Perfect game whose
  * matches stand in every state, "no-daily-game" takes today's daily game away, "low-balance" leaves
- * the demo player five coins, "stories" switches the carousel off. They last until the data is reset.
+ * the demo player five coins, "stories" switches the carousel off,
+ * "long-history" gives the demo player pages of ended Perfect games. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
@@ -25,6 +27,7 @@ const DATA_SCENARIOS = {
   'no-daily-game': withoutDailyGameToday,
   'low-balance': withLowBalance,
   stories: withStories,
+  'long-history': withLongHistory,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

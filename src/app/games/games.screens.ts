@@ -20,6 +20,10 @@ export function provideGamesScreens(): Provider {
       options: { id: 'CartPage', cssClass: 'drawer-stacked' },
     },
     TicketsPage: { load: () => import('./quindle/tickets/tickets.page').then((m) => m.TicketsPage), options: { id: 'TicketsPage' } },
+    InformationPage: {
+      load: () => import('./zibgame-home/information.page').then((m) => m.InformationPage),
+      options: { id: 'InformationPage' },
+    },
     PrivateZibgamePage: {
       load: () => import('./private-zibgame/private-zibgame.page').then((m) => m.PrivateZibgamePage),
       options: { id: 'privateZibgame-modal' },

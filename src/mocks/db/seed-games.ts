@@ -28,6 +28,8 @@ export function html(text: string): ServerHtml {
 /** The daily game of `days` days ago has the id DAILY_BASE_ID + days; today's is 7000. */
 export const DAILY_BASE_ID = 7000;
 export const DAILY_FEE = 10;
+/** The daily games go back this many days. */
+export const DAILY_HISTORY_DAYS = 27;
 const DAILY_POT = 200;
 const PODIUM = [0.5, 0.3, 0.2];
 
@@ -70,7 +72,8 @@ export const CURRENCIES: Currency[] = [
     currency: '€',
     amount_min: 2,
     amount_max: 50,
-    active: true,
+    // Euro entries of new games wait for the payment provider's approval: listed, not selectable.
+    active: false,
     entry_fee_desc: {
       admin: { title: 'Participation en euros', content: html('<p>Chaque joueur règle sa participation par un <b>lien de paiement</b>. Le gagnant remporte toute la cagnotte.</p>') },
     },
@@ -153,7 +156,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
   const perfectPredictions: PerfectPredictionRow[] = [];
 
   // Daily games.
-  const contestOf: Record<number, number> = { 1: 41 };
+  const contestOf: Record<number, number> = { 1: 41, 9: 44, 26: 45 };
   const plans: Record<number, Array<[number, number, number]>> = {
     // days ago: [user, selections, of which won]; more won selections rank higher.
     0: [[3, 3, 0], [9, 2, 0], [8, 4, 0], [10, 1, 0]],
@@ -164,8 +167,21 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
     5: [[8, 3, 3], [5, 3, 1], [9, 2, 0]],
     6: [[9, 4, 3], [11, 3, 2], [6, 2, 2], [10, 2, 0]],
     7: [[9, 2, 2], [8, 3, 1], [7, 2, 0]],
+    // Léa's older days, over several weeks: a win waiting to be collected, a day with two tickets.
+    8: [[9, 3, 2], [10, 2, 1], [3, 2, 0]],
+    9: [[1, 3, 3], [9, 3, 2], [8, 2, 1]],
+    10: [[8, 3, 3], [11, 2, 1]],
+    11: [[8, 3, 3], [1, 3, 2], [1, 2, 0]],
+    12: [[3, 3, 2], [9, 2, 0]],
+    14: [[9, 3, 3], [1, 3, 1], [10, 2, 0]],
+    16: [[10, 4, 3], [8, 2, 2]],
+    18: [[11, 3, 2], [1, 2, 0]],
+    20: [[9, 3, 3], [3, 3, 1]],
+    22: [[8, 4, 4], [1, 2, 2]],
+    24: [[3, 2, 2], [9, 3, 1]],
+    26: [[1, 3, 3], [3, 2, 1]],
   };
-  for (let days = 7; days >= 0; days--) {
+  for (let days = DAILY_HISTORY_DAYS; days >= 0; days--) {
     const day = addDays(today, -days);
     const id = DAILY_BASE_ID + days;
     const dayRows = rows.filter((row) => format(new Date(row.date), 'yyyy-MM-dd') === format(day, 'yyyy-MM-dd') && !row.fate);
@@ -176,7 +192,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
       subtitle: null,
       description: 'Compose ton ticket avec les matchs du jour : le ticket gagnant à la plus grosse cote remporte la cagnotte.',
       private: false,
-      background_url: '/assets/img/zibgames/quindle-bg.jpg',
+      background_url: '/assets/img/zibgames/quindle-bg.svg',
       logo: '/assets/img/zibgames/quindle.svg',
       currency_id: 2,
       entry_fee: null,
@@ -198,7 +214,9 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
     const open = dayRows.filter((row) => Date.parse(row.date) > now.getTime());
     (plans[days] ?? []).forEach(([userId, count, won], index) => {
       const pool = days === 0 && open.length >= count ? open : dayRows;
-      const selections = pickSelections(pool, count, days === 0 ? null : won, priced, random);
+      // The older weeks only dress the history: a day too short for the planned result takes any outcomes.
+      const selections =
+        pickSelections(pool, count, days === 0 ? null : won, priced, random) ?? (days > 7 ? pickSelections(pool, count, null, priced, random) : null);
       if (!selections) return;
       const offer = combinedOdds(selections.map(({ match_id, type_id }) => ({ match: match_id, type_id })), [...matches], priced, 0)[0];
       if (!offer) return;
@@ -207,7 +225,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
         id: gameTickets.length + 1,
         zibgame_id: id,
         user_id: userId,
-        num_ticket: 1,
+        num_ticket: gameTickets.filter((ticket) => ticket.zibgame_id === id && ticket.user_id === userId).length + 1,
         bookmaker_id: offer.id,
         odds_value: offer.oddsValue,
         selections,
@@ -481,7 +499,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
       ...row,
       type_id: 2,
       deep_link: row.code ? `https://link.pelodra.app/g/${row.code}` : undefined,
-      background_url: '/assets/img/zibgames/perfect-bg.jpg',
+      background_url: '/assets/img/zibgames/perfect-bg.svg',
       logo: '/assets/img/zibgames/perfect.svg',
       entry_fee_verified,
       cancelled,
@@ -540,7 +558,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
     name,
     sport_id,
     tournament_name: name,
-    background_url: `/assets/img/zibgames/room-${id}.jpg`,
+    background_url: `/assets/img/zibgames/room-${id}.svg`,
     match_ids: pickMatches(rows, tournaments, now.getTime(), today.getTime() + 8 * DAY, 10).map((match) => match.id),
   }));
 

@@ -105,6 +105,8 @@ function contestPrizes(today: Date): ContestPrizeRow[] {
   return [
     { contest_id: 41, user_id: 1, game: game(7001, 'Quindle d’hier', 'quindle', 1), rank: 2, amount: 150, currency: 'coins', claimed: false },
     { contest_id: 41, user_id: 3, game: game(7001, 'Quindle d’hier', 'quindle', 1), rank: 5, amount: 40, currency: 'coins', claimed: true },
+    { contest_id: 44, user_id: 1, game: game(7009, 'Quindle', 'quindle', 9), rank: 1, amount: 230, currency: 'coins', claimed: false },
+    { contest_id: 45, user_id: 1, game: game(7026, 'Quindle', 'quindle', 26), rank: 1, amount: 220, currency: 'coins', claimed: true },
     { contest_id: 42, user_id: 3, game: game(604, 'Perfect – Choc des leaders', 'perfect', 2), rank: 1, amount: 300, currency: 'coins', claimed: false },
     { contest_id: 43, user_id: 3, game: game(605, 'Tournoi privé du bureau', 'perfect', 3), rank: 1, amount: 20, currency: 'euro', claimed: false },
   ];

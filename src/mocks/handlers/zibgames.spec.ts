@@ -1,3 +1,4 @@
+import { PrivateGameRequest } from '../../app/core/models/zibgame';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ZibgameService } from '../../app/core/data/zibgame.service';
@@ -224,13 +225,25 @@ describe('fake backend: games', () => {
       expect((await games.getListRoomZibgame()).find((room) => room.id === 802)!.rooms).toBe(rooms + 1);
     });
 
+    it('created free, with no fee sent, is found by its code and joined by another player', async () => {
+      await signIn();
+      const game = await games.createPrivateMIX({ zibgame_id: 804, title: 'Hand du mardi', description: '', entry_fee: null, currency_id: 3, users_min: 2 });
+      expect([game.currency?.slug, game.entry_fee]).toEqual(['free', null]);
+
+      await signIn(DEMO_ACCOUNTS.tipster);
+      const found = await games.getZibgameByPrivateCode(game.code!);
+      const joined = await games.joinZibgame(found.id);
+      expect(joined.users).toContain(3);
+    });
+
     it.each([
       ['without a name', { title: ' ' }, 'subtitle_required'],
       ['with a fee out of bounds', { entry_fee: 5000 }, 'entry_fee_out_of_bounds'],
       ['for one player', { users_min: 1 }, 'users_min_invalid'],
+      ['in the euro, listed but not open to new games', { currency_id: 1, entry_fee: 10 }, 'currency_invalid'],
     ])('is refused %s', async (_label, change, code) => {
       await signIn();
-      const request = { zibgame_id: 802, title: 'Entre nous', description: '', entry_fee: 20, currency_id: 2 as const, users_min: 3, ...change };
+      const request = { zibgame_id: 802, title: 'Entre nous', description: '', entry_fee: 20, currency_id: 2, users_min: 3, ...change } as PrivateGameRequest;
 
       const failure = await failureOf(games.createPrivateMIX(request)) as unknown as { status: number; error: { message: string } };
 

@@ -287,10 +287,13 @@ export class ZibgameService {
     return this.client.get<Currency[]>('/currencies');
   }
 
-  /** Creates a private game on a room; the room's id goes only into the path. */
+  /**
+   * Creates a private game on a room; the room's id goes only into the path. A game without a fee
+   * (a free one) sends no `entry_fee` at all.
+   */
   createPrivateMIX(request: PrivateGameRequest): Promise<Zibgame> {
     const { zibgame_id, title, description, entry_fee, currency_id, users_min } = request;
-    const body: PrivateGameBody = { subtitle: title, description, entry_fee, currency_id, users_min };
+    const body: PrivateGameBody = { subtitle: title, description, ...(entry_fee == null ? {} : { entry_fee }), currency_id, users_min };
     return this.client.post<Zibgame>(apiPath`/zibgames/${zibgame_id}/rooms`, body);
   }
 

@@ -459,7 +459,8 @@ export interface PrivateGameRequest {
 export interface PrivateGameBody {
   subtitle: string;
   description: string;
-  entry_fee: number | null;
+  /** Absent for a free game. */
+  entry_fee?: number | null;
   currency_id: CurrencyId;
   users_min: number;
 }

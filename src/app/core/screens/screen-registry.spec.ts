@@ -100,6 +100,7 @@ describe('ScreenRegistry', () => {
     ['CartPage'],
     ['CommentsPage'],
     ['FiltersComponent'],
+    ['InformationPage'],
     ['MatchPage'],
     ['MatchesPage'],
     ['MoreCoinsPage'],

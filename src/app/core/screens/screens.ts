@@ -14,6 +14,7 @@ export type ScreenName =
   | 'EmailActivatedModalPage'
   | 'EmailNotActivatedModalPage'
   | 'FiltersComponent'
+  | 'InformationPage'
   | 'MatchPage'
   | 'MatchesPage'
   | 'MoreCoinsPage'

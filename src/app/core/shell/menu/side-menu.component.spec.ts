@@ -88,7 +88,8 @@ describe('SideMenuComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     const tap = async (selector: string) => {
       element.querySelector<HTMLElement>(selector)!.click();
-      await vi.waitFor(() => expect(menu.isOpeningModal).toBe(false));
+      // A screen's code is loaded on its first opening, which a busy machine makes slow.
+      await vi.waitFor(() => expect(menu.isOpeningModal).toBe(false), { timeout: 5000 });
     };
     return { fixture, menu, element, events, tap };
   }

@@ -1,0 +1,96 @@
+import { Locale, format } from 'date-fns';
+import { enUS, fr } from 'date-fns/locale';
+import { Currency, CurrencyIds, GameRoom } from '../../core/models/zibgame';
+
+/** The game being set up in the wizard. */
+export interface TournamentInfo {
+  /** Entry fee per player, in the chosen currency; null while nothing valid was typed. */
+  amount: number | null;
+  name: string;
+  description: string;
+  /** Players needed before the game starts; null while the field is empty. */
+  minPlayer: number | null;
+  currency: Currency['id'];
+}
+
+export const DESCRIPTION_MAX = 200;
+export const MIN_PLAYERS = 2;
+
+/** The date locale named by the dictionaries' `GLOBAL.format_date` ("fr-FR" or "en-US"). */
+export function namedLocale(name: string | null | undefined): Locale {
+  return (name ?? '').toLowerCase().startsWith('fr') ? fr : enUS;
+}
+
+/** A date in the device's time zone, with a date-fns pattern, in the locale `GLOBAL.format_date` names. */
+export function formatInNamedLocale(date: string | number | Date, pattern: string, localeName: string | null | undefined): string {
+  return format(new Date(date), pattern, { locale: namedLocale(localeName) });
+}
+
+/** A match's kick-off as the match lists of the wizard write it: "05 December 20h45". */
+export function longMatchDate(date: string | number | Date, localeName: string | null | undefined): string {
+  return formatInNamedLocale(date, "dd MMMM HH'h'mm", localeName);
+}
+
+/** A room's first or last day, "05 déc." — the month's short form already ends with a point in French. */
+export function shortRoomDate(date: string | number | Date, locale: Locale): string {
+  const text = format(new Date(date), 'dd MMM', { locale });
+  return text.endsWith('.') ? text : `${text}.`;
+}
+
+/** A room's match list can be folded: more than two matches, or rounds and at least one match. */
+export function hasFoldToggle(room: Pick<GameRoom, 'matches' | 'tournament_rounds'>): boolean {
+  const matches = room.matches?.length ?? 0;
+  return matches > 2 || ((room.tournament_rounds?.length ?? 0) > 0 && matches > 0);
+}
+
+/** The typed amount as a whole number: every character that is not a digit is dropped ("12.5" is 125). */
+export function normalizeAmount(text: string | number | null | undefined): number | null {
+  const digits = String(text ?? '').replace(/\D/g, '');
+  return digits ? Number.parseInt(digits, 10) : null;
+}
+
+const isEmptyAmount = (amount: number | null): boolean => amount === null || !Number.isFinite(amount) || amount === 0;
+
+/** A bound of a fee; absent or 0 means none. */
+const bound = (value: number | null | undefined): number | null => (value ? value : null);
+
+/**
+ * What keeps the wizard on a step, as the dictionary key of its alert, or null when it may move on.
+ * The amount is checked for every paid currency, against the bounds of the currency shown.
+ */
+export function stepProblem(step: number, info: TournamentInfo, currency: Currency | null | undefined): string | null {
+  if (step === 1 && info.currency !== CurrencyIds.FREE) {
+    if (isEmptyAmount(info.amount)) return 'ZIBGAMES.choose_tournament_fee';
+    const amount = info.amount as number;
+    const max = bound(currency?.amount_max);
+    const min = bound(currency?.amount_min);
+    if ((max !== null && amount > max) || (min !== null && amount < min)) return 'ZIBGAMES.amount_incorrect';
+  }
+  if (step === 2) {
+    if (!info.name) return 'ZIBGAMES.input_name_error';
+    if (info.minPlayer === null || info.minPlayer === undefined || !Number.isFinite(info.minPlayer) || info.minPlayer < MIN_PLAYERS) {
+      return 'ZIBGAMES.room_min_players';
+    }
+  }
+  return null;
+}
+
+/** How the bounds of a fee are written after `ZIBGAMES.amount`: a dictionary key and the numbers. */
+export function boundsText(currency: Pick<Currency, 'amount_min' | 'amount_max'>): { key: string; value: string } | null {
+  const min = bound(currency.amount_min);
+  const max = bound(currency.amount_max);
+  if (min !== null && max !== null) return { key: 'ZIBGAMES.is', value: `${min} - ${max}` };
+  if (min !== null) return { key: 'ZIBGAMES.min_amount', value: `${min}` };
+  if (max !== null) return { key: 'ZIBGAMES.max_amount', value: `${max}` };
+  return null;
+}
+
+const FRENCH_WHOLE = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 0 });
+const FRENCH_CENTS = new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A coin balance in the French way: two decimals when it has a fraction, none otherwise. */
+export function frenchBalance(value: number | null | undefined): string {
+  const amount = Number(value ?? 0);
+  if (!Number.isFinite(amount)) return '';
+  return (Number.isInteger(amount) ? FRENCH_WHOLE : FRENCH_CENTS).format(amount);
+}
