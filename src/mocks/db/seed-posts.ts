@@ -180,6 +180,44 @@ function addFiveSportsPost(tables: Tables, today: Date, postId: number): void {
   tables.clusters.push(post);
 }
 
+/** The tipster with a long public history, enough for several pages of the profile's posts list. */
+export const LONG_HISTORY_TIPSTER = 8;
+const LONG_HISTORY_POSTS = 48;
+
+/**
+ * Fills the long-history tipster's past month with public posts on finished matches until they
+ * have `LONG_HISTORY_POSTS`, and makes their post count say so. The posts are days old, so the
+ * feed's first pages stay as they were.
+ */
+function addLongHistory(tables: Tables, today: Date, firstId: number): void {
+  const author = tables.users.find((user) => user.id === LONG_HISTORY_TIPSTER);
+  if (!author) return;
+  const random = seededRandom(4242);
+  const owned = () => tables.clusters.filter((row) => row.user_id === author.id && row.private === false).length;
+  let id = firstId;
+  for (let n = 0; owned() < LONG_HISTORY_POSTS; n++) {
+    const created = today.getTime() - (100 + n * 13) * HOUR;
+    const count = 1 + Math.floor(random() * 3);
+    const dates = Array.from({ length: count }, (_, i) => new Date(created + (2 + i * 5) * HOUR).toISOString());
+    const staked = n % 4 === 0;
+    const post: ClusterRow = {
+      id: id++,
+      user_id: author.id,
+      private: false,
+      text: TIPSTER_TEXTS[n % TIPSTER_TEXTS.length],
+      created_at: new Date(created).toISOString(),
+      prognosis: dates.map((date) => ({ match: { date } })),
+      stake: 1 + Math.floor(random() * 9),
+      zibcoins_bet: staked ? 50 + 10 * (n % 5) : 0,
+      likes: tables.users.filter(() => random() < 0.2).map((user) => user.id),
+      shares: [],
+    };
+    pricePost(tables, post, nearestMatches(tables, dates, random));
+    tables.clusters.push(post);
+  }
+  author.bet_count = owned();
+}
+
 /**
  * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
  * coming days, likes and comments, and the feed filters.
@@ -220,6 +258,7 @@ export function withPosts(tables: Tables, today: Date): Tables {
   }
   addFiveSportsPost(tables, today, id++);
   addDerbyPosts(tables, today, id);
+  addLongHistory(tables, today, 701);
   const comments: CommentRow[] = [];
   let commentId = 1;
   for (const post of tables.clusters.filter((row) => row.private === false).slice(0, 12)) {
