@@ -138,6 +138,11 @@ export class UserPage extends NotificationTarget implements OnInit {
     return url && !this.avatarFailed() ? url : DEFAULT_AVATAR;
   });
   readonly roi = computed(() => roiText(this.user()?.roi ?? 0));
+  /** A record read from elsewhere may lack its lists: it counts nobody. */
+  readonly counts = computed(() => {
+    const user = this.user() as Partial<User> | null;
+    return { followers: user?.followers?.length ?? 0, following: user?.following?.length ?? 0, bets: user?.bet_count ?? 0 };
+  });
   readonly resetDate = computed(() => {
     const value = this.user()?.reset_date;
     const date = value ? new Date(value) : undefined;
