@@ -139,3 +139,56 @@ test('a profile that cannot be read closes with a message', async ({ page, allow
   await expect(page.locator('ion-toast')).toContainText('Ce profil n’a pas pu être chargé.');
   await expect(page.locator('ion-modal app-user')).toHaveCount(0);
 });
+
+test('a tipster’s statistics: the charts draw, a result dot leads to the posts, a sport tile opens its sheet', async ({ page }) => {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await openFromCard(page, 'InesPronos');
+  const stats = profile(page).locator('app-user-stats');
+  await expect(stats.getByTestId('user-stats')).toBeVisible();
+  for (const chart of ['stats-roc', 'stats-roi', 'stats-sports']) {
+    // A canvas that chart.js drew on holds more than one colour.
+    await expect
+      .poll(() => stats.getByTestId(chart).evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL().length))
+      .toBeGreaterThan(3000);
+  }
+  await expect(stats.getByTestId('stats-cell')).toHaveCount(6);
+  await expect(stats.getByTestId('stats-tile')).toHaveCount(5);
+  await snapshot(page, 'profile-stats');
+  await profile(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 700, 0));
+  await snapshot(page, 'profile-stats-lower');
+
+  // A sport tile opens that sport's sheet, with its won and lost matches.
+  await stats.getByTestId('stats-tile').first().click();
+  const sheet = page.locator('ion-modal app-sports-stats');
+  await expect(sheet.getByTestId('sport-title')).toContainText('InesPronos - Football');
+  await expect
+    .poll(() => sheet.getByTestId('sport-wins').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL().length))
+    .toBeGreaterThan(3000);
+  await expect(sheet.getByTestId('sport-tile')).toHaveCount(4);
+  await snapshot(page, 'sport-stats');
+  await sheet.locator('ion-header').getByRole('button', { name: 'Retour' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The latest results lead to the posts.
+  await stats.getByTestId('stats-latest').click();
+  await expect(profile(page).locator('ion-segment-button[value="feed"]')).toHaveClass(/segment-button-checked/);
+  await expect(profile(page).getByTestId('profile-post').first()).toBeVisible();
+});
+
+test('a new tipster’s statistics show no chart and no empty block', async ({ page }) => {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await openFromCard(page, 'InesPronos');
+  await profile(page).getByTestId('profile-followers').click();
+  await usersList(page).getByRole('button', { name: 'Yanis92' }).click();
+  await expect(profile(page).getByTestId('profile-nickname')).toHaveText('Yanis92');
+  const stats = profile(page).locator('app-user-stats');
+  await expect(stats.getByTestId('user-stats')).toBeVisible();
+  await expect(stats.locator('canvas')).toHaveCount(0);
+  await expect(stats.getByTestId('stats-tile')).toHaveCount(0);
+  await expect(stats.getByTestId('stats-cell')).toHaveText(Array(6).fill(/0\.0%/));
+  await snapshot(page, 'profile-stats-new');
+});

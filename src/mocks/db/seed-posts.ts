@@ -21,9 +21,13 @@ function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bo
   const [home, away] = row.team_ids;
   const side = outcome.field_name === 'Home' ? home : outcome.field_name === 'Away' ? away : null;
   const label =
-    side !== null ? teamName(tables, side) : outcome.field_name === 'Draw' ? 'Match nul' : outcome.line !== undefined
-      ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
-      : outcome.field_name;
+    side !== null
+      ? teamName(tables, side)
+      : outcome.field_name === 'Draw'
+        ? 'Match nul'
+        : outcome.line !== undefined
+          ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
+          : outcome.field_name;
   const { id, name, slug, url, top, bonus, odds_interest, interest, infos } = bookmaker;
   return {
     type_id: outcome.type_id,
@@ -45,7 +49,12 @@ function pricePost(tables: Tables, post: ClusterRow, picks: Array<{ row: MatchRo
   const bookmaker = best ? tables.bookmakers.find((candidate) => candidate.id === best.id)! : [...tables.bookmakers].sort(byRank)[0];
   post.prognosis = picks.map(({ row, outcome }): PostSelectionRow => {
     const offer = outcome.prices[bookmaker.id] !== undefined ? bookmaker : bestOffer(outcome, tables.bookmakers)!.bookmaker;
-    return { match: { date: row.date }, match_id: row.id, type_id: outcome.type_id, content: selectionContent(tables, row, outcome, offer) };
+    return {
+      match: { date: row.date },
+      match_id: row.id,
+      type_id: outcome.type_id,
+      content: selectionContent(tables, row, outcome, offer),
+    };
   });
   post.odds_value = best?.oddsValue ?? picks.reduce((value, { outcome }) => value * (bestOffer(outcome, tables.bookmakers)?.price ?? 1), 1);
   if (best) {
@@ -92,7 +101,13 @@ const COMMENT_TEXTS = [
 /** Feed filter definitions: feed kinds, sports, markets, bookmakers, ranges. */
 function filterDefinitions(tables: Tables): Filter[] {
   return [
-    { key: 'feed', values: [{ param: 'all', name: 'Tous les pronos' }, { param: 'following', name: 'Mes abonnements' }] },
+    {
+      key: 'feed',
+      values: [
+        { param: 'all', name: 'Tous les pronos' },
+        { param: 'following', name: 'Mes abonnements' },
+      ],
+    },
     { key: 'sport', values: tables.sports.map((sport) => ({ param: sport.id, name: sport.name })) },
     {
       key: 'market',
@@ -105,8 +120,19 @@ function filterDefinitions(tables: Tables): Filter[] {
         { param: 'handicap', name: 'Handicap', sport: [1, 2, 6] },
       ],
     },
-    { key: 'bookmaker', limit: 4, values: tables.bookmakers.filter((b) => b.top !== null).map((b) => ({ param: b.id, name: b.name, slug: b.slug })) },
-    { key: 'status', values: [{ param: 'pending', name: 'En cours' }, { param: 'won', name: 'Gagnés' }, { param: 'lost', name: 'Perdus' }] },
+    {
+      key: 'bookmaker',
+      limit: 4,
+      values: tables.bookmakers.filter((b) => b.top !== null).map((b) => ({ param: b.id, name: b.name, slug: b.slug })),
+    },
+    {
+      key: 'status',
+      values: [
+        { param: 'pending', name: 'En cours' },
+        { param: 'won', name: 'Gagnés' },
+        { param: 'lost', name: 'Perdus' },
+      ],
+    },
     { key: 'matches_number', limit: 10, values: [] },
     { key: 'odd', values: [] },
     { key: 'perf', values: [] },
@@ -127,11 +153,20 @@ function addDerbyPosts(tables: Tables, today: Date, firstId: number): void {
   if (!derby?.markets.length) return;
   const random = seededRandom(977);
   const authors = [8, 9, 10, 11, 12, 13, 3].filter((id) => tables.users.some((user) => user.id === id));
-  const other = tables.matches.find((row) => row.id !== derby.id && row.markets.length && !row.fate && Date.parse(row.date) > today.getTime());
-  const picks = DERBY_PICKS.map((name) => ({ row: derby, outcome: derby.markets[0].outcomes.find((outcome) => outcome.field_name === name)! }));
+  const other = tables.matches.find(
+    (row) => row.id !== derby.id && row.markets.length && !row.fate && Date.parse(row.date) > today.getTime(),
+  );
+  const picks = DERBY_PICKS.map((name) => ({
+    row: derby,
+    outcome: derby.markets[0].outcomes.find((outcome) => outcome.field_name === name)!,
+  }));
   const score = derby.markets.find((market) => market.kind === 'correct_score')?.outcomes[0];
   const posts: Array<Array<{ row: MatchRow; outcome: OutcomeRow }>> = picks.map((pick) => [pick]);
-  if (score && other) posts.push([{ row: derby, outcome: score }, { row: other, outcome: other.markets[0].outcomes[0] }]);
+  if (score && other)
+    posts.push([
+      { row: derby, outcome: score },
+      { row: other, outcome: other.markets[0].outcomes[0] },
+    ]);
   posts.forEach((selections, index) => {
     const post: ClusterRow = {
       id: firstId + index,
@@ -158,7 +193,10 @@ function addFiveSportsPost(tables: Tables, today: Date, postId: number): void {
   const picks: Array<{ row: MatchRow; outcome: OutcomeRow }> = [];
   for (const sport of tables.sports) {
     const row = tables.matches
-      .filter((candidate) => candidate.sport === sport.id && candidate.markets.length && !candidate.fate && Date.parse(candidate.date) > today.getTime())
+      .filter(
+        (candidate) =>
+          candidate.sport === sport.id && candidate.markets.length && !candidate.fate && Date.parse(candidate.date) > today.getTime(),
+      )
       .sort((a, b) => a.date.localeCompare(b.date))[0];
     if (row && row.id !== FIRST_MATCH_ID) picks.push({ row, outcome: row.markets[0].outcomes[0] });
     if (picks.length === 5) break;
@@ -225,7 +263,15 @@ function addLongHistory(tables: Tables, today: Date, firstId: number): void {
 export function withPosts(tables: Tables, today: Date): Tables {
   const random = seededRandom(131);
   for (const post of tables.clusters) {
-    pricePost(tables, post, nearestMatches(tables, post.prognosis.map((selection) => selection.match.date), random));
+    pricePost(
+      tables,
+      post,
+      nearestMatches(
+        tables,
+        post.prognosis.map((selection) => selection.match.date),
+        random,
+      ),
+    );
     post.stake ??= 1 + Math.floor(random() * 9);
     const staked = tables.coinHistory.find((line) => line.type.slug === 'post' && line.id === post.id && (line.amount ?? 0) < 0);
     post.zibcoins_bet ??= staked ? -(staked.amount ?? 0) : 0;
@@ -271,12 +317,19 @@ export function withPosts(tables: Tables, today: Date): Tables {
         parent_id: null,
         user_id: author.id,
         text: COMMENT_TEXTS[(post.id + i) % COMMENT_TEXTS.length],
-        created_at: new Date(Date.parse(post.created_at) + (i + 1) * HOUR / 2).toISOString(),
+        created_at: new Date(Date.parse(post.created_at) + ((i + 1) * HOUR) / 2).toISOString(),
         likes: [],
       };
       comments.push(top);
       if (random() < 0.4) {
-        comments.push({ ...top, id: commentId++, parent_id: top.id, user_id: post.user_id, text: 'Merci 🙏', created_at: new Date(Date.parse(top.created_at) + HOUR / 4).toISOString() });
+        comments.push({
+          ...top,
+          id: commentId++,
+          parent_id: top.id,
+          user_id: post.user_id,
+          text: 'Merci 🙏',
+          created_at: new Date(Date.parse(top.created_at) + HOUR / 4).toISOString(),
+        });
       }
     }
   }

@@ -16,6 +16,7 @@ export type ScreenName =
   | 'SearchPage'
   | 'SettingsPage'
   | 'SponsorshipPage'
+  | 'SportsStatsPage'
   | 'UserPage'
   | 'UsersPage'
   | 'WelcomePage'

@@ -1,5 +1,17 @@
 import { Cluster, Prognosis } from '../../core/models/cluster';
-import { ListedUser, UserSort, filterUsers, headerFade, inSport, resultChip, rowOdd, rowSports, separatorIds, separatorText, sortUsers } from './profile-format';
+import {
+  ListedUser,
+  UserSort,
+  filterUsers,
+  headerFade,
+  inSport,
+  resultChip,
+  rowOdd,
+  rowSports,
+  separatorIds,
+  separatorText,
+  sortUsers,
+} from './profile-format';
 
 describe('headerFade', () => {
   it.each<[number, number, string, number]>([
@@ -63,7 +75,13 @@ describe('the posts list', () => {
   const post = (id: number, created_at: string) => ({ id, created_at });
 
   it('puts a separator before the first row and before each change of local day', () => {
-    const posts = [post(1, local(29, 0, 0)), post(2, local(28, 23, 59)), post(3, local(28, 9, 0)), post(4, local(27, 23, 59)), post(5, local(27, 0, 1))];
+    const posts = [
+      post(1, local(29, 0, 0)),
+      post(2, local(28, 23, 59)),
+      post(3, local(28, 9, 0)),
+      post(4, local(27, 23, 59)),
+      post(5, local(27, 0, 1)),
+    ];
     expect([...separatorIds(posts)]).toEqual([1, 2, 4]);
     expect(separatorText(posts[0].created_at)).toBe('29/03/26');
     expect(separatorText(posts[1].created_at)).toBe('28/03/26');
@@ -77,7 +95,11 @@ describe('the posts list', () => {
   });
 
   const selection = (win: boolean | null, sport = 1): Prognosis =>
-    ({ win, match: { sport: { id: sport, ball_icon_url: `/ball-${sport}.svg`, name: `S${sport}` } }, sport_id: sport }) as unknown as Prognosis;
+    ({
+      win,
+      match: { sport: { id: sport, ball_icon_url: `/ball-${sport}.svg`, name: `S${sport}` } },
+      sport_id: sport,
+    }) as unknown as Prognosis;
 
   it.each<[boolean | null, Array<boolean | null>, string, string]>([
     [true, [true, true], 'won', '2/2'],

@@ -53,12 +53,16 @@ describe('UserPostsComponent', () => {
   it('asks a failed next page again, with one toast, and keeps the rows', async () => {
     const { list, offsets, overlays } = await render();
     await list.loadFeed();
-    server.use(http.get(api('/users/:id/clusters'), () => HttpResponse.json({ error: 'down', message: 'down' }, { status: 503 }), { once: true }));
+    server.use(
+      http.get(api('/users/:id/clusters'), () => HttpResponse.json({ error: 'down', message: 'down' }, { status: 503 }), { once: true }),
+    );
     await list.doInfinite(noEvent);
     expect(list.userClusters()).toHaveLength(20);
     expect(list.isLoading()).toBe(false);
     await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
-    expect(overlays.toasts.map((toast) => toast.options)).toEqual([expect.objectContaining({ message: 'Aucun pari à charger !', position: 'bottom', duration: 2000 })]);
+    expect(overlays.toasts.map((toast) => toast.options)).toEqual([
+      expect.objectContaining({ message: 'Aucun pari à charger !', position: 'bottom', duration: 2000 }),
+    ]);
     await list.doInfinite(noEvent);
     expect(offsets).toEqual([0, 20, 20]);
     expect(list.userClusters()).toHaveLength(40);

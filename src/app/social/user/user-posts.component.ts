@@ -149,7 +149,9 @@ export class UserPostsComponent {
   }
 
   private async showFailure(): Promise<void> {
-    const toast = await (await this.controllers.toasts()).create({
+    const toast = await (
+      await this.controllers.toasts()
+    ).create({
       message: this.translate.instant('GLOBAL.no_clusters'),
       duration: 2000,
       position: 'bottom',

@@ -131,9 +131,19 @@ describe('UserPage', () => {
       }),
     );
     await page.reportUser();
-    expect(body).toMatchObject({ id_reference: THOMAS, type_reference: 'profile', reason_type: 'Profil problématique', reason: 'Signalé par utilisateur ID:1' });
+    expect(body).toMatchObject({
+      id_reference: THOMAS,
+      type_reference: 'profile',
+      reason_type: 'Profil problématique',
+      reason: 'Signalé par utilisateur ID:1',
+    });
     expect(overlays.toasts.at(-1)?.options.message).toBe('Utilisateur signalé. Merci !');
-    expect(ticket).toHaveBeenCalledWith(expect.objectContaining({ id: 51 }), expect.any(Date), expect.objectContaining({ nickname: 'LeaM' }), expect.objectContaining({ nickname: 'ThomasFoot' }));
+    expect(ticket).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 51 }),
+      expect.any(Date),
+      expect.objectContaining({ nickname: 'LeaM' }),
+      expect.objectContaining({ nickname: 'ThomasFoot' }),
+    );
 
     server.use(http.post(api('/reports'), () => HttpResponse.json({ error: 'no', message: 'no' }, { status: 500 })));
     await page.reportUser();
@@ -166,6 +176,9 @@ describe('UserPage', () => {
     Object.defineProperty(field, 'files', { value: [new File(['<svg onload=alert(1)>'], 'me.html', { type: 'text/html' })] });
     await page.changeAvatarWeb({ target: field } as unknown as Event);
     expect(uploads).toBe(0);
-    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Ce fichier n’est pas une image. Choisis une photo.', 'Ce fichier n’est pas une image. Choisis une photo.']);
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual([
+      'Ce fichier n’est pas une image. Choisis une photo.',
+      'Ce fichier n’est pas une image. Choisis une photo.',
+    ]);
   });
 });

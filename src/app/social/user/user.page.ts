@@ -49,6 +49,7 @@ import { NotificationTarget } from '../../core/shell/notification-target';
 import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { HeaderFade, headerFade } from './profile-format';
 import { UserPostsComponent } from './user-posts.component';
+import { UserStatsComponent } from './user-stats.component';
 
 export type ProfileSegment = 'stats' | 'feed' | 'badges';
 
@@ -84,6 +85,7 @@ function wholeId(value: unknown): number | undefined {
     IonSpinner,
     TranslatePipe,
     UserPostsComponent,
+    UserStatsComponent,
   ],
 })
 export class UserPage extends NotificationTarget implements OnInit {
@@ -233,7 +235,11 @@ export class UserPage extends NotificationTarget implements OnInit {
   async openModalUsers(typeUsers: 'followers' | 'following'): Promise<void> {
     const user = this.user();
     if (!user?.id) return;
-    await this.screens.open('UsersPage', { user, typeUsers, title: typeUsers }, { id: 'followingModal', presentingElement: this.modalElement() ?? undefined });
+    await this.screens.open(
+      'UsersPage',
+      { user, typeUsers, title: typeUsers },
+      { id: 'followingModal', presentingElement: this.modalElement() ?? undefined },
+    );
   }
 
   async openEdit(): Promise<void> {
@@ -357,7 +363,13 @@ export class UserPage extends NotificationTarget implements OnInit {
       const user = this.user();
       if (!user) return;
       const reporter = await this.storage.getCached<User>(CacheKeys.APP_USER);
-      const result = await this.reports.sendReport(user.id, 'profile', user.id, 'Profil problématique', `Signalé par utilisateur ID:${reporter?.id ?? ''}`);
+      const result = await this.reports.sendReport(
+        user.id,
+        'profile',
+        user.id,
+        'Profil problématique',
+        `Signalé par utilisateur ID:${reporter?.id ?? ''}`,
+      );
       if (!isStoredReport(result)) {
         await this.toast('GLOBAL.error_occured', 'top', 2000);
         return;

@@ -38,9 +38,13 @@ describe('UsersPage', () => {
 
   it('names the signed-in user’s own lists “My …” and marks the rows from the cached user', async () => {
     const { fixture, page } = await render(1, 'following');
-    const labels = [...fixture.nativeElement.querySelectorAll('ion-segment-button')].map((button: HTMLElement) => button.textContent?.trim());
+    const labels = [...fixture.nativeElement.querySelectorAll('ion-segment-button')].map((button: HTMLElement) =>
+      button.textContent?.trim(),
+    );
     expect(labels).toEqual(['Mes abonnés (1)', 'Mes abonnements (1)']);
-    expect(page.usersFilteredArray()).toEqual([expect.objectContaining({ nickname: 'KarimBets', followed: true, subscribed: false, bet_count: 87 })]);
+    expect(page.usersFilteredArray()).toEqual([
+      expect.objectContaining({ nickname: 'KarimBets', followed: true, subscribed: false, bet_count: 87 }),
+    ]);
   });
 
   it('shows no follow button or bell on the signed-in user’s own row, nor on any row without a session', async () => {
