@@ -100,7 +100,7 @@ const COMMENT_TEXTS = [
 
 /** Feed filter definitions: feed kinds, sports, markets, bookmakers, ranges. */
 function filterDefinitions(tables: Tables): Filter[] {
-  return [
+  const definitions: Filter[] = [
     {
       key: 'feed',
       values: [
@@ -133,11 +133,20 @@ function filterDefinitions(tables: Tables): Filter[] {
         { param: 'lost', name: 'Perdus' },
       ],
     },
+    {
+      key: 'date',
+      values: [
+        { param: 'today', name: 'Aujourd’hui' },
+        { param: 'tomorrow', name: 'Demain' },
+        { param: 'week', name: 'Cette semaine' },
+      ],
+    },
     { key: 'matches_number', limit: 10, values: [] },
     { key: 'odd', values: [] },
     { key: 'perf', values: [] },
     { key: 'stake', limit: 9, values: [] },
   ];
+  return definitions.map((filter) => ({ ...filter, active: true }));
 }
 
 /** Outcome picked on the derby by each of its posts: three home wins, two draws, one away win. */
