@@ -17,6 +17,14 @@ import { UserPage } from './user.page';
 const THOMAS = 8;
 
 describe('UserPage', () => {
+  // The statistics are a deferred block, whose loader has to resolve before the page is made.
+  async function prepare(): Promise<void> {
+    TestBed.configureTestingModule({ imports: [UserPage] });
+    await TestBed.compileComponents();
+  }
+
+  beforeEach(prepare);
+
   async function render(id: number | string | undefined, account: { email: string; password: string } = DEMO_ACCOUNTS.player) {
     await signIn(account);
     const storage = TestBed.inject(StorageService);
@@ -48,6 +56,7 @@ describe('UserPage', () => {
     expect(own.fixture.nativeElement.querySelector('[data-testid="profile-follow"]')).toBeNull();
 
     TestBed.resetTestingModule();
+    await prepare();
     const other = await render(String(THOMAS));
     expect(other.page.user()?.nickname).toBe('ThomasFoot');
     expect(other.page.isOwn()).toBe(false);
@@ -161,6 +170,7 @@ describe('UserPage', () => {
     });
 
     TestBed.resetTestingModule();
+    await prepare();
     const player = await render(THOMAS);
     await player.page.adminGetsUserInfo();
     expect(player.overlays.alerts).toEqual([]);
