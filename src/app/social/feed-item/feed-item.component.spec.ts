@@ -22,14 +22,7 @@ function selection(index: number, extra: Partial<Prognosis> = {}): Prognosis {
       category: { name: 'France' },
       tournament: { name: 'Ligue 1', sport: sportId },
     },
-    content: {
-      type_id: 1,
-      type: '3W',
-      type_label: 'Résultat du match',
-      result: `Home ${index}`,
-      odd: 1.5,
-      time: 'FT',
-    } as Prognosis['content'],
+    content: { type_id: 1, type: '3W', type_label: 'Résultat du match', result: `Home ${index}`, odd: 1.5, time: 'FT' } as Prognosis['content'],
     win: null,
     sport_id: sportId,
     ...extra,
@@ -52,9 +45,7 @@ function post(extra: Partial<Cluster> = {}): Cluster {
     zibcoins_claimed: false,
     win: null,
     odds_value: 2.25,
-    content: {
-      bookmaker: { id: 1, name: 'Parimax', slug: 'parimax', url: '', oddsValue: 2.25, nb_clusters: 0 } as Cluster['content']['bookmaker'],
-    },
+    content: { bookmaker: { id: 1, name: 'Parimax', slug: 'parimax', url: '', oddsValue: 2.25, nb_clusters: 0 } as Cluster['content']['bookmaker'] },
     private: false,
     ...extra,
   };
@@ -122,30 +113,14 @@ describe('FeedItemComponent', () => {
   it.each([
     ['a pending bet', { zibcoins_bet: 25, zibcoins_win: null }, null, '___', { disabled: true, pending: true, claimed: false }],
     ['a lost bet', { zibcoins_bet: 25, zibcoins_win: 0, win: false }, VIEWER, '0', { disabled: true, pending: false, claimed: false }],
-    [
-      'the viewer’s won bet',
-      { zibcoins_bet: 25, zibcoins_win: 56.25, win: true },
-      VIEWER,
-      '56.25',
-      { disabled: false, pending: false, claimed: false },
-    ],
-    [
-      'someone else’s won bet',
-      { zibcoins_bet: 25, zibcoins_win: 56.25, win: true },
-      null,
-      '56.25',
-      { disabled: true, pending: false, claimed: true },
-    ],
+    ['the viewer’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, VIEWER, '56.25', { disabled: false, pending: false, claimed: false }],
+    ['someone else’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, null, '56.25', { disabled: true, pending: false, claimed: true }],
   ] as const)('shows the claim button of %s', async (_name, extra, viewer, text, state) => {
     const card = render(post(extra), {}, viewer);
     await card.settle();
     const claim = card.one('feed-claim') as HTMLButtonElement;
     expect(claim.textContent!.trim()).toBe(text);
-    expect({
-      disabled: claim.disabled,
-      pending: claim.classList.contains('pending'),
-      claimed: claim.classList.contains('claimed'),
-    }).toEqual(state);
+    expect({ disabled: claim.disabled, pending: claim.classList.contains('pending'), claimed: claim.classList.contains('claimed') }).toEqual(state);
     // Coins bet: no stake gauge.
     expect(card.one('feed-stake')).toBeNull();
     expect(card.one('feed-bet')!.textContent).toBe('25');

@@ -30,12 +30,7 @@ describe('FeedsPage', () => {
     // The second page holds the player's own private post, which the feed leaves out.
     await vi.waitFor(() => expect(page.clusterDataFeed().length).toBeGreaterThan(10));
     expect(page.feedOffset).toBe(10);
-    expect(
-      page
-        .clusterDataFeed()
-        .slice(0, 10)
-        .map((post) => post.id),
-    ).toEqual(first);
+    expect(page.clusterDataFeed().slice(0, 10).map((post) => post.id)).toEqual(first);
   });
 
   it('ends the endless scroll on a page shorter than ten, whatever was private in it', async () => {
@@ -43,11 +38,7 @@ describe('FeedsPage', () => {
     server.use(
       http.get(api('/feed'), ({ request }) => {
         offset = Number(new URL(request.url).searchParams.get('offset'));
-        const posts = Array.from({ length: offset === 0 ? 10 : 4 }, (_, index) => ({
-          id: offset + index + 1,
-          private: index < 3,
-          created_at: '2026-03-01T10:00:00Z',
-        }));
+        const posts = Array.from({ length: offset === 0 ? 10 : 4 }, (_, index) => ({ id: offset + index + 1, private: index < 3, created_at: '2026-03-01T10:00:00Z' }));
         return HttpResponse.json(posts);
       }),
     );
@@ -101,12 +92,7 @@ describe('FeedsPage', () => {
   });
 
   it('orders a filtered page newest first, equal times in the server’s order', () => {
-    const page = [
-      at(1, '2026-03-01T10:00:00Z'),
-      at(2, '2026-03-02T10:00:00Z'),
-      at(3, '2026-03-01T10:00:00Z'),
-      at(4, '2026-03-03T09:00:00+02:00'),
-    ];
+    const page = [at(1, '2026-03-01T10:00:00Z'), at(2, '2026-03-02T10:00:00Z'), at(3, '2026-03-01T10:00:00Z'), at(4, '2026-03-03T09:00:00+02:00')];
     expect(newestFirst(page).map((post) => post.id)).toEqual([4, 2, 1, 3]);
   });
 });

@@ -81,10 +81,7 @@ export class FeedsPage {
   private generation = 0;
 
   constructor() {
-    this.events
-      .on(Channels.CART_PUBLISH)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.reloadData(false));
+    this.events.on(Channels.CART_PUBLISH).pipe(takeUntilDestroyed()).subscribe(() => this.reloadData(false));
     this.events
       .on(Channels.FEED_FILTER)
       .pipe(takeUntilDestroyed())
