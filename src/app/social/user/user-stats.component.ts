@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { format } from 'date-fns';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -42,7 +43,7 @@ const CELLS: Array<{
   templateUrl: './user-stats.component.html',
   styleUrl: './user-stats.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, IonIcon, IonButton, TranslatePipe, BaseChartDirective],
+  imports: [NgTemplateOutlet, IonSpinner, IonIcon, IonButton, TranslatePipe, BaseChartDirective],
   providers: [statsCharts()],
 })
 export class UserStatsComponent implements OnInit {
