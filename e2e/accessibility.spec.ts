@@ -101,7 +101,49 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-side-menu').getByText('LeaM')).toBeInViewport();
     },
   },
+  {
+    name: 'a profile with its statistics',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await expect(page.locator('ion-modal app-user app-user-stats').getByTestId('user-stats')).toBeVisible();
+    },
+  },
+  {
+    name: 'a profile’s posts',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await page.locator('ion-modal app-user ion-segment-button[value="feed"]').click();
+      await expect(page.locator('ion-modal app-user').getByTestId('profile-post').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the followers list',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await page.locator('ion-modal app-user').getByTestId('profile-followers').click();
+      await expect(page.locator('ion-modal app-users').getByTestId('users-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the feed filters',
+    path: '/feeds',
+    open: async (page) => {
+      await closeOffers(page);
+      await page.locator('.main-toolbar__filters').click();
+      await expect(page.locator('ion-modal app-filters [data-filter="feed"]')).toBeVisible();
+    },
+  },
 ];
+
+/** The profile of the first card's author, from the feed. */
+async function openFirstProfile(page: Page): Promise<void> {
+  await closeOffers(page);
+  await page.locator('app-feeds app-feed-item .feed-item__avatar-button').first().click();
+  await expect(page.locator('ion-modal app-user').getByTestId('profile-nickname')).toBeVisible();
+}
 
 for (const language of ['fr', 'en'] as const) {
   test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {
