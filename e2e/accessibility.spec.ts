@@ -14,7 +14,9 @@ async function blockers(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
+    );
 }
 
 /** Signs the player in and, for English, makes it the account's language before the app starts again. */
@@ -153,6 +155,41 @@ const SCREENS: Screen[] = [
       await expect(page.locator('app-private-zibgame [data-testid="wizard-rooms"]')).toBeVisible();
     },
   },
+  {
+    name: 'a profile with its statistics',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await expect(page.locator('ion-modal app-user app-user-stats').getByTestId('user-stats')).toBeVisible();
+    },
+  },
+  {
+    name: 'a profile’s posts',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await page.locator('ion-modal app-user ion-segment-button[value="feed"]').click();
+      await expect(page.locator('ion-modal app-user').getByTestId('profile-post').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the followers list',
+    path: '/feeds',
+    open: async (page) => {
+      await openFirstProfile(page);
+      await page.locator('ion-modal app-user').getByTestId('profile-followers').click();
+      await expect(page.locator('ion-modal app-users').getByTestId('users-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the feed filters',
+    path: '/feeds',
+    open: async (page) => {
+      await closeOffers(page);
+      await page.locator('.main-toolbar__filters').click();
+      await expect(page.locator('ion-modal app-filters [data-filter="feed"]')).toBeVisible();
+    },
+  },
 ];
 
 /** Opens a side menu entry over the feed. */
@@ -161,6 +198,13 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await expectMenuDrawn(page);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator(`app-side-menu [data-entry="${entry}"]`).click();
+}
+
+/** The profile of the first card's author, from the feed. */
+async function openFirstProfile(page: Page): Promise<void> {
+  await closeOffers(page);
+  await page.locator('app-feeds app-feed-item .feed-item__avatar-button').first().click();
+  await expect(page.locator('ion-modal app-user').getByTestId('profile-nickname')).toBeVisible();
 }
 
 /** A game type's home, opened from the side menu. */
@@ -186,7 +230,10 @@ function settingsScreens(): Screen[] {
     open: async (page) => {
       await closeOffers(page);
       await expectMenuDrawn(page);
-      await page.evaluate(([opened, values]) => window.pelodraApp!.screens.open(opened as 'EditPage', values as object), [screen, props] as const);
+      await page.evaluate(([opened, values]) => window.pelodraApp!.screens.open(opened as 'EditPage', values as object), [
+        screen,
+        props,
+      ] as const);
       await expect(page.locator(selector).first()).toBeVisible();
     },
   });

@@ -70,11 +70,11 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await snapshot(page, 'match-predictions');
 
   // A predictor's name opens their profile over the match.
+  const predictor = (await groups.first().locator('.prono-post__nickname').first().innerText()).trim();
   await groups.first().locator('.prono-post__nickname').first().click();
   const profile = page.locator('ion-modal app-user');
-  await expect(profile.locator('ion-title')).toHaveText('Profil');
-  await expect(profile.locator('.placeholder-soon')).toBeVisible();
-  await profile.locator('.placeholder-close').click();
+  await expect(profile.getByTestId('profile-nickname')).toHaveText(predictor);
+  await profile.locator('ion-header').getByRole('button', { name: 'Retour' }).click();
   await expect(profile).toHaveCount(0);
 
   // The legend, then back to the odds with the pick still marked.

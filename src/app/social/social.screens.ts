@@ -9,6 +9,10 @@ export function provideSocialScreens(): Provider {
       load: () => import('./users/users.page').then((m) => m.UsersPage),
       options: { backdropDismiss: true, showBackdrop: true },
     },
+    SportsStatsPage: {
+      load: () => import('./user/sports-stats.page').then((m) => m.SportsStatsPage),
+      options: { id: 'SportStatsModal' },
+    },
     CommentsPage: { load: () => import('./comments/comments.page').then((m) => m.CommentsPage) },
     FiltersComponent: {
       load: () => import('./filters/filters.component').then((m) => m.FiltersComponent),

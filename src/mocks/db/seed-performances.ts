@@ -96,12 +96,37 @@ function performanceOf(today: Date, user: User, sports: readonly Sport[], posts:
   };
 }
 
+/** A tipster whose first posts are all still pending: no figure yet. */
+export const NEW_TIPSTER = 13;
+/** A tipster who plays one sport only. */
+export const ONE_SPORT_TIPSTER = 12;
+/** A tipster who plays five sports, one of them outside the match lists. */
+export const FIVE_SPORTS_TIPSTER = 9;
+
+const RUGBY: Sport = {
+  id: 3,
+  name: 'Rugby',
+  short_name: 'Rugby',
+  slug: 'rugby',
+  ball_icon_url: '/assets/media/sports/ball-icon_3.svg',
+  active: false,
+};
+
+/** The sports a user's statistics cover. */
+function sportsOf(user: User, sports: readonly Sport[]): readonly Sport[] {
+  if (!user.bet_count || user.id === NEW_TIPSTER) return [];
+  if (user.id === ONE_SPORT_TIPSTER) return sports.filter((sport) => sport.name === user.favorite_sport).slice(0, 1);
+  if (user.id === FIVE_SPORTS_TIPSTER) return [...sports, RUGBY];
+  return sports;
+}
+
 /** Statistics of every user, overall and per sport. */
 export function performanceTables(today: Date, users: readonly User[], sports: readonly Sport[], clusters: readonly ClusterRow[]) {
   const performances: Record<number, PerformanceStats> = {};
   for (const user of users) {
     const posts = clusters.filter((post) => post.user_id === user.id && post.private === false).map((post) => post.id);
-    performances[user.id] = performanceOf(today, user, sports, posts);
+    const counted = user.id === NEW_TIPSTER ? { ...user, bet_count: 0 } : user;
+    performances[user.id] = performanceOf(today, counted, sportsOf(user, sports), posts);
   }
   return { performances };
 }

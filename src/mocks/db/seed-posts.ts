@@ -23,9 +23,13 @@ function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bo
   const [home, away] = row.team_ids;
   const side = outcome.field_name === 'Home' ? home : outcome.field_name === 'Away' ? away : null;
   const label =
-    side !== null ? teamName(tables, side) : outcome.field_name === 'Draw' ? 'Match nul' : outcome.line !== undefined
-      ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
-      : outcome.field_name;
+    side !== null
+      ? teamName(tables, side)
+      : outcome.field_name === 'Draw'
+        ? 'Match nul'
+        : outcome.line !== undefined
+          ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
+          : outcome.field_name;
   const { id, name, slug, url, top, bonus, odds_interest, interest, infos } = bookmaker;
   return {
     type_id: outcome.type_id,
@@ -47,7 +51,12 @@ function pricePost(tables: Tables, post: ClusterRow, picks: Array<{ row: MatchRo
   const bookmaker = best ? tables.bookmakers.find((candidate) => candidate.id === best.id)! : [...tables.bookmakers].sort(byRank)[0];
   post.prognosis = picks.map(({ row, outcome }): PostSelectionRow => {
     const offer = outcome.prices[bookmaker.id] !== undefined ? bookmaker : bestOffer(outcome, tables.bookmakers)!.bookmaker;
-    return { match: { date: row.date }, match_id: row.id, type_id: outcome.type_id, content: selectionContent(tables, row, outcome, offer) };
+    return {
+      match: { date: row.date },
+      match_id: row.id,
+      type_id: outcome.type_id,
+      content: selectionContent(tables, row, outcome, offer),
+    };
   });
   post.odds_value = best?.oddsValue ?? picks.reduce((value, { outcome }) => value * (bestOffer(outcome, tables.bookmakers)?.price ?? 1), 1);
   if (best) {
@@ -93,8 +102,14 @@ const COMMENT_TEXTS = [
 
 /** Feed filter definitions: feed kinds, sports, markets, bookmakers, ranges. */
 function filterDefinitions(tables: Tables): Filter[] {
-  return [
-    { key: 'feed', values: [{ param: 'all', name: 'Tous les pronos' }, { param: 'following', name: 'Mes abonnements' }] },
+  const definitions: Filter[] = [
+    {
+      key: 'feed',
+      values: [
+        { param: 'all', name: 'Tous les pronos' },
+        { param: 'following', name: 'Mes abonnements' },
+      ],
+    },
     { key: 'sport', values: tables.sports.map((sport) => ({ param: sport.id, name: sport.name })) },
     {
       key: 'market',
@@ -107,13 +122,33 @@ function filterDefinitions(tables: Tables): Filter[] {
         { param: 'handicap', name: 'Handicap', sport: [1, 2, 6] },
       ],
     },
-    { key: 'bookmaker', limit: 4, values: tables.bookmakers.filter((b) => b.top !== null).map((b) => ({ param: b.id, name: b.name, slug: b.slug })) },
-    { key: 'status', values: [{ param: 'pending', name: 'En cours' }, { param: 'won', name: 'Gagnés' }, { param: 'lost', name: 'Perdus' }] },
+    {
+      key: 'bookmaker',
+      limit: 4,
+      values: tables.bookmakers.filter((b) => b.top !== null).map((b) => ({ param: b.id, name: b.name, slug: b.slug })),
+    },
+    {
+      key: 'status',
+      values: [
+        { param: 'pending', name: 'En cours' },
+        { param: 'won', name: 'Gagnés' },
+        { param: 'lost', name: 'Perdus' },
+      ],
+    },
+    {
+      key: 'date',
+      values: [
+        { param: 'today', name: 'Aujourd’hui' },
+        { param: 'tomorrow', name: 'Demain' },
+        { param: 'week', name: 'Cette semaine' },
+      ],
+    },
     { key: 'matches_number', limit: 10, values: [] },
     { key: 'odd', values: [] },
     { key: 'perf', values: [] },
     { key: 'stake', limit: 9, values: [] },
   ];
+  return definitions.map((filter) => ({ ...filter, active: true }));
 }
 
 /** Outcome picked on the derby by each of its posts: three home wins, two draws, one away win. */
@@ -129,11 +164,20 @@ function addDerbyPosts(tables: Tables, today: Date, firstId: number): void {
   if (!derby?.markets.length) return;
   const random = seededRandom(977);
   const authors = [8, 9, 10, 11, 12, 13, 3].filter((id) => tables.users.some((user) => user.id === id));
-  const other = tables.matches.find((row) => row.id !== derby.id && row.markets.length && !row.fate && Date.parse(row.date) > today.getTime());
-  const picks = DERBY_PICKS.map((name) => ({ row: derby, outcome: derby.markets[0].outcomes.find((outcome) => outcome.field_name === name)! }));
+  const other = tables.matches.find(
+    (row) => row.id !== derby.id && row.markets.length && !row.fate && Date.parse(row.date) > today.getTime(),
+  );
+  const picks = DERBY_PICKS.map((name) => ({
+    row: derby,
+    outcome: derby.markets[0].outcomes.find((outcome) => outcome.field_name === name)!,
+  }));
   const score = derby.markets.find((market) => market.kind === 'correct_score')?.outcomes[0];
   const posts: Array<Array<{ row: MatchRow; outcome: OutcomeRow }>> = picks.map((pick) => [pick]);
-  if (score && other) posts.push([{ row: derby, outcome: score }, { row: other, outcome: other.markets[0].outcomes[0] }]);
+  if (score && other)
+    posts.push([
+      { row: derby, outcome: score },
+      { row: other, outcome: other.markets[0].outcomes[0] },
+    ]);
   posts.forEach((selections, index) => {
     const post: ClusterRow = {
       id: firstId + index,
@@ -160,7 +204,10 @@ function addFiveSportsPost(tables: Tables, today: Date, postId: number): void {
   const picks: Array<{ row: MatchRow; outcome: OutcomeRow }> = [];
   for (const sport of tables.sports) {
     const row = tables.matches
-      .filter((candidate) => candidate.sport === sport.id && candidate.markets.length && !candidate.fate && Date.parse(candidate.date) > today.getTime())
+      .filter(
+        (candidate) =>
+          candidate.sport === sport.id && candidate.markets.length && !candidate.fate && Date.parse(candidate.date) > today.getTime(),
+      )
       .sort((a, b) => a.date.localeCompare(b.date))[0];
     if (row && row.id !== FIRST_MATCH_ID) picks.push({ row, outcome: row.markets[0].outcomes[0] });
     if (picks.length === 5) break;
@@ -253,6 +300,44 @@ function addLivePost(tables: Tables, today: Date): void {
   tables.clusters.push(post);
 }
 
+/** The tipster with a long public history, enough for several pages of the profile's posts list. */
+export const LONG_HISTORY_TIPSTER = 8;
+const LONG_HISTORY_POSTS = 48;
+
+/**
+ * Fills the long-history tipster's past month with public posts on finished matches until they
+ * have `LONG_HISTORY_POSTS`, and makes their post count say so. The posts are days old, so the
+ * feed's first pages stay as they were.
+ */
+function addLongHistory(tables: Tables, today: Date, firstId: number): void {
+  const author = tables.users.find((user) => user.id === LONG_HISTORY_TIPSTER);
+  if (!author) return;
+  const random = seededRandom(4242);
+  const owned = () => tables.clusters.filter((row) => row.user_id === author.id && row.private === false).length;
+  let id = firstId;
+  for (let n = 0; owned() < LONG_HISTORY_POSTS; n++) {
+    const created = today.getTime() - (100 + n * 13) * HOUR;
+    const count = 1 + Math.floor(random() * 3);
+    const dates = Array.from({ length: count }, (_, i) => new Date(created + (2 + i * 5) * HOUR).toISOString());
+    const staked = n % 4 === 0;
+    const post: ClusterRow = {
+      id: id++,
+      user_id: author.id,
+      private: false,
+      text: TIPSTER_TEXTS[n % TIPSTER_TEXTS.length],
+      created_at: new Date(created).toISOString(),
+      prognosis: dates.map((date) => ({ match: { date } })),
+      stake: 1 + Math.floor(random() * 9),
+      zibcoins_bet: staked ? 50 + 10 * (n % 5) : 0,
+      likes: tables.users.filter(() => random() < 0.2).map((user) => user.id),
+      shares: [],
+    };
+    pricePost(tables, post, nearestMatches(tables, dates, random));
+    tables.clusters.push(post);
+  }
+  author.bet_count = owned();
+}
+
 /**
  * Gives the seeded posts real selections from the match calendar, adds the tipsters' posts on the
  * coming days, likes and comments, and the feed filters.
@@ -260,7 +345,15 @@ function addLivePost(tables: Tables, today: Date): void {
 export function withPosts(tables: Tables, today: Date): Tables {
   const random = seededRandom(131);
   for (const post of tables.clusters) {
-    pricePost(tables, post, nearestMatches(tables, post.prognosis.map((selection) => selection.match.date), random));
+    pricePost(
+      tables,
+      post,
+      nearestMatches(
+        tables,
+        post.prognosis.map((selection) => selection.match.date),
+        random,
+      ),
+    );
     post.stake ??= 1 + Math.floor(random() * 9);
     const staked = tables.coinHistory.find((line) => line.type.slug === 'post' && line.id === post.id && (line.amount ?? 0) < 0);
     post.zibcoins_bet ??= staked ? -(staked.amount ?? 0) : 0;
@@ -295,6 +388,7 @@ export function withPosts(tables: Tables, today: Date): Tables {
   addWonPost(tables, today);
   addLivePost(tables, today);
   addDerbyPosts(tables, today, id);
+  addLongHistory(tables, today, 701);
   const comments: CommentRow[] = [];
   let commentId = 1;
   for (const post of tables.clusters.filter((row) => row.private === false).slice(0, 12)) {
@@ -307,12 +401,19 @@ export function withPosts(tables: Tables, today: Date): Tables {
         parent_id: null,
         user_id: author.id,
         text: COMMENT_TEXTS[(post.id + i) % COMMENT_TEXTS.length],
-        created_at: new Date(Date.parse(post.created_at) + (i + 1) * HOUR / 2).toISOString(),
+        created_at: new Date(Date.parse(post.created_at) + ((i + 1) * HOUR) / 2).toISOString(),
         likes: [],
       };
       comments.push(top);
       if (random() < 0.4) {
-        comments.push({ ...top, id: commentId++, parent_id: top.id, user_id: post.user_id, text: 'Merci 🙏', created_at: new Date(Date.parse(top.created_at) + HOUR / 4).toISOString() });
+        comments.push({
+          ...top,
+          id: commentId++,
+          parent_id: top.id,
+          user_id: post.user_id,
+          text: 'Merci 🙏',
+          created_at: new Date(Date.parse(top.created_at) + HOUR / 4).toISOString(),
+        });
       }
     }
   }

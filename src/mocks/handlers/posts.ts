@@ -45,12 +45,26 @@ function inRange(value: number, bounds: string[] | null): boolean {
   return (low === null || value >= low) && (high === null || high === undefined || value <= high);
 }
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A match date within a date filter's span: today, tomorrow or the coming seven days (UTC days). */
+function onDay(matchDate: string, span: string, now: number): boolean {
+  const days = Math.floor(Date.parse(matchDate) / DAY) - Math.floor(now / DAY);
+  if (span === 'today') return days === 0;
+  if (span === 'tomorrow') return days === 1;
+  if (span === 'week') return days >= 0 && days < 7;
+  return false;
+}
+
 /** The feed, its filters and the by-match form: which posts a request asks for, newest first. */
 function feedFor(url: URL, viewer: User): Cluster[] {
   const now = Date.now();
   const sports = listParam(url, 'sport');
   const bookmakers = listParam(url, 'bookmaker');
   const statuses = listParam(url, 'status');
+  const markets = listParam(url, 'market');
+  const dates = listParam(url, 'date');
+  const [perf] = listParam(url, 'perf') ?? [];
   const kind = listParam(url, 'feed');
   const match = listParam(url, 'match');
   const matchId = match ? Number(match[0]) : null;
@@ -64,6 +78,9 @@ function feedFor(url: URL, viewer: User): Cluster[] {
     .filter((row) => inRange(row.prognosis.length, listParam(url, 'matches_number')))
     .filter((row) => inRange(row.odds_value ?? 0, listParam(url, 'odd')))
     .filter((row) => inRange(row.stake ?? 0, listParam(url, 'stake')))
+    .filter((row) => !markets || row.prognosis.some((selection) => markets.includes(String(selection.content?.type ?? ''))))
+    .filter((row) => !dates || row.prognosis.some((selection) => dates.some((date) => onDay(selection.match.date, date, now))))
+    .filter((row) => !perf || 100 * (findUser(row.user_id)?.roi ?? 0) >= Number(perf))
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .map((row) => clusterRecord(row, viewer, now))
     .filter((cluster) => !statuses || statuses.includes(cluster.win === null ? 'pending' : cluster.win ? 'won' : 'lost'))
@@ -93,7 +110,10 @@ export function slipProblem(selections: Array<Partial<PrognosisDraft>>, user: Us
     if (!isUpcoming(row, now)) return 'cart_error_match_started';
   }
   const key = (list: Array<{ match?: number; type_id?: number }>) =>
-    list.map((s) => `${s.match}:${s.type_id}`).sort().join('|');
+    list
+      .map((s) => `${s.match}:${s.type_id}`)
+      .sort()
+      .join('|');
   const wanted = key(selections.map((s) => ({ match: Number(s.match), type_id: Number(s.type_id ?? s.content?.type_id) })));
   const duplicate = db().clusters.some(
     (row) => row.user_id === user.id && key(row.prognosis.map((s) => ({ match: s.match_id, type_id: s.type_id }))) === wanted,
@@ -140,7 +160,10 @@ export const postsHandlers = [
     }),
   ),
 
-  http.get(api('/filters'), withUser(() => HttpResponse.json(db().filters))),
+  http.get(
+    api('/filters'),
+    withUser(() => HttpResponse.json(db().filters)),
+  ),
 
   http.post(
     api('/clusters/verify'),
@@ -155,11 +178,15 @@ export const postsHandlers = [
   http.post(
     api('/clusters/'),
     withUser(async ({ request, user }) => {
-      const body = await jsonBody<{ prognosis: PrognosisDraft[]; text: string; zibcoins_bet: number; private: boolean; stake: number }>(request);
+      const body = await jsonBody<{ prognosis: PrognosisDraft[]; text: string; zibcoins_bet: number; private: boolean; stake: number }>(
+        request,
+      );
       const selections = Array.isArray(body.prognosis) ? body.prognosis : [];
       const problem = slipProblem(selections, user);
       if (problem) return apiError(400, problem);
-      const last = db().clusters.filter((row) => row.user_id === user.id).map((row) => Date.parse(row.created_at));
+      const last = db()
+        .clusters.filter((row) => row.user_id === user.id)
+        .map((row) => Date.parse(row.created_at));
       if (last.length && Date.now() - Math.max(...last) < POST_INTERVAL_MS) return apiError(429, 'cart_error_post_limit');
       const bet = Number(body.zibcoins_bet ?? 0);
       if (!Number.isFinite(bet) || bet < 0 || (bet > 0 && bet < MIN_STAKE)) return apiError(400, 'cart_error_invalid_stake');
@@ -192,8 +219,21 @@ export const postsHandlers = [
       if (bet > 0) {
         user.zibcoins = Math.round((user.zibcoins - bet) * 100) / 100;
         const lineId = db().coinHistory.reduce((max, line) => Math.max(max, line.line_id), 0) + 1;
-        const base = { id, user_id: user.id, type: coinType('post'), name: row.text, rank: null, odds_value: row.odds_value ?? null, currency: null, date_start: row.created_at, date_end: row.created_at };
-        db().coinHistory.push({ ...base, line_id: lineId, amount: -bet, claimed: false } as never, { ...base, line_id: lineId + 1, amount: null, claimed: false } as never);
+        const base = {
+          id,
+          user_id: user.id,
+          type: coinType('post'),
+          name: row.text,
+          rank: null,
+          odds_value: row.odds_value ?? null,
+          currency: null,
+          date_start: row.created_at,
+          date_end: row.created_at,
+        };
+        db().coinHistory.push(
+          { ...base, line_id: lineId, amount: -bet, claimed: false } as never,
+          { ...base, line_id: lineId + 1, amount: null, claimed: false } as never,
+        );
       }
       save();
       return HttpResponse.json({ ...clusterRecord(row, user), events: { name: 'post_published', user_id: user.id } });

@@ -158,7 +158,7 @@ function relationList(type: 'followers' | 'following') {
     const target = findUser(params.id);
     if (!target) return userNotFound();
     const rows = target[type].map((id) => findUser(id)).filter((row): row is User => !!row && listed(row));
-    return HttpResponse.json(rows.map((row) => summaryFor(user, row)));
+    return HttpResponse.json(rows.map((row) => ({ ...summaryFor(user, row), bet_count: row.bet_count })));
   });
 }
 

@@ -110,7 +110,8 @@ export function userFor(viewer: User, target: User): User {
   const { zibcoins: _coins, admin: _admin, ...visible } = own;
   return {
     ...(visible as User),
-    email: '',
+    // Moderators need the e-mail address to reach a user; nobody else sees it.
+    email: viewer.admin ? target.email : '',
     phone: '',
     followed: viewer.following.includes(target.id),
     subscribed: viewer.subscriptions.includes(target.id),

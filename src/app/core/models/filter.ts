@@ -12,6 +12,8 @@ export interface FilterValue {
 export interface Filter {
   /** Also the name of its query parameter. */
   key: 'feed' | 'sport' | 'market' | 'bookmaker' | 'status' | 'date' | 'matches_number' | 'odd' | 'perf' | 'stake' | (string & {});
+  /** The filters screen shows the section. */
+  active?: boolean;
   limit?: number;
   values?: FilterValue[];
   /** Set when the request is built: the params of the selected values. */

@@ -5,6 +5,8 @@ export interface UserSummary {
   avatar?: string | null;
   verified: boolean;
   roi?: number;
+  /** The user's post count; the followers and following lists carry it. */
+  bet_count?: number;
   /** The signed-in user follows this user. */
   followed?: boolean;
   subscribed?: boolean;

@@ -27,6 +27,7 @@ export type ScreenName =
   | 'SearchPage'
   | 'SettingsPage'
   | 'SponsorshipPage'
+  | 'SportsStatsPage'
   | 'TicketsCartPage'
   | 'TicketsPage'
   | 'UserPage'
