@@ -93,7 +93,7 @@ test('the followers list of a tipster is searched and sorted', async ({ page }) 
   await profile(page).getByTestId('profile-followers').click();
 
   const nicknames = usersList(page).getByTestId('users-nickname');
-  await expect(nicknames).toHaveText(['ThomasFoot', 'MaxLeBasket', 'CamilleTennis', 'HugoHand', 'Yanis92']);
+  await expect(nicknames).toHaveText(['ThomasFoot', 'MaxLeBasket', 'CamilleTennis', 'HugoHandballeur', 'Yanis92']);
   await expect(
     usersList(page)
       .getByRole('radio', { name: /Abonnés \(5\)/ })
@@ -103,12 +103,12 @@ test('the followers list of a tipster is searched and sorted', async ({ page }) 
   // Z-A, then a search for "a" keeps that order.
   await usersList(page).locator('ion-select').click();
   await page.locator('ion-popover').getByText('Z-A', { exact: true }).click();
-  await expect(nicknames).toHaveText(['Yanis92', 'ThomasFoot', 'MaxLeBasket', 'HugoHand', 'CamilleTennis']);
+  await expect(nicknames).toHaveText(['Yanis92', 'ThomasFoot', 'MaxLeBasket', 'HugoHandballeur', 'CamilleTennis']);
   await usersList(page).locator('ion-searchbar input').fill('as');
   await expect(nicknames).toHaveText(['ThomasFoot', 'MaxLeBasket']);
   await snapshot(page, 'users-search');
   await usersList(page).locator('ion-searchbar input').fill('');
-  await expect(nicknames).toHaveText(['Yanis92', 'ThomasFoot', 'MaxLeBasket', 'HugoHand', 'CamilleTennis']);
+  await expect(nicknames).toHaveText(['Yanis92', 'ThomasFoot', 'MaxLeBasket', 'HugoHandballeur', 'CamilleTennis']);
 });
 
 test('on one’s own profile a new picture is chosen and the side menu shows it', async ({ page }) => {

@@ -125,7 +125,7 @@ describe('UserPage', () => {
 
     server.resetHandlers();
     await page.toggleBlockEvent();
-    expect(overlays.toasts.at(-1)?.options).toMatchObject({ message: 'ThomasFoot a été bloqué.', cssClass: 'validation__toast' });
+    expect(overlays.toasts.at(-1)?.options).toMatchObject({ message: 'ThomasFoot a été bloqué', cssClass: 'validation__toast' });
     expect([page.user()?.blocked, blocks.map((user) => user.id)]).toEqual([true, [THOMAS]]);
   });
 

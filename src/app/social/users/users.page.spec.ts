@@ -62,7 +62,7 @@ describe('UsersPage', () => {
     const { page, nicknames } = await render(9, 'followers');
     page.applySort('name-asc');
     page.onSearch(segment('o'));
-    expect(nicknames()).toEqual(['HugoHand', 'ThomasFoot']);
+    expect(nicknames()).toEqual(['HugoHandballeur', 'ThomasFoot']);
     await page.segmentChange(segment('following'));
     expect(page.search()).toBe('');
     expect(nicknames()).toEqual(['MaxLeBasket', 'ThomasFoot']);
