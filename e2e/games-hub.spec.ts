@@ -57,7 +57,7 @@ test('collecting a euro prize shows the request’s toast and leaves the balance
   const before = await balance.textContent();
   const row = endedRow(page, 605);
   await row.getByRole('button', { name: 'Récolter' }).click();
-  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande de récupération de tes gains confirmée(20€).');
+  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande confirmée pour la récolte de ton gain(20€).');
   await expect(row.getByRole('button', { name: 'Voir' })).toBeVisible();
   await expect(balance).toHaveText(before!);
 });

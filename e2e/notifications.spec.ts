@@ -50,15 +50,15 @@ test('a follower notification opens the profile, and a result notification the p
   await rows(page).filter({ hasText: 'ThomasFoot s’est abonné à toi.' }).click();
   const profile = page.locator('ion-modal app-user');
   await expect(profile).toBeVisible();
-  await expect(profile.getByText('Profil', { exact: true })).toBeVisible();
+  await expect(profile.getByTestId('profile-nickname')).toHaveText('ThomasFoot');
   await snapshot(page, 'notifications-profile');
-  await profile.getByRole('button', { name: 'Fermer' }).click();
+  await profile.locator('.user__back').first().click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await rows(page).filter({ hasText: 'est gagnant' }).click();
   const post = page.locator('ion-modal app-comments');
   await expect(post).toBeVisible();
-  await expect(post.getByText('Commentaires', { exact: true })).toBeVisible();
+  await expect(post.locator('app-feed-item')).toBeVisible();
 });
 
 test('a row swiped towards its start offers Delete, which removes it for good', async ({ page }) => {

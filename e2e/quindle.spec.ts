@@ -147,7 +147,7 @@ test('a day without a game: today’s play shows the "no game" panel, and a day 
   await expect(quindle(page)).toHaveCount(0);
 
   // A push of a day long before the seeded games opens its statistics: none that day.
-  const longAgo = new Date(morning().getTime() - 20 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  const longAgo = new Date(morning().getTime() - 60 * 24 * 3600 * 1000).toISOString().slice(0, 10);
   await page.evaluate((date) => window.pelodraApp!.push.tap({ action: 'open', model: 'zibgame', date } as never), longAgo);
   await expect(page.locator('app-quindle').getByTestId('no-zibgame')).toHaveText('Pas de Quindle ce jour-là');
 });
