@@ -1,3 +1,4 @@
+import { TournamentItemComponent } from '../tournament-item/tournament-item.component';
 import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -104,6 +105,7 @@ export function joinTexts(settings: readonly Setting[] | null | undefined): Join
   styleUrl: './zibgame-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TournamentItemComponent,
     DecimalPipe,
     IonButton,
     IonButtons,
