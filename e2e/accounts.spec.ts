@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, signInThroughLogin, snapshot, test } from './fixtures';
+import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, signInThroughLogin, snapshot, test, morning } from './fixtures';
 
 /** Refusals and a sign-up in progress answer 4xx, which the browser logs as failed loads. */
 const REFUSALS = [
@@ -149,12 +149,6 @@ test('the shared sign-in reaches a session', async ({ page }) => {
   await signInThroughLogin(page);
   expect(await storedId(page)).toBe('1');
 });
-
-/** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
-function morning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
-}
 
 test('a guest with two selections signs in through the prompt and publishes', async ({ page }) => {
   await page.clock.install({ time: morning() });

@@ -1,11 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
-
-/** Nine o'clock (Paris) today: the day still holds all its matches whenever the suite runs. */
-function morning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
-}
+import { closeOffers, expect, snapshot, startSignedIn, test, morning } from './fixtures';
 
 /** Picks the first outcome of the first two matches of the day and opens the slip. */
 async function fillAndOpenCart(page: Page): Promise<void> {

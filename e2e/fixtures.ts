@@ -39,15 +39,16 @@ export { expect };
  * games carousel off, "long-history" gives the player pages of ended Perfect games. At most one day scenario at a time.
  */
 export type Scenario =
-  | 'full-days'
-  | 'short-day'
-  | 'empty-day'
-  | 'hostile'
-  | 'perfect-states'
-  | 'no-daily-game'
-  | 'low-balance'
-  | 'stories'
-  | 'long-history';
+  'full-days' | 'short-day' | 'empty-day' | 'hostile' | 'perfect-states' | 'no-daily-game' | 'low-balance' | 'stories' | 'long-history';
+
+/**
+ * Nine o'clock (Paris) of today's date: with the page's clock pinned there, the day still holds all
+ * its matches and today's daily game is open, whatever hour the suite runs at.
+ */
+export function morning(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
+}
 
 /** Opens the app with the fake backend back at its seed (and in the scenarios named). */
 export async function openFresh(page: Page, path = '/', scenario?: Scenario | Scenario[]): Promise<void> {

@@ -1,13 +1,7 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const TIPSTER = { email: 'karim.b@pelodra.test', password: 'Tipster-Karim-26' };
-
-/** Nine o'clock (Paris) today: today's daily game is open and its matches are all to come. */
-function morning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
-}
 
 const hub = (page: Page) => page.locator('app-zibgames');
 
@@ -75,7 +69,8 @@ test.describe('joining a private game by its code', () => {
     return sheet;
   }
 
-  const typeCode = (sheet: ReturnType<Page['locator']>, code: string) => sheet.locator('ion-input-otp input').first().pressSequentially(code);
+  const typeCode = (sheet: ReturnType<Page['locator']>, code: string) =>
+    sheet.locator('ion-input-otp input').first().pressSequentially(code);
 
   test('a known code turns green, then the Perfect screen opens', async ({ page }) => {
     const sheet = await openSheet(page);
@@ -164,7 +159,9 @@ test.describe('the carousel', () => {
     // The private-game wizard.
     await carousel.locator('[data-slide="2"]').click();
     await expect(page.locator('ion-modal app-private-zibgame')).toBeVisible();
-    await page.locator('ion-modal app-private-zibgame').evaluate((element) => (element.closest('ion-modal') as HTMLIonModalElement).dismiss());
+    await page
+      .locator('ion-modal app-private-zibgame')
+      .evaluate((element) => (element.closest('ion-modal') as HTMLIonModalElement).dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // A path of the app.

@@ -1,11 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
-
-/** Nine o'clock (Paris) today, so the day's list still holds the derby two hours later. */
-function morning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
-}
+import { expect, openFresh, snapshot, startSignedIn, test, morning } from './fixtures';
 
 async function closeOffers(page: Page): Promise<void> {
   const offers = page.locator('app-events');

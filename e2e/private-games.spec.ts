@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { Scenario, closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { Scenario, closeOffers, expect, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const API = '/develop/api';
 
@@ -35,7 +35,9 @@ async function fillWizard(page: Page, currency: 'Jetons' | null, amount?: string
     await snapshot(page, 'private-wizard-currencies');
     await sheet.getByRole('button', { name: currency }).click();
     await expect(sheet).toBeHidden();
-    await wizard(page).getByRole('textbox', { name: 'Montant' }).fill(amount ?? '');
+    await wizard(page)
+      .getByRole('textbox', { name: 'Montant' })
+      .fill(amount ?? '');
   }
   await wizard(page).getByRole('button', { name: 'Continuer' }).click();
 }
@@ -43,7 +45,9 @@ async function fillWizard(page: Page, currency: 'Jetons' | null, amount?: string
 async function fillDetails(page: Page): Promise<void> {
   await expect(wizard(page).getByTestId('wizard-details')).toBeVisible();
   await wizard(page).getByRole('textbox', { name: 'Nom du tournoi :' }).fill('Les copains du jeudi');
-  await wizard(page).getByRole('textbox', { name: /Description/ }).fill('On joue pour la gloire');
+  await wizard(page)
+    .getByRole('textbox', { name: /Description/ })
+    .fill('On joue pour la gloire');
   await wizard(page).getByRole('spinbutton').fill('3');
   await snapshot(page, 'private-wizard-details');
   await wizard(page).getByRole('button', { name: 'Continuer' }).click();
@@ -148,7 +152,9 @@ test('the ended Perfect games page ten at a time until an empty page', async ({ 
   await expect
     .poll(
       async () => {
-        await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await home(page)
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
         return end.isVisible();
       },
       { timeout: 15000 },
@@ -160,7 +166,8 @@ test('the ended Perfect games page ten at a time until an empty page', async ({ 
   await expect(ended.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '28');
 });
 
-test('the daily home opens today\'s game and shows the tickets of the past weeks', async ({ page }) => {
+test("the daily home opens today's game and shows the tickets of the past weeks", async ({ page }) => {
+  await page.clock.install({ time: morning() });
   await openHome(page, 'quindle');
   await expect(home(page).getByTestId('home-today')).toBeVisible();
   const entries = home(page).getByTestId('home-entry');
@@ -171,7 +178,7 @@ test('the daily home opens today\'s game and shows the tickets of the past weeks
   await expect(page.locator('app-quindle')).toBeVisible();
 });
 
-test('the rules page shows the site\'s page in a frame', async ({ page }) => {
+test("the rules page shows the site's page in a frame", async ({ page }) => {
   await openHome(page, 'perfect');
   await home(page).locator('.home__info').click();
   const frame = page.locator('app-information iframe');

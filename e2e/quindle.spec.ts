@@ -1,12 +1,6 @@
 import { Page } from '@playwright/test';
 import { api, injectFault } from './faults';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test } from './fixtures';
-
-/** Nine o'clock (Paris) today: today's daily game is open and its matches are all to come. */
-function morning(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8, 0, 0));
-}
+import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const hub = (page: Page) => page.locator('app-zibgames');
 const quindle = (page: Page) => page.locator('ion-modal#QuindlePage app-quindle');
@@ -104,7 +98,13 @@ test('a refused ticket leaves the slip whole and the balance as it was', async (
   await pick(page, 3);
   const before = await storedSlip(page);
   await openSlip(page, 3);
-  await injectFault(page, { pattern: api('/zibgames/tickets/'), method: 'POST', times: 1, status: 500, body: { error: 'internal_error', message: 'Refused' } });
+  await injectFault(page, {
+    pattern: api('/zibgames/tickets/'),
+    method: 'POST',
+    times: 1,
+    status: 500,
+    body: { error: 'internal_error', message: 'Refused' },
+  });
   await slip(page).getByTestId('slip-play').click();
   await expect(page.locator('ion-alert')).toContainText('internal_error');
   await page.locator('ion-alert button').click();

@@ -23,7 +23,9 @@ test('the ranking tab shows the running contest with its podium, the monthly ran
   await expect(rows(page).first()).toBeVisible();
 
   // The slider opens on the newest contest: the running one, with its countdown.
-  const running = ranking(page).locator('.contest').filter({ has: page.locator('app-count-down') });
+  const running = ranking(page)
+    .locator('.contest')
+    .filter({ has: page.locator('app-count-down') });
   await expect(running).toBeInViewport();
   await expect(running.locator('app-count-down')).toHaveText(/^(J-\d+,\u00a0)?\d\d:\d\d:\d\d$/);
   await expect(running.locator('.podium__place')).toHaveCount(3);
@@ -83,7 +85,9 @@ test('a contest page shows the markup of its rules but runs none of its script',
   });
   await startSignedIn(page, '/ranking', undefined, 'hostile');
   await closeOffers(page);
-  const running = ranking(page).locator('.contest').filter({ has: page.locator('app-count-down') });
+  const running = ranking(page)
+    .locator('.contest')
+    .filter({ has: page.locator('app-count-down') });
   await running.getByRole('button', { name: 'Informations sur le concours' }).click();
   const info = page.locator('ion-modal app-contest');
   await expect(info.getByText('Récompenses')).toBeVisible();

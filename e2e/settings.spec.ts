@@ -10,8 +10,14 @@ async function settledSnapshot(page: Page, name: string): Promise<void> {
 const ADMIN: Player = { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026' };
 
 /** Refusals the roads ask for on purpose are logged by the browser and the HTTP client. */
-test.beforeEach(({ allowedErrors }) =>
-  void allowedErrors.push(/status of (401|403|404|409)/, /^put Action '\/users\/1' error/, /^login error /, /^post Action '\/users\/verify' error/),
+test.beforeEach(
+  ({ allowedErrors }) =>
+    void allowedErrors.push(
+      /status of (401|403|404|409)/,
+      /^put Action '\/users\/1' error/,
+      /^login error /,
+      /^post Action '\/users\/verify' error/,
+    ),
 );
 
 const settingsPage = (page: Page) => page.locator('app-settings');
@@ -42,7 +48,9 @@ test('the notification kinds and the master switch stay as they were left after 
   await expect(preferences.getByText('Signalements de contenus')).toHaveCount(0);
   const likes = preferences.locator('ion-toggle[data-kind="3"]');
   await expect(likes).not.toBeChecked();
-  const saved = page.waitForResponse((response) => response.url().endsWith('/users/1/notifications') && response.request().method() === 'PUT');
+  const saved = page.waitForResponse(
+    (response) => response.url().endsWith('/users/1/notifications') && response.request().method() === 'PUT',
+  );
   await likes.click();
   await saved;
   await expect(likes).toBeChecked();
@@ -156,7 +164,10 @@ test('favourite bookmakers are chosen in the grid and stand in the signed-in use
   await settledSnapshot(page, 'settings-bookmakers');
   await chooser.getByRole('button', { name: 'Valider' }).click();
   await expect(chooser).toHaveCount(0);
-  const favorites = await page.evaluate(async () => (await window.pelodraApp!.storage.getCached<{ favorite_bookmakers: Array<{ slug: string }> }>('APP_USER'))!.favorite_bookmakers);
+  const favorites = await page.evaluate(
+    async () =>
+      (await window.pelodraApp!.storage.getCached<{ favorite_bookmakers: Array<{ slug: string }> }>('APP_USER'))!.favorite_bookmakers,
+  );
   expect(favorites.map((bookmaker) => bookmaker.slug)).toEqual(['parimax', 'betnord']);
 });
 
@@ -215,7 +226,13 @@ test('an administrator switches maintenance on and off', async ({ page }) => {
   const toggle = settingsPage(page).locator('.settings__maintenance ion-toggle');
   await expect(toggle).toContainText('Maintenance :');
   await expect(toggle).not.toBeChecked();
-  const maintenance = () => page.evaluate(async () => (await window.pelodraApp!.client.get<Array<{ name: string; active: boolean }>>('/settings')).find((setting) => setting.name === 'maintenance')!.active);
+  const maintenance = () =>
+    page.evaluate(
+      async () =>
+        (await window.pelodraApp!.client.get<Array<{ name: string; active: boolean }>>('/settings')).find(
+          (setting) => setting.name === 'maintenance',
+        )!.active,
+    );
 
   await toggle.click();
   await expect(toggle).toBeChecked();
