@@ -47,7 +47,9 @@ export class PerfectTutorialPage implements OnInit {
       return;
     }
     try {
-      this.game.set(await this.zibgames.getCurrentPerfect());
+      const current = await this.zibgames.getCurrentPerfect();
+      if (!current) throw new Error('No Perfect game is running');
+      this.game.set(current);
     } catch (failure) {
       // Left open, the tutorial is shown again another time.
       console.warn('The current Perfect game could not be loaded', failure);
