@@ -97,3 +97,22 @@ test('the shop tab shows its coming-soon picture and asks the backend nothing', 
   await expect(picture).toBeVisible();
   expect(asked).toEqual([]);
 });
+
+test('a video watched from the coin history closes the drawer and leaves the history open beneath', async ({ page }) => {
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expectMenuDrawn(page);
+  await page.locator('.main-toolbar__avatar').filter({ visible: true }).click();
+  await page.locator('app-side-menu [data-entry="history"]').click();
+  const history = page.locator('app-zibcoins-history');
+  await expect(history.locator('.history__row').first()).toBeVisible();
+  await history.locator('.history__pill--more').click();
+  await page.locator('app-more-coins .more-coins__video').click();
+  const video = page.getByRole('dialog', { name: 'Publicité' });
+  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue', { timeout: 10_000 });
+  await video.getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.locator('ion-toast.zibcoins')).toContainText(`${REWARD} jetons reçus`);
+  await expect(page.locator('app-more-coins')).toHaveCount(0);
+  await expect(history).toBeVisible();
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270.50');
+});
