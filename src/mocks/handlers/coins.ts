@@ -25,7 +25,10 @@ export const coinsHandlers = [
     if (isGameHistoryQuery(new URL(request.url).searchParams)) return gameHistory({ request, params });
     return withUser<{ id: string }>(({ user }) => {
       if (String(user.id) !== params.id) return notYours();
-      const lines = db().coinHistory.filter((line) => line.user_id === user.id);
+      // Newest first, by the day each movement belongs to.
+      const lines = db()
+        .coinHistory.filter((line) => line.user_id === user.id)
+        .sort((a, b) => (b.date_start ?? '').localeCompare(a.date_start ?? ''));
       return HttpResponse.json(lines.map(({ line_id: _line, user_id: _user, ...line }) => line));
     })({ request, params });
   }),
