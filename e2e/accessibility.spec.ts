@@ -41,6 +41,27 @@ async function pickFirstOdd(page: Page): Promise<void> {
   await expect(odd).toHaveAttribute('aria-pressed', 'true');
 }
 
+/** A small ended game for the Perfect pop-ins that no control opens yet. */
+const POPIN_GAME = {
+  id: 606,
+  name: 'Perfect – Soirée de Coupe d’Europe',
+  code: 'CDE06',
+  description: 'Une soirée de Coupe d’Europe.',
+  logo: '/assets/img/zibgames/perfect.svg',
+  date_start: '2026-12-15T18:00:00Z',
+  date_end: '2026-12-17T21:00:00Z',
+  entry_fee: 20,
+  prize_pool: 1000,
+  points: 510,
+  contest_id: 4,
+  contest: { id: 4, notified_users: [] },
+  gift: { gift_id: 1, logo: '/assets/img/logo.svg', description: { title: 'Bon d’achat', content: '<p>Un bon d’achat.</p>' } },
+  users_logged: [
+    { id: 1, nickname: 'LeaM', avatar: null, admin: true, status: 'ready', payment_links: [] },
+    { id: 3, nickname: 'KarimBets', avatar: null, admin: false, status: 'pending_refund', payment_links: [] },
+  ],
+};
+
 interface Screen {
   name: string;
   path: string;
@@ -267,8 +288,31 @@ function settingsScreens(): Screen[] {
         await expect(page.locator('app-zibcoins-history .history__row').first()).toBeVisible();
       },
     },
+    {
+      name: 'the more-coins drawer',
+      path: '/feeds',
+      open: async (page) => {
+        await closeOffers(page);
+        await expectMenuDrawn(page);
+        await page.locator('.main-toolbar__coins').filter({ visible: true }).click();
+        await expect(page.locator('app-more-coins .more-coins__video')).toBeEnabled();
+      },
+    },
+    {
+      name: 'the shop tab',
+      path: '/shop',
+      open: async (page) => {
+        await closeOffers(page);
+        await expect(page.locator('app-shop img.shop__picture').filter({ visible: true })).toBeVisible();
+      },
+    },
+    byName('the Perfect reward drawer', 'RewardDrawerPage', { perfect: POPIN_GAME, reward: 300 }, 'app-reward-drawer .reward__claim'),
+    byName('the Perfect game facts and players', 'PerfectUsersPage', { perfect: POPIN_GAME }, 'app-perfect-users .players__row'),
+    byName('the new Perfect announcement', 'PerfectTutorialPage', { currentPerfect: POPIN_GAME }, 'app-perfect-tutorial .announcement__play'),
+    byName('the Perfect results pop-in', 'PerfectEndModalComponent', { perfect: POPIN_GAME, rank: 2, reward: 40 }, 'app-perfect-end-modal .results__ok'),
   ];
 }
+
 
 for (const language of ['fr', 'en'] as const) {
   test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {

@@ -8,6 +8,7 @@ import { productionEnvironment } from './environment.production';
 export const environment: Environment = {
   ...productionEnvironment,
   production: false,
+  adsTesting: true,
   API_URL: '/develop/api',
   url: 'http://localhost:4200',
   identityUrl: '/develop/identity/v1',

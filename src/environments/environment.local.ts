@@ -5,6 +5,7 @@ import { productionEnvironment } from './environment.production';
 export const environment: Environment = {
   ...productionEnvironment,
   production: false,
+  adsTesting: true,
   API_URL: 'http://localhost:8000/api',
   url: 'http://localhost:4200',
   identityUrl: 'http://localhost:8000/identity/v1',

@@ -33,6 +33,11 @@ export interface Environment {
     Ios_Prod_Ids: AdUnitIds;
   };
   /**
+   * The ad network's testing mode: test ads only, and on the web a local stand-in plays them. On in
+   * development and demo builds, off in production.
+   */
+  adsTesting: boolean;
+  /**
    * Base URL of the sign-in service's REST endpoints. The app ships a small client of its own for
    * them (core/auth); a hosted identity provider plugs in behind the same seam.
    */

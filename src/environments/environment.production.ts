@@ -20,6 +20,7 @@ export const productionEnvironment: Environment = {
   dynamicLinkDomain: 'link.pelodra.app',
   facebook: { pixelId: '000000000000000', sdk: '000000000000000' },
   Admob: ADMOB_IDS,
+  adsTesting: false,
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
   siteUrl: 'https://www.pelodra.app',

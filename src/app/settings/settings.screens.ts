@@ -7,7 +7,8 @@ export function provideSettingsScreens(): Provider {
     // Both coin screens are drawers over the pages.
     MoreCoinsPage: {
       load: () => import('./more-coins/more-coins.page').then((m) => m.MoreCoinsPage),
-      options: { cssClass: 'drawer-stacked' },
+      // The id by which a finished video closes it.
+      options: { id: 'MoreCoinsPage', cssClass: 'drawer-stacked' },
     },
     ZibcoinsHistoryPage: {
       load: () => import('./zibcoins-history/zibcoins-history.page').then((m) => m.ZibcoinsHistoryPage),

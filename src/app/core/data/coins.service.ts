@@ -23,8 +23,8 @@ export class CoinsService {
     return this.client.get<CoinTransaction[]>(apiPath`/users/${userId}/history`);
   }
 
-  /** Credits the coins of one rewarded video. */
-  creditDailyReward(userId: number, amount: number): Promise<unknown> {
-    return this.client.put(apiPath`/users/${userId}/credit`, { amount });
+  /** Credits the coins of one rewarded video; the reply holds the new balance. */
+  creditDailyReward(userId: number, amount: number): Promise<ClaimReply> {
+    return this.client.put<ClaimReply>(apiPath`/users/${userId}/credit`, { amount });
   }
 }

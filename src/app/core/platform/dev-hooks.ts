@@ -7,6 +7,7 @@ import { ScreenRegistry } from '../screens/screen-registry';
 import { StorageService } from '../storage/storage.service';
 import { device } from './device';
 import { LocalPushBridge } from './push-bridge';
+import { RewardedAdStandIn } from './rewarded-ad-stand-in';
 
 declare global {
   interface Window {
@@ -22,6 +23,8 @@ declare global {
       device: typeof device;
       /** Opens any registered screen by name, also those that no control opens yet. */
       screens: ScreenRegistry;
+      /** The browser's rewarded videos: `failNext` ('load' or 'show') and `durationMs`. */
+      ads: RewardedAdStandIn;
     };
   }
 }
@@ -37,5 +40,6 @@ export function exposeDevHooks(injector: Injector): void {
     push: injector.get(LocalPushBridge),
     device,
     screens: injector.get(ScreenRegistry),
+    ads: injector.get(RewardedAdStandIn),
   };
 }
