@@ -10,5 +10,9 @@ export function providePerfectScreens(): Provider {
       load: () => import('./ranking-drawer/ranking-drawer.page').then((m) => m.RankingDrawerPage),
       options: { id: 'PerfectRanking', cssClass: 'modal--drawer', mode: 'md' },
     },
+    UserTicketsPage: {
+      load: () => import('./user-tickets/user-tickets.page').then((m) => m.UserTicketsPage),
+      options: { cssClass: 'user__perfect-history' },
+    },
   });
 }
