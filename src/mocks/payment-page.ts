@@ -1,5 +1,4 @@
 import { db, save } from './db/database';
-import { PaymentLinkRow } from './db/schema';
 
 /** Where the development build serves the payment provider's page of a link. */
 export const PAYMENT_PAGE_PATH = '/sandbox/payment/';
@@ -19,8 +18,13 @@ export function paymentPageLink(pathname: string): number | null {
 
 export type PaymentOutcome = 'pay' | 'decline' | 'expire';
 
-/** What the player does on the provider's page; the app learns it at its next payment check. */
-export function settlePayment(link: PaymentLinkRow, outcome: PaymentOutcome, now = Date.now()): void {
+/**
+ * What the player does on the provider's page; the app learns it at its next payment check. The
+ * link is looked up afresh: the tables are reloaded whenever the app's window saves.
+ */
+export function settlePayment(linkId: number, outcome: PaymentOutcome, now = Date.now()): boolean {
+  const link = db().paymentLinks.find((candidate) => candidate.id === linkId);
+  if (!link) return false;
   if (outcome === 'pay') link.status = 'COMPLETED';
   else if (outcome === 'decline') link.status = 'DECLINED';
   else {
@@ -28,6 +32,7 @@ export function settlePayment(link: PaymentLinkRow, outcome: PaymentOutcome, now
     link.expires_at = new Date(now - 1000).toISOString();
   }
   save();
+  return true;
 }
 
 const LABELS: Record<PaymentOutcome, string> = { pay: 'Payer', decline: 'Refuser le paiement', expire: 'Laisser expirer le lien' };
@@ -61,7 +66,7 @@ export function renderPaymentPage(linkId: number, root: HTMLElement = document.b
     button.textContent = LABELS[outcome];
     Object.assign(button.style, { display: 'block', width: '100%', margin: '8px 0', padding: '12px', fontSize: '16px' });
     button.addEventListener('click', () => {
-      settlePayment(link, outcome);
+      settlePayment(linkId, outcome);
       status.textContent = outcome === 'pay' ? 'Paiement accepté.' : outcome === 'decline' ? 'Paiement refusé.' : 'Lien expiré.';
     });
     page.append(button);
