@@ -3,6 +3,12 @@ import { closeOffers, expect, signInThroughLogin, snapshot, test } from './fixtu
 
 const POLL = 15_000;
 
+/** A picture once the modals have finished coming in. */
+async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await snapshot(page, name);
+}
+
 /** Signs in, then opens a game by its code from the side menu, as a player does. */
 async function openByCode(page: Page, code: string): Promise<void> {
   await signInThroughLogin(page);
@@ -55,7 +61,7 @@ test('paying the 5 € private game on the local payment page: paid at the next 
   await join.getByTestId('join-pay').click();
   const rows = page.locator('app-payment-modal').getByTestId('payment-option');
   await expect(rows).toHaveCount(2);
-  await snapshot(page, 'payment-sheet');
+  await settledSnapshot(page, 'payment-sheet');
   const popup = context.waitForEvent('page');
   await rows.first().click();
   const provider = await popup;
@@ -115,13 +121,13 @@ test('the ranking drawer pins the player’s row, and a row opens that player’
   await expect(drawer.getByTestId('ranking-row').first()).toBeVisible();
   await expect(drawer.getByTestId('ranking-pinned')).toContainText('LeaM');
   await expect(drawer.locator('.row--mine')).toContainText('LeaM');
-  await snapshot(page, 'perfect-ranking-drawer');
+  await settledSnapshot(page, 'perfect-ranking-drawer');
   // The avatar and the name open the profile; the rest of the row the predictions.
   await drawer.getByTestId('ranking-row').filter({ hasText: 'KarimBets' }).locator('.row__points').click();
   const tickets = page.locator('app-user-tickets');
   await expect(tickets.getByTestId('user-tickets-name')).toHaveText('KarimBets');
   await expect(tickets.locator('app-perfect-match').first()).toBeVisible();
-  await snapshot(page, 'perfect-user-tickets');
+  await settledSnapshot(page, 'perfect-user-tickets');
   await tickets.getByTestId('user-tickets-back').click();
   await expect(tickets).toHaveCount(0);
 });

@@ -27,9 +27,8 @@ import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { PaymentLink, PaymentMethod, PaymentStatus } from '../../core/models/payment';
 import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { coinsText } from '../../core/posts/post-format';
 import { frenchBalance } from '../../core/pipes/french-balance';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
 import { CLIPBOARD } from '../../core/platform/clipboard';
 import { SHARE_SHEET } from '../../core/platform/share-sheet';
 import { RoutePaths } from '../../core/routes';
@@ -56,7 +55,6 @@ function serverText(failure: unknown): string {
   styleUrl: './perfect-join-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AmountPipe,
     IonButton,
     IonButtons,
     IonContent,
@@ -68,7 +66,6 @@ function serverText(failure: unknown): string {
     IonRefresherContent,
     IonTitle,
     IonToolbar,
-    RemoveCommaPipe,
     TranslatePipe,
   ],
 })
@@ -442,6 +439,11 @@ export class PerfectJoinModalComponent implements OnInit {
 
   teams(match: { teams?: Array<{ name?: string }> }): string {
     return `${match.teams?.[0]?.name ?? ''} VS ${match.teams?.[1]?.name ?? ''}`;
+  }
+
+  /** An amount with at most two decimals and blanks between thousands. */
+  money(value: number | null | undefined): string {
+    return coinsText(value);
   }
 
   onAvatarError(event: Event): void {

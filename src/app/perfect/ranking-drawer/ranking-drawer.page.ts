@@ -22,9 +22,8 @@ import { checkmarkCircle, chevronForward, close, hourglassOutline, radio, ribbon
 import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { Currency, PerfectRankingEntry } from '../../core/models/zibgame';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { coinsText } from '../../core/posts/post-format';
 import { PercentEnPipe } from '../../core/pipes/percent.pipe';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { RANKING_WINDOW, isLive, moreRows, ownRow, showsFollowing } from './ranking-drawer.rules';
 
@@ -37,7 +36,6 @@ type RankingType = 'all' | 'following';
   styleUrl: './ranking-drawer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AmountPipe,
     IonButton,
     IonButtons,
     IonContent,
@@ -55,7 +53,6 @@ type RankingType = 'all' | 'following';
     IonTitle,
     IonToolbar,
     PercentEnPipe,
-    RemoveCommaPipe,
     TranslatePipe,
   ],
 })
@@ -139,6 +136,11 @@ export class RankingDrawerPage implements OnInit {
   async openProfile(row: PerfectRankingEntry, event: Event): Promise<void> {
     event.stopPropagation();
     await this.screens.open('UserPage', { id: row.id, isModal: true });
+  }
+
+  /** An amount with at most two decimals and blanks between thousands. */
+  money(value: number | null | undefined): string {
+    return coinsText(value);
   }
 
   onAvatarError(event: Event): void {
