@@ -86,8 +86,8 @@ test('a coin game is created through the four steps, then found and opened by it
   await expect(page.locator('app-perfect')).toBeVisible();
   await expect(wizard(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The creator's entry waits for her confirmation: the join overlay covers the game; its back button leaves.
   await page.locator('app-perfect').getByTestId('perfect-join-close').click();
-  await page.locator('app-perfect').getByTestId('perfect-back').click();
   await expect(page.locator('app-perfect')).toHaveCount(0);
 
   // Joined by its code, typed in lower case.

@@ -2,7 +2,8 @@ import { setupWorker } from 'msw/browser';
 import { SAVED_SESSION_KEY } from '../app/core/platform/local-sign-in.backend';
 import { clearFaults, injectFault, keepFaultsIn, parseFaults } from './faults';
 import { devSwitches, showPhoneCodes } from './dev-switches';
-import { openDatabase, resetDatabase } from './db/database';
+import { openDatabase, reloadDatabase, resetDatabase, PERSIST_KEY } from './db/database';
+import { paymentPageLink, renderPaymentPage } from './payment-page';
 import { HEAVY_DAY_FLAG, keepScenarioIn, setDayScenario, setHeavyDays } from './heavy-day';
 import { SCENARIO_FLAG, setScenarios } from './scenarios';
 import { handlers } from './handlers';
@@ -27,6 +28,16 @@ const FAULTS_FLAG = 'faults';
 /** Starts the fake backend in the page: data from the browser's storage, requests served by a worker. */
 export async function startFakeBackend(): Promise<void> {
   await openDatabase(localStorage);
+  // The local payment page runs in a window of its own: what it saves is taken up here.
+  window.addEventListener('storage', (event) => {
+    if (event.key === PERSIST_KEY) reloadDatabase();
+  });
+  const paymentLink = paymentPageLink(location.pathname);
+  if (paymentLink !== null) {
+    // The provider's page, not the app: the app never starts in this window.
+    renderPaymentPage(paymentLink);
+    return new Promise<void>(() => undefined);
+  }
   keepFaultsIn(localStorage);
   keepScenarioIn(localStorage);
   // ?reset-fake-backend in the address brings the data back to the seed, once: the parameter is

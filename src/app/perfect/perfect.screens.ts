@@ -28,5 +28,9 @@ export function providePerfectScreens(): Provider {
       load: () => import('./perfect-end-modal/perfect-end-modal.component').then((m) => m.PerfectEndModalComponent),
       options: { id: 'PerfectEndModal', cssClass: 'modal--popin', backdropDismiss: false },
     },
+    UserTicketsPage: {
+      load: () => import('./user-tickets/user-tickets.page').then((m) => m.UserTicketsPage),
+      options: { cssClass: 'user__perfect-history' },
+    },
   });
 }

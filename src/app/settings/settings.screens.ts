@@ -14,6 +14,11 @@ export function provideSettingsScreens(): Provider {
       load: () => import('./zibcoins-history/zibcoins-history.page').then((m) => m.ZibcoinsHistoryPage),
       options: { cssClass: 'drawer-stacked' },
     },
+    // The sheet of a paid game's entry; its opener sets the sheet's breakpoints.
+    PaymentModalPage: {
+      load: () => import('./payment-modal/payment-modal.page').then((m) => m.PaymentModalPage),
+      options: { id: 'payem-modal', cssClass: 'paymentModal' },
+    },
     SponsorshipPage: { load: () => import('./sponsorship/sponsorship.page').then((m) => m.SponsorshipPage) },
     SettingsPage: { load: () => import('./settings/settings.page').then((m) => m.SettingsPage) },
     // Opened by the signed-in user's own profile; the profile reloads once it closes.

@@ -51,3 +51,17 @@ export function db(): Tables {
 export function save(): void {
   if (persist && tables) persist.setItem(PERSIST_KEY, JSON.stringify(tables));
 }
+
+/**
+ * Takes up the copy another window of the app saved (the local payment page runs in its own
+ * window); a damaged or missing copy leaves the tables as they are.
+ */
+export function reloadDatabase(): void {
+  const saved = persist?.getItem(PERSIST_KEY);
+  if (!saved) return;
+  try {
+    tables = JSON.parse(saved) as Tables;
+  } catch {
+    // Kept as they were.
+  }
+}

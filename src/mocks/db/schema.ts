@@ -200,7 +200,8 @@ export interface PaymentLinkRow extends PaymentLink {
   user_id: number;
   zibgame_id: number;
   amount: number;
-  status: PaymentProviderStatus;
+  /** "DECLINED": the bank refused the payment on the local payment page. */
+  status: PaymentProviderStatus | 'DECLINED';
   /** Checks after which the provider reports the payment done; null: the player never pays. */
   checks_to_pay: number | null;
   checks: number;

@@ -1,6 +1,7 @@
 import { CoinTransactionSlug, CoinTransactionType } from '../../app/core/models/coin-transaction';
 import { PaymentMethod } from '../../app/core/models/payment';
 import { CoinHistoryRow, ClusterRow, ContestPrizeRow, PaymentLinkRow, ReportRow, Tables } from './schema';
+import { paymentPageUrl } from '../payment-page';
 
 const DAY = 24 * 60 * 60 * 1000;
 const LOGO = '/assets/img/logo.svg';
@@ -124,7 +125,7 @@ function paymentLinks(today: Date): PaymentLinkRow[] {
   const link = (id: number, user_id: number, payment_id: number, checks_to_pay: number | null, expires_at = week): PaymentLinkRow => ({
     id,
     payment_id,
-    url: `https://pay.pelodra.test/checkout/${id}`,
+    url: paymentPageUrl(id),
     user_id,
     zibgame_id: game.id,
     amount: game.entry_fee,

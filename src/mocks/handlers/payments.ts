@@ -7,8 +7,10 @@ import { api, apiError, jsonBody, withUser } from '../http';
 /**
  * The provider's answer to one more check: an unpaid link expires at its date, and a link whose
  * player pays reports it after a few checks ("VALID", then "PAYER_ACTION_REQUIRED", then "COMPLETED").
+ * The local payment page (payment-page.ts) pays, declines or lets a link expire at once.
  */
 function check(link: PaymentLinkRow, now: number): PaymentStatus {
+  if (link.status === 'DECLINED') return { success: false, payment_status: 'DECLINED', error: 'payment_declined' };
   if (link.status !== 'COMPLETED') {
     link.checks += 1;
     if (now > Date.parse(link.expires_at)) link.status = 'EXPIRED';

@@ -13,6 +13,7 @@ import { entryStatus, gameStatus, isMember, isOpenDaily, perfectGroups, playerOf
 import { predictionProblem } from './games';
 import { isUpcoming, matchPhase } from './match-state';
 import { Selection, combinedOdds, sameSelections } from './odds';
+import { paymentPageUrl } from '../payment-page';
 
 /**
  * What the backend decides of the game modes: whether a ticket or a prediction is taken, what an
@@ -50,7 +51,7 @@ export function ensurePaymentLinks(game: ZibgameRow, user: User): void {
     links.push({
       id,
       payment_id: method.id,
-      url: `https://pay.pelodra.test/checkout/${id}`,
+      url: paymentPageUrl(id),
       user_id: user.id,
       zibgame_id: game.id,
       amount: game.entry_fee ?? 0,

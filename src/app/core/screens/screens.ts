@@ -19,6 +19,7 @@ export type ScreenName =
   | 'MatchesPage'
   | 'MoreCoinsPage'
   | 'PasswordForgottenPage'
+  | 'PaymentModalPage'
   | 'PerfectEndModalComponent'
   | 'PerfectPage'
   | 'PerfectTutorialPage'

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cardOutline, radioButtonOn } from 'ionicons/icons';
+import { PaymentService } from '../../core/data/payment.service';
+import { PaymentLink, PaymentMethod } from '../../core/models/payment';
+import { User } from '../../core/models/user';
+import { Currency, Zibgame } from '../../core/models/zibgame';
+import { frenchBalance } from '../../core/pipes/french-balance';
+import { device } from '../../core/platform/device';
+import { PAYMENT_PROVIDER } from '../../core/platform/payment-provider';
+import { PaymentOption, isBridge, paymentOptions } from './payment-options';
+
+/** On a phone the sheet is gone and the polling started before the page comes up. */
+const PHONE_DELAY = 2000;
+
+/**
+ * The sheet in which a player of a paid game picks how to pay: one row per payment page the
+ * backend prepared for the player, the coin balance for a coin game, nothing for a free one. It
+ * only hands back the method picked; the opener checks the payment.
+ */
+@Component({
+  selector: 'app-payment-modal',
+  templateUrl: './payment-modal.page.html',
+  styleUrl: './payment-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, TranslatePipe],
+})
+export class PaymentModalPage implements OnInit {
+  private readonly payments = inject(PaymentService);
+  private readonly provider = inject(PAYMENT_PROVIDER);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly user = input<User | null>(null);
+  readonly selectedCurrency = input<Currency | null>(null);
+  readonly zibgame = input<Zibgame | null>(null);
+  /** Passed by the join overlay; not read. */
+  readonly joined = input<boolean>();
+
+  readonly methods = signal<PaymentMethod[]>([]);
+  readonly options = computed<PaymentOption[]>(() => paymentOptions(this.methods(), this.zibgame()?.users_logged, this.user()?.id));
+  readonly currencyId = computed(() => this.selectedCurrency()?.id);
+  readonly balance = computed(() => frenchBalance(this.user()?.zibcoins));
+  selectedPayment = 0;
+  readonly isBridge = isBridge;
+
+  constructor() {
+    addIcons({ cardOutline, radioButtonOn });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      const methods = await this.payments.getMethods();
+      this.methods.set(Array.isArray(methods) ? methods : []);
+    } catch {
+      // The client logged it; the euro section stays without rows.
+    }
+  }
+
+  async pay(link: PaymentLink): Promise<void> {
+    this.selectedPayment = link.payment_id;
+    if (device.platform() === 'web') {
+      if (!(await this.provider.openPage(link.url))) return;
+    } else {
+      setTimeout(() => void this.provider.openPage(link.url).catch(() => undefined), PHONE_DELAY);
+    }
+    await this.sendResult();
+  }
+
+  sendResult(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ methodPayment: this.selectedPayment }, 'paymentModal').catch(() => false);
+  }
+}
