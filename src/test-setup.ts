@@ -19,6 +19,11 @@ if (!window.matchMedia) {
   });
 }
 
+// jsdom lacks the elements' scrollTo, which the UI kit's segments call when a screen draws them.
+if (typeof (Element.prototype as Partial<Element>).scrollTo !== 'function') {
+  Object.defineProperty(Element.prototype, 'scrollTo', { configurable: true, writable: true, value: () => undefined });
+}
+
 // Every test talks to the same handlers as the app in the browser; a request no handler knows fails.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {

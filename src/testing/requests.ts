@@ -27,3 +27,30 @@ export function recordRequests(): { requests: SeenRequest[]; stop: () => void } 
 export function apiRequests(requests: SeenRequest[]): SeenRequest[] {
   return requests.filter((request) => request.url.pathname.startsWith('/develop/api/'));
 }
+
+/**
+ * Counts the fake backend's requests still without an answer, so a test can wait until a screen has
+ * stopped talking to the backend before it tears the screen down.
+ */
+export function trackPending(): { idle: () => Promise<void>; stop: () => void } {
+  let pending = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    pending++;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    pending--;
+    lastChange = Date.now();
+  };
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+  return {
+    // Quiet for a moment as well: an answer often sets off the next request a few ticks later.
+    idle: () => vi.waitFor(() => expect(pending === 0 && Date.now() - lastChange >= 100).toBe(true), { timeout: 5000, interval: 20 }),
+    stop: () => {
+      server.events.removeListener('request:start', started);
+      server.events.removeListener('request:end', ended);
+    },
+  };
+}

@@ -12,6 +12,8 @@ import { ScreenName, ScreenRegistry } from '../screens/screen-registry';
 import { LocalPushBridge, PUSH_BRIDGE, PushBridge } from '../platform/push-bridge';
 import { StorageKeys, StorageService } from '../storage/storage.service';
 import { FcmService, OpenedScreenProps } from './fcm.service';
+import { trackPending } from '../../../testing/requests';
+import { signInWithProfile } from '../../../testing/session';
 
 const ALLOW_TEXT = 'Pour suivre tes pronos et tes jeux, autorise les notifications de Pelodra dans les réglages de ton téléphone.';
 
@@ -192,15 +194,18 @@ describe('FcmService', () => {
   });
 
   it.each([
-    ['cluster', 'app-comments'],
-    ['user', 'app-user'],
-    ['zibgame', 'app-quindle'],
-    ['perfect', 'app-perfect'],
-  ])('gives the screen of "%s" only values it declares', async (model, selector) => {
+    ['cluster', 'app-comments', '101', '[data-testid="comment"], [data-testid="comments-empty"]'],
+    ['user', 'app-user', '9', '[data-testid="profile-nickname"]'],
+    ['zibgame', 'app-quindle', '7000', '[data-testid="quindle-prize"]'],
+    ['perfect', 'app-perfect', '603', '[data-testid="points-granted"]'],
+  ])('gives the screen of "%s" only values it declares', async (model, selector, id, loaded) => {
+    // Signed in, as a push is opened: the screens load their records instead of closing on a refusal.
+    await signInWithProfile();
     create.mockRestore();
     const error = vi.spyOn(console, 'error');
+    const backend = trackPending();
 
-    await fcm.openPage({ action: 'open', model, id: '9' });
+    await fcm.openPage({ action: 'open', model, id });
 
     const screen = await vi.waitFor(() => {
       const element = document.querySelector(`ion-modal ${selector}`);
@@ -213,8 +218,12 @@ describe('FcmService', () => {
     expect(instance['data']()).toMatchObject({ parent: 'notification' });
     // Angular reports a prop the screen does not declare (NG0303) on the console.
     expect(error.mock.calls.flat().join('\n')).not.toMatch(/NG0\d+/);
+    // The screen's own loading ends before the test bed goes, or its answers land in a torn-down app.
+    await vi.waitFor(() => expect(screen.querySelector(loaded)).not.toBeNull(), { timeout: 8000 });
+    await backend.idle();
+    backend.stop();
     await TestBed.inject(ModalController).dismiss();
-  });
+  }, 15_000);
 
   describe('permission and token', () => {
     let alert: MockInstance<Window['alert']>;

@@ -43,7 +43,7 @@ describe('placeholder screens', () => {
     const modalCtrl = TestBed.inject(ModalController);
     const modal = await modalCtrl.create({ component: ComingScreen, componentProps: { user: USER } });
     await modal.present();
-    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
+    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true), { timeout: 5000 });
     const close = await vi.waitFor(() => {
       const button = modal.querySelector<HTMLElement>('.placeholder-close');
       expect(button).not.toBeNull();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -88,7 +88,11 @@ export class TicketsCartPage implements OnInit {
   readonly blankTwoDecimals = blankTwoDecimals;
   readonly decimalAmount = decimalAmount;
 
+  /** Set once the slip is closed: a reply that lands later has no screen to speak on. */
+  private closed = false;
+
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
     addIcons({ closeOutline, receiptOutline, ticketOutline });
     this.events.on(Channels.TICKETS_CART_UPDATE).pipe(takeUntilDestroyed()).subscribe(() => void this.refreshCart());
     this.events
@@ -144,7 +148,7 @@ export class TicketsCartPage implements OnInit {
     const loaded = this.combinedOdd.load(this.cartItems());
     this.isLoading.set(false);
     await loaded;
-    if (this.combinedOdd.failed()) void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
+    if (this.combinedOdd.failed() && !this.closed) void this.globalCtrl.presentToast(this.translate.instant('GLOBAL.error'));
   }
 
   /** A row's removal already changed the slip: read it again. */
