@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AuthService, describeForReport } from '../../core/auth/auth.service';
 import { FirebaseService } from '../../core/auth/firebase.service';
@@ -32,7 +32,7 @@ export function platformButtons(platform: string): { google: boolean; apple: boo
   templateUrl: './social-media-login.component.html',
   styleUrl: './social-media-login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [],
 })
 export class SocialMediaLoginComponent implements OnInit {
   private readonly auth = inject(AuthService);
