@@ -21,11 +21,6 @@ const ranking = (ids: number[], user_in: boolean, extra: Partial<ContestRanking>
 });
 
 describe('RankingPage', () => {
-  // jsdom lays nothing out; the segment scrolls its checked button into view.
-  beforeAll(() => {
-    if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-
   async function render(account: { email: string; password: string } = DEMO_ACCOUNTS.player) {
     await signInWithProfile(account);
     const requests = recordRequests();

@@ -20,15 +20,6 @@ function comingMatch(sport: number): Match {
 }
 
 describe('HeadToHeadComponent', () => {
-  // jsdom has no scrolling; the segment scrolls its selected button into view.
-  const hadScrollTo = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
-
   async function render(match: Match, withTeams = true) {
     const fixture = TestBed.createComponent(HeadToHeadComponent);
     fixture.componentRef.setInput('match', match);

@@ -45,15 +45,6 @@ async function signInAs(account: { email: string; password: string } = DEMO_ACCO
 const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
 describe('MatchPage', () => {
-  // jsdom has no scrolling; the segments scroll their selected button into view.
-  const hadScrollTo = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
-
   const derby = () => matchRecord(db().matches.find((row) => row.id === FIRST_MATCH_ID)!, 'main');
 
   beforeEach(async () => {

@@ -26,14 +26,6 @@ const tomorrowNoon = () => addDays(startOfDay(new Date()), 1).getTime() + 12 * 3
 const listRequests = (requests: ReturnType<typeof recordRequests>['requests']) =>
   apiRequests(requests).filter((request) => request.url.pathname.endsWith('/matches/odds/best'));
 
-const hadScrollTo = 'scrollTo' in Element.prototype;
-beforeAll(() => {
-  if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-});
-afterAll(() => {
-  if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-});
-
 describe('MatchesPage', () => {
 
   async function open(inputs: Record<string, unknown> = {}) {

@@ -22,15 +22,6 @@ const dayMonth = (date: Date) => `${twoDigits(date.getDate())}/${twoDigits(date.
 const localParts = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
 
 describe('SportFilterToolbarComponent', () => {
-  // jsdom has no scrolling; the segment scrolls its selected button into view.
-  const hadScrollTo = 'scrollTo' in Element.prototype;
-  beforeAll(() => {
-    if (!hadScrollTo) Element.prototype.scrollTo = () => undefined;
-  });
-  afterAll(() => {
-    if (!hadScrollTo) delete (Element.prototype as Partial<Element>).scrollTo;
-  });
-
   function render(inputs: Partial<{ sports: Sport[]; currentSport: number | string; zibgame: boolean; defaultDate: Date | string }> = {}) {
     const fixture = TestBed.createComponent(SportFilterToolbarComponent);
     for (const [name, value] of Object.entries({ sports: SPORTS, currentSport: 1, ...inputs })) fixture.componentRef.setInput(name, value);

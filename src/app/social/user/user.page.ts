@@ -42,7 +42,7 @@ import { OpenedData } from '../../core/models/screen-props';
 import { DEFAULT_AVATAR, User } from '../../core/models/user';
 import { PhoneCamera, dataUrlBlob } from '../../core/platform/camera';
 import { roiText } from '../../core/posts/post-format';
-import { ScreenName, ScreenRegistry } from '../../core/screens/screen-registry';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
 import { HelperService } from '../../core/shell/helper.service';
 import { NotificationTarget } from '../../core/shell/notification-target';
@@ -245,7 +245,7 @@ export class UserPage extends NotificationTarget implements OnInit {
   async openEdit(): Promise<void> {
     let modal: HTMLIonModalElement;
     try {
-      modal = await this.screens.create('EditPage' as ScreenName);
+      modal = await this.screens.create('EditPage');
     } catch {
       await this.toast('GLOBAL.coming_feature', 'middle', 2500);
       return;
