@@ -24,6 +24,10 @@ if (typeof (Element.prototype as Partial<Element>).scrollTo !== 'function') {
   Object.defineProperty(Element.prototype, 'scrollTo', { configurable: true, writable: true, value: () => undefined });
 }
 
+// A test that hangs still fails, but a machine busy with the whole suite in parallel (CI's) gets
+// room over the default five seconds: the slowest tests take two and a half on an idle one.
+vi.setConfig({ testTimeout: 15_000 });
+
 // Every test talks to the same handlers as the app in the browser; a request no handler knows fails.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {

@@ -39,11 +39,13 @@ describe('placeholder screens', () => {
     }
   });
 
+  // The UI kit's modal, unanimated: jsdom has no animation clock, and a loaded machine can take
+  // seconds over the kit's fallback timers.
   it('offers a close button inside a modal, which dismisses it', async () => {
     const modalCtrl = TestBed.inject(ModalController);
-    const modal = await modalCtrl.create({ component: ComingScreen, componentProps: { user: USER } });
+    const modal = await modalCtrl.create({ component: ComingScreen, componentProps: { user: USER }, animated: false });
     await modal.present();
-    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true), { timeout: 10_000 });
     const close = await vi.waitFor(() => {
       const button = modal.querySelector<HTMLElement>('.placeholder-close');
       expect(button).not.toBeNull();
