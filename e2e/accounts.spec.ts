@@ -46,7 +46,9 @@ test('a phone account signs in with the SMS code the development build shows', a
   const code = (await banner.textContent())!.replace(/\D/g, '');
   await expect(form.getByText('+33 612345678')).toBeVisible();
   await snapshot(page, 'login-code');
-  await form.locator('ion-input-otp input').first().pressSequentially(code);
+  // The first box takes the focus as the boxes appear.
+  await expect(form.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(code);
 
   await expect(page).toHaveURL(/\/zibgames$/);
   expect(await storedId(page)).toBe('4');

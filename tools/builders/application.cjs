@@ -9,5 +9,8 @@ process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const { buildApplication } = require('@angular/build');
 const { createBuilder } = require('@angular-devkit/architect');
 const { ionicCommonSplit } = require('./ionic-common-split.cjs');
+const { ioniconsSplit } = require('./ionicons-split.cjs');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [ionicCommonSplit()] }));
+module.exports = createBuilder((options, context) =>
+  buildApplication(options, context, { codePlugins: [ionicCommonSplit(), ioniconsSplit()] }),
+);

@@ -5,6 +5,9 @@ import { CountryFlagComponent } from './country-flag.component';
 import { SelectCountryComponent } from './select-country.component';
 
 describe('SelectCountryComponent', () => {
+  // The picker's deferred search field is resolved before it is created.
+  beforeEach(() => TestBed.configureTestingModule({ imports: [SelectCountryComponent] }).compileComponents());
+
   function render() {
     const fixture = TestBed.createComponent(SelectCountryComponent);
     const picked: Country[] = [];

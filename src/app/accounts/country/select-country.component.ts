@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, input, output, signal, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Country } from './country';
@@ -29,6 +29,17 @@ export class SelectCountryComponent implements OnInit {
   readonly isOpen = signal(false);
 
   private readonly searchbar = viewChild<string, ElementRef<HTMLIonSearchbarElement>>('search', { read: ElementRef });
+  /** The picker is up and its search field still to be focused, whichever of the two comes last. */
+  private readonly focusPending = signal(false);
+
+  constructor() {
+    effect(() => {
+      const field = this.searchbar()?.nativeElement;
+      if (!field || !this.focusPending()) return;
+      this.focusPending.set(false);
+      void field.setFocus();
+    });
+  }
 
   ngOnInit(): void {
     this.select.emit(this.current());
@@ -52,10 +63,11 @@ export class SelectCountryComponent implements OnInit {
   }
 
   onPresented(): void {
-    void this.searchbar()?.nativeElement.setFocus();
+    this.focusPending.set(true);
   }
 
   close(): void {
+    this.focusPending.set(false);
     this.isOpen.set(false);
   }
 }

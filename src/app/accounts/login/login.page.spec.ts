@@ -8,6 +8,9 @@ import { WELCOME_SHELL, WelcomeShell } from '../welcome/welcome-shell';
 import { LoginPage, MISSING_FIELDS_TEXT } from './login.page';
 
 describe('LoginPage', () => {
+  // The page's deferred fields are resolved before it is created.
+  beforeEach(() => TestBed.configureTestingModule({ imports: [LoginPage] }).compileComponents());
+
   function render(shell: WelcomeShell | null = null) {
     if (shell) TestBed.configureTestingModule({ providers: [{ provide: WELCOME_SHELL, useValue: shell }] });
     const overlays = spyOverlays();

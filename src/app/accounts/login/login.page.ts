@@ -7,6 +7,7 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -88,9 +89,17 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly identifierField = viewChild<ElementRef<HTMLInputElement>>('identifier');
   private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('password');
   private readonly codeInput = viewChild<string, ElementRef<HTMLIonInputOtpElement>>('codeInput', { read: ElementRef });
+  /** A code was just sent: its first box takes the focus once the boxes are drawn. */
+  private readonly focusCode = signal(false);
 
   constructor() {
     addIcons({ chevronDown, chevronForward, eye, eyeOutline, chatbubbleEllipsesOutline });
+    effect(() => {
+      const boxes = this.codeInput()?.nativeElement;
+      if (!boxes || !this.focusCode()) return;
+      this.focusCode.set(false);
+      afterNextRender(() => void boxes.setFocus(0), { injector: this.injector });
+    });
   }
 
   ngOnInit(): void {
@@ -156,7 +165,7 @@ export class LoginPage implements OnInit, OnDestroy {
       } else {
         this.errorCode.set(false);
         this.needCode.set(this.firebase.confirmationResult);
-        afterNextRender(() => void this.codeInput()?.nativeElement.setFocus(0), { injector: this.injector });
+        this.focusCode.set(true);
       }
     } catch (failure) {
       await this.closeLoader();

@@ -9,6 +9,9 @@ import { spyOverlays } from '../../../testing/ui-overlays';
 import { RegisterPage } from './register.page';
 
 describe('RegisterPage', () => {
+  // The page's deferred fields are resolved before it is created.
+  beforeEach(() => TestBed.configureTestingModule({ imports: [RegisterPage] }).compileComponents());
+
   function render() {
     const overlays = spyOverlays();
     const navigations: string[] = [];
