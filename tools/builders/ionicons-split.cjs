@@ -1,9 +1,11 @@
 // The icon package keeps every glyph in one module, `ionicons/icons`. The bundler splits code by
 // files, so that module went into one chunk shared by every screen that draws an icon, and the first
 // screen fetched the glyphs of all the others (about 50 kB before compression). This plugin gives each
-// importer a module of its own that re-exports only the icons it names, each icon from a module of
-// one glyph: a glyph lands in the chunks of the screens that draw it. A file that takes the package
-// otherwise than by named imports (a namespace import, say) gets the package's own module.
+// importer a module of its own holding only the glyphs it names, so they land in that importer's chunk.
+// A glyph several screens draw is copied into each (a few hundred bytes): a module per glyph would be
+// shared by a different set of screens each time, and become a small file of its own, one request more.
+// A file that takes the package otherwise than by named imports (a namespace import, say) gets the
+// package's own module.
 const { readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
@@ -56,12 +58,7 @@ function ioniconsSplit() {
         const names = args.path.slice(args.path.lastIndexOf('?icons=') + 7).split(',');
         const unknown = names.filter((name) => glyph(name) === undefined);
         if (unknown.length) return { errors: [{ text: `ionicons/icons has no icon ${unknown.join(', ')}` }] };
-        return { contents: names.map((name) => `export { ${name} } from 'glyph:${name}';`).join('\n'), loader: 'js' };
-      });
-      build.onResolve({ filter: /^glyph:\w+$/, namespace: NAMESPACE }, (args) => ({ path: args.path, namespace: NAMESPACE }));
-      build.onLoad({ filter: /^glyph:\w+$/, namespace: NAMESPACE }, (args) => {
-        const name = args.path.slice('glyph:'.length);
-        return { contents: `export const ${name} = ${glyph(name)};`, loader: 'js' };
+        return { contents: names.map((name) => `export const ${name} = ${glyph(name)};`).join('\n'), loader: 'js' };
       });
     },
   };
