@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Provider, EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { provideUiKit } from './app/core/platform/ui-kit';
 import { provideNotifier } from './app/core/shell/notifier.service';
 import { provideAppScreens } from './app/app.screens';
 import en from '../public/assets/i18n/en.json';
@@ -15,7 +15,7 @@ const dictionaryLoader: TranslateLoader = {
 
 const providers: Array<Provider | EnvironmentProviders> = [
   provideZonelessChangeDetection(),
-  provideIonicAngular({ animated: false, useSetInputAPI: true }),
+  provideUiKit({ animated: false, useSetInputAPI: true }),
   provideHttpClient(),
   ...provideAppScreens(),
   provideTranslateService({

@@ -2,13 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideAppScreens } from './app.screens';
 import { followDocumentLanguage } from './core/i18n/document-language';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
+import { provideUiKit } from './core/platform/ui-kit';
 import { provideNotifier } from './core/shell/notifier.service';
 
 export const appConfig: ApplicationConfig = {
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideUiKit({ useSetInputAPI: true }),
     provideHttpClient(),
     // Each subsystem's screens, opened by name through the screen registry.
     ...provideAppScreens(),

@@ -48,7 +48,8 @@ function ionicCommonSplit() {
     name: 'ionic-common-split',
     setup(build) {
       build.onResolve({ filter: SPECIFIER }, (args) => {
-        if (!args.importer || !/\.m?js$/.test(args.importer)) return undefined;
+        // The kit's own files and the app's set-up of the kit (a TypeScript file) both come here.
+        if (!args.importer || !/\.(m?js|ts)$/.test(args.importer)) return undefined;
         switch (choose(args.importer)) {
           case 'accessors':
             return { path: join(dir, 'directives', 'control-value-accessors', 'index.js') };

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DatePickerPopoverComponent } from './date-picker-popover.component';
 
 describe('the date picker popover', () => {
   // The kit's calendar watches its own visibility, which jsdom cannot tell.
   beforeEach(() => {
+    // The controller the toolbar that opens the calendar provides.
+    TestBed.configureTestingModule({ providers: [PopoverController] });
     vi.stubGlobal('IntersectionObserver', class { observe() {} unobserve() {} disconnect() {} takeRecords() { return []; } });
   });
   afterEach(() => vi.unstubAllGlobals());

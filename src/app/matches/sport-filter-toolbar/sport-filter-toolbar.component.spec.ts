@@ -37,7 +37,8 @@ describe('SportFilterToolbarComponent', () => {
   /** The calendar as the user leaves it: applied with a value, or closed without. */
   function pickerAnswers(data: string | undefined, role: string) {
     const created: Array<{ componentProps?: Record<string, unknown> }> = [];
-    vi.spyOn(TestBed.inject(PopoverController), 'create').mockImplementation(async (options) => {
+    // The toolbar brings its own controller, so the calendar is answered on every instance.
+    vi.spyOn(PopoverController.prototype, 'create').mockImplementation(async (options) => {
       created.push(options as never);
       return { present: async () => undefined, onDidDismiss: async () => ({ data, role }) } as never;
     });
@@ -135,6 +136,8 @@ describe('SportFilterToolbarComponent', () => {
 describe('DatePickerPopoverComponent', () => {
   // jsdom has no IntersectionObserver; the calendar watches its own visibility with one.
   beforeEach(() => {
+    // The controller the toolbar that opens the calendar provides.
+    TestBed.configureTestingModule({ providers: [PopoverController] });
     vi.stubGlobal(
       'IntersectionObserver',
       class {

@@ -27,6 +27,9 @@ export const DATE_PICKER_LOCALE = 'fr-FR';
   styleUrl: './sport-filter-toolbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe],
+  // The calendar is the app's one popover: its controller (and the popover's code) comes with this
+  // toolbar, not with the first screen. The calendar reaches the same controller to close itself.
+  providers: [PopoverController],
 })
 export class SportFilterToolbarComponent {
   private readonly popoverCtrl = inject(PopoverController);
