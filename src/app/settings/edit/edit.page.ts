@@ -33,9 +33,6 @@ export class EditPage implements OnInit {
   readonly nicknameMissing = computed(() => this.info().nickname === '');
   readonly avatar = computed(() => (!this.avatarFailed() && this.user()?.avatar) || DEFAULT_AVATAR);
 
-  constructor() {
-      }
-
   async ngOnInit(): Promise<void> {
     const cached = await this.storage.getCached<User>(CacheKeys.APP_USER);
     this.info.set(personalInfoOf(cached));

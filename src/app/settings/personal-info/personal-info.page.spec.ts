@@ -183,5 +183,17 @@ describe('the profile forms', () => {
       expect(overlays.dismissals).toEqual([]);
       expect(page.info().nickname).toBe('KarimBets');
     });
+
+    it('keeps what is typed while a save is under way', async () => {
+      await cacheLea();
+      const { element, page, overlays } = await rendered();
+      type(element, '.edit__nickname', 'KarimBets');
+      const saving = page.onSubmit();
+      type(element, '.edit__nickname', 'Lea_Martin');
+      type(element, '.edit__biography', 'Buteuse du dimanche.');
+      await saving;
+      expect(overlays.toasts[0].options.message).toBe('Ce pseudo est déjà utilisé');
+      expect(page.info()).toMatchObject({ nickname: 'Lea_Martin', biography: 'Buteuse du dimanche.' });
+    });
   });
 });

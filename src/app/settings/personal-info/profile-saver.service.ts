@@ -26,10 +26,11 @@ export class ProfileSaver {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const info = { ...model() };
-      const saved = await this.save(info, formValid);
+      // The form shows the e-mail as it is checked and sent at once; written back after the
+      // reply, it would also undo whatever was typed while the save ran.
+      const info = { ...model(), email: normalisedEmail(model().email) };
       model.set(info);
-      return saved;
+      return await this.save({ ...info }, formValid);
     } finally {
       this.saving = false;
     }
