@@ -1,7 +1,7 @@
 import { countries } from './countries';
 import { FRANCE, searchCountries } from './country-search';
 
-const codes = (text: string) => searchCountries(text).map((country) => country.code);
+const codes = (text: string) => searchCountries(text, countries).map((country) => country.code);
 
 describe('country table', () => {
   it('holds 244 rows with unique codes, 40 of them in the short list', () => {
@@ -24,6 +24,7 @@ describe('country table', () => {
 
   it('starts the pickers on France', () => {
     expect(FRANCE).toMatchObject({ code: 'FR', dial_code: '+33', name: 'France' });
+    expect(FRANCE).toEqual(countries.find((country) => country.code === 'FR'));
   });
 });
 
@@ -59,7 +60,7 @@ describe('country search', () => {
   });
 
   it('gives the 24 rows whose dial code begins with "+1" for "+1"', () => {
-    const found = searchCountries('+1');
+    const found = searchCountries('+1', countries);
     expect(found).toHaveLength(24);
     expect(found[0].code).toBe('AS');
     expect(found.at(-1)!.code).toBe('VI');

@@ -1,15 +1,18 @@
 import { Country } from './country';
-import { countries } from './countries';
-
-/** The row the pickers start from: France. */
-export const FRANCE: Country = countries.find((country) => country.code === 'FR')!;
 
 /**
- * The rows a search text gives: the short list for a blank text, else every row whose search key
- * or dial code holds the text as typed (trimmed and lower-cased; compared as plain text, never as
- * a pattern).
+ * The row the pickers start from: France, as the table holds it. It is written out here so that a
+ * screen showing the dial-code button does not load the whole table, which the picker fetches on
+ * its first opening.
  */
-export function searchCountries(text: string, table: readonly Country[] = countries): Country[] {
+export const FRANCE: Country = { name: 'France', dial_code: '+33', code: 'FR', search_key: 'france', display: true };
+
+/**
+ * The rows of the table a search text gives: the short list for a blank text, else every row whose
+ * search key or dial code holds the text as typed (trimmed and lower-cased; compared as plain
+ * text, never as a pattern).
+ */
+export function searchCountries(text: string, table: readonly Country[]): Country[] {
   const wanted = text.trim().toLowerCase();
   if (!wanted) return table.filter((country) => country.display);
   return table.filter((country) => country.search_key.includes(wanted) || country.dial_code.includes(wanted));

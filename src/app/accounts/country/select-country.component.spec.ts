@@ -21,19 +21,19 @@ describe('SelectCountryComponent', () => {
     expect(picked.map((country) => country.code)).toEqual(['FR']);
   });
 
-  it('opens on the short list, and a second open leaves the search as it was', () => {
+  it('opens on the short list, and a second open leaves the search as it was', async () => {
     const { picker } = render();
     expect(picker.rows()).toEqual([]);
-    picker.open();
+    await picker.open();
     expect(picker.rows()).toHaveLength(40);
     picker.searchCountry('+44');
-    picker.open();
+    await picker.open();
     expect(picker.rows().map((country) => country.code)).toEqual(['GG', 'IM', 'JE', 'GB']);
   });
 
-  it('a pick becomes the current country, reaches the host and closes the picker', () => {
+  it('a pick becomes the current country, reaches the host and closes the picker', async () => {
     const { picker, picked } = render();
-    picker.open();
+    await picker.open();
     const britain = countries.find((country) => country.code === 'GB')!;
     picker.selectCountry(britain);
     expect(picker.current()).toBe(britain);

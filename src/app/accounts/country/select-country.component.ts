@@ -28,6 +28,10 @@ export class SelectCountryComponent implements OnInit {
   readonly rows = signal<Country[]>([]);
   readonly isOpen = signal(false);
 
+  /** The table, fetched on the first opening. */
+  private table: Promise<readonly Country[]> | null = null;
+  private loaded: readonly Country[] = [];
+
   private readonly searchbar = viewChild<string, ElementRef<HTMLIonSearchbarElement>>('search', { read: ElementRef });
   /** The picker is up and its search field still to be focused, whichever of the two comes last. */
   private readonly focusPending = signal(false);
@@ -45,7 +49,11 @@ export class SelectCountryComponent implements OnInit {
     this.select.emit(this.current());
   }
 
-  open(): void {
+  async open(): Promise<void> {
+    if (this.isOpen() || this.disabled()) return;
+    this.table ??= import('./countries').then((module) => module.countries);
+    this.loaded = await this.table;
+    // A second tap while the table was coming has opened the picker already.
     if (this.isOpen() || this.disabled()) return;
     // The picker starts with an empty search, which gives the short list.
     this.searchCountry('');
@@ -53,7 +61,7 @@ export class SelectCountryComponent implements OnInit {
   }
 
   searchCountry(text: string): void {
-    this.rows.set(searchCountries(text));
+    this.rows.set(searchCountries(text, this.loaded));
   }
 
   selectCountry(country: Country): void {
