@@ -7,7 +7,7 @@
 // A file that takes the package otherwise than by named imports (a namespace import, say) gets the
 // package's own module.
 const { readFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { dirname, join, relative } = require('node:path');
 
 const SPECIFIER = /^ionicons\/icons$/;
 const NAMESPACE = 'ionicons-split';
@@ -52,7 +52,8 @@ function ioniconsSplit() {
         if (!args.importer || args.namespace !== 'file') return undefined;
         const names = importedIcons(readFileSync(args.importer, 'utf8'));
         if (!names) return undefined;
-        return { path: `${args.importer}?icons=${names.join(',')}`, namespace: NAMESPACE };
+        // Named after its importer, relative to the project, so the build's reports read the same anywhere.
+        return { path: `${relative(process.cwd(), args.importer)}?icons=${names.join(',')}`, namespace: NAMESPACE };
       });
       build.onLoad({ filter: /\?icons=/, namespace: NAMESPACE }, (args) => {
         const names = args.path.slice(args.path.lastIndexOf('?icons=') + 7).split(',');
