@@ -38,6 +38,7 @@ export class SportsStatsPage implements OnInit {
 
   readonly sportData = signal<SportWithStats | undefined>(undefined);
   readonly isLoading = signal(false);
+  readonly failed = signal(false);
   /** The donuts, from the record the sheet was opened with. */
   readonly success = signal<Array<{ name: string; value: number }>>([]);
   readonly frequency = signal<Array<{ name: string; value: number }>>([]);
@@ -79,15 +80,22 @@ export class SportsStatsPage implements OnInit {
     ]);
     // The sport's evolutions come with their own request when the overall record lacks them.
     if (stats?.perf_wins_evolution && stats.perf_losses_evolution) return;
+    await this.loadSport();
+  }
+
+  /** The sport's own record; a failure keeps what the sheet opened with and offers to try again. */
+  async loadSport(): Promise<void> {
     const userId = this.user()?.id;
     const sportId = this.sportId();
     if (!userId || !sportId) return;
     this.isLoading.set(true);
+    this.failed.set(false);
     try {
       const fetched = await this.perf.getUserSportsStats(userId, sportId);
       if (fetched) this.sportData.set(fetched);
     } catch (failure) {
       console.error('getUserSportsStats error', failure);
+      this.failed.set(true);
     } finally {
       this.isLoading.set(false);
     }

@@ -113,4 +113,30 @@ describe('SportsStatsPage', () => {
     expect(fetched.tileLabel(fetched.others()[0])).toBe('Foot');
     server.events.removeAllListeners();
   });
+
+  it('a failed sport load keeps the opening figures, says so, and loads on "Try again"', async () => {
+    await signIn();
+    const sports = await sportsOf(9);
+    const { perf_wins_evolution: _wins, ...partial } = sports[1].sport_stats;
+    const lacking = sports.map((sport) => (sport.id === 2 ? { ...sport, sport_stats: partial as SportWithStats['sport_stats'] } : sport));
+    server.use(
+      http.get(api('/performances/:userId/:sportId'), () => HttpResponse.json({ error: 'down', message: 'down' }, { status: 503 }), { once: true }),
+    );
+    const fixture = TestBed.createComponent(SportsStatsPage);
+    fixture.componentRef.setInput('sports', lacking);
+    fixture.componentRef.setInput('sportId', 2);
+    fixture.componentRef.setInput('user', user(9));
+    const page = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.sport__failed')?.textContent).toContain('Les statistiques n’ont pas pu être chargées.');
+    });
+    expect([page.isLoading(), !!page.winsChart(), page.sportData()?.id]).toEqual([false, false, 2]);
+
+    element.querySelector<HTMLElement>('.sport__failed ion-button')!.click();
+    await vi.waitFor(() => expect(page.winsChart()).not.toBeNull());
+    fixture.detectChanges();
+    expect(element.querySelector('.sport__failed')).toBeNull();
+  });
 });
