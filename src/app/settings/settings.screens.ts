@@ -27,7 +27,7 @@ export function provideSettingsScreens(): Provider {
     // A small card over the feed: its close, Submit and "stop displaying" hand back {dismissed: true}.
     BookmakersChoicePage: {
       load: () => import('./bookmakers-choice/bookmakers-choice.page').then((m) => m.BookmakersChoicePage),
-      options: { cssClass: 'bookmakers-choice-modal', backdropDismiss: false },
+      options: { id: 'FiltersComponent', cssClass: 'modal--bookies', backdropDismiss: false },
     },
   });
 }

@@ -5,6 +5,7 @@ import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { User } from '../../core/models/user';
+import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { BookmakersChoicePage } from './bookmakers-choice.page';
 
@@ -33,6 +34,18 @@ describe('BookmakersChoicePage', () => {
     const cells = () => [...element.querySelectorAll<HTMLButtonElement>('.bookmakers-choice__cell')];
     return { fixture, element, overlays, cells };
   }
+
+  it('opens as the feed asks for it: the shared modal id, its own style class, no closing by the backdrop', async () => {
+    const { modals } = spyOverlays();
+    await TestBed.inject(ScreenRegistry).open('BookmakersChoicePage', { userId: 1 });
+    expect(modals[0].options).toMatchObject({
+      component: BookmakersChoicePage,
+      componentProps: { userId: 1 },
+      id: 'FiltersComponent',
+      cssClass: 'modal--bookies',
+      backdropDismiss: false,
+    });
+  });
 
   const stored = () =>
     apiRequests(recorder.requests)
