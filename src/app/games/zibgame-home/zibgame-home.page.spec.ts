@@ -102,6 +102,18 @@ describe('ZibgameHomePage', () => {
       expect(balances).toEqual([1550.5]);
     });
 
+    it('two quick taps on a prize send one claim', async () => {
+      const { page, overlays } = await open(PERFECT);
+      const prize = { id: 42, contest_id: 43, name: 'G', date_start: '', date_end: '', prize_pool: 1500, zibcoins_win: 300, currency: null } as unknown as Zibgame;
+      page.previousZibgames.set([prize]);
+      server.use(http.post(api('/contest/:id/claim'), () => HttpResponse.json({ data: { zibcoins: 1550.5 } })));
+      const seen = recordRequests();
+      await Promise.all([page.claimZibcoins(prize), page.claimZibcoins(prize)]);
+      expect(apiRequests(seen.requests).map((request) => request.url.pathname)).toEqual(['/develop/api/contest/43/claim']);
+      expect(overlays.toasts).toHaveLength(1);
+      seen.stop();
+    });
+
     it('a refused claim changes nothing and shows nothing', async () => {
       const { page, overlays } = await open(PERFECT);
       const prize = { id: 42, contest: { id: 77 }, name: 'G', date_start: '', date_end: '', prize_pool: 10, zibcoins_win: 10 } as unknown as Zibgame;

@@ -318,17 +318,24 @@ export class ZibgameHomePage implements OnInit {
 
   // Claims
 
+  /** The contests whose claim is on its way. */
+  private readonly claiming = new Set<number>();
+
   async claimZibcoins(item: Claimable, event?: Event): Promise<void> {
     event?.preventDefault();
     event?.stopPropagation();
     const contestId = contestIdOf(item);
-    if (contestId === undefined) return;
+    // A second tap while the claim is on its way sends nothing.
+    if (contestId === undefined || this.claiming.has(contestId)) return;
     let reply: Awaited<ReturnType<CoinsService['claimContestReward']>>;
+    this.claiming.add(contestId);
     try {
       reply = await this.coinsService.claimContestReward(contestId);
     } catch (failure) {
       console.error('claim error', failure);
       return;
+    } finally {
+      this.claiming.delete(contestId);
     }
     this.markClaimed(item);
     const slug = item.currency?.slug ?? 'coins';
