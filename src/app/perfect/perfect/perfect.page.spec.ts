@@ -242,10 +242,11 @@ describe('PerfectPage', () => {
       expect(element.querySelector('[data-testid="perfect-claim"]')).not.toBeNull();
       const before = karim().zibcoins;
 
-      await page.claimPerfectPrize();
+      // A second tap while the claim is on its way sends nothing.
+      await Promise.all([page.claimPerfectPrize(), page.claimPerfectPrize()]);
       fixture.detectChanges();
 
-      expect(sent()).toContain('POST /contest/42/claim');
+      expect(sent().filter((line) => line === 'POST /contest/42/claim')).toHaveLength(1);
       expect(overlays.toasts[0].options).toMatchObject({
         message: '300 jetons reçus',
         cssClass: 'validation__toast zibcoins',

@@ -163,6 +163,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
   readonly points_potential = signal(0);
   readonly isSubmitting = signal(false);
   readonly isSubmittingChanges = signal(false);
+  readonly isClaiming = signal(false);
   readonly modified_matches = signal<Match[]>([]);
   readonly modified_match = signal<Match | null>(null);
 
@@ -469,12 +470,16 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
   async claimPerfectPrize(): Promise<void> {
     const game = this.game();
     const contestId = game?.contest_id ?? game?.contest?.id;
-    if (!game || contestId == null) return;
+    // A second tap while the claim is on its way sends nothing.
+    if (!game || contestId == null || this.isClaiming()) return;
     let reply;
+    this.isClaiming.set(true);
     try {
       reply = await this.coinsService.claimContestReward(contestId);
     } catch {
       return;
+    } finally {
+      this.isClaiming.set(false);
     }
     const current = this.game() ?? game;
     if (current.contest) current.contest.zibcoins_claimed = true;
