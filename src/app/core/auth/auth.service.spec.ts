@@ -21,7 +21,8 @@ import { tokenDigest } from '../http/token-digest';
 import { User } from '../models/user';
 import { LocalAnalyticsSink } from '../platform/analytics-sink';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
-import { AuthService, ProfileFields, validatePassword } from './auth.service';
+import { AuthService, ProfileFields, describeForReport, validatePassword } from './auth.service';
+import { SignInError } from './sign-in-backend';
 
 const { player, tipster, phone, legacyWeak, legacyStrong, suspended } = DEMO_ACCOUNTS;
 const VERSION = '2.6.0';
@@ -377,8 +378,27 @@ describe('AuthService', () => {
 
     expect(db().clientLogs.at(-1)).toMatchObject({
       user_id: 1,
-      data: { status: 404, path: '/develop/api/users/999', error: { error: 'User not found' } },
+      data: { status: 404, code: 'User not found', step: '/develop/api/users/999' },
     });
     expect(JSON.stringify(db().clientLogs)).not.toContain('Bearer');
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'a refused request whose body echoes a token',
+      new HttpErrorResponse({
+        status: 401,
+        statusText: 'Unauthorized',
+        url: 'http://api.test/develop/api/oauth/login?x=1',
+        error: { error: 'token_invalid', message: 'Refused', token: 'secret-token', user: { password: 'pw' } },
+      }),
+      { status: 401, code: 'token_invalid', message: 'Refused', step: '/develop/api/oauth/login' },
+    ],
+    ['a request that never reached the server', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), { status: 0, code: undefined, message: 'Unknown Error', step: null }],
+    ['a sign-in failure', new SignInError('auth/wrong-password', 'Mot de passe incorrect'), { code: 'auth/wrong-password', message: 'Mot de passe incorrect' }],
+    ['a whole SDK result', { accessToken: { token: 'secret-token' } }, { message: 'unknown failure' }],
+  ])('reports %s by its code, message, status and step alone', (_label, failure, expected) => {
+    expect(describeForReport(failure)).toStrictEqual(expected);
+    expect(JSON.stringify(describeForReport(failure))).not.toMatch(/secret-token|"pw"/);
   });
 });

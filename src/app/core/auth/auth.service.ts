@@ -50,15 +50,24 @@ export function validatePassword(password: string): boolean {
   return STRONG_PASSWORD.test(password);
 }
 
-/** What a client error report carries: the failure's outline, never headers, bodies or secrets. */
+/**
+ * What a client error report carries: the failure's code, message, status and step (the request's
+ * path), never headers, bodies, tokens or whole error objects.
+ */
 export function describeForReport(failure: unknown): Record<string, unknown> {
   if (failure instanceof HttpErrorResponse) {
-    const path = failure.url ? new URL(failure.url, 'http://localhost').pathname : null;
-    return { status: failure.status, message: failure.message, error: failure.error, path };
+    const body = (typeof failure.error === 'object' && failure.error) || {};
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return {
+      status: failure.status,
+      code: text((body as { error?: unknown }).error),
+      message: text((body as { message?: unknown }).message) ?? failure.statusText,
+      step: failure.url ? new URL(failure.url, 'http://localhost').pathname : null,
+    };
   }
-  if (failure instanceof SignInError) return { name: failure.name, code: failure.code, message: failure.message };
-  if (failure instanceof Error) return { name: failure.name, message: failure.message };
-  return { message: String(failure) };
+  if (failure instanceof SignInError) return { code: failure.code, message: failure.message };
+  if (failure instanceof Error) return { message: failure.message };
+  return { message: typeof failure === 'string' ? failure : 'unknown failure' };
 }
 
 /** The user's session and the account endpoints of the backend. */
