@@ -108,7 +108,13 @@ test('a player refuses a free private game: the overlay closes to the games hub'
   await expect(join.getByTestId('join-confirm')).toHaveText(/Confirmer/);
   await expect(join.getByTestId('join-fee')).toContainText('GRATUIT');
   await join.getByTestId('join-refuse').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
+  const question = page.locator('ion-alert.cancel-t-alert');
+  // The question sits under the sad face, drawn as a picture, not as text.
+  await expect(question.locator('.alert-message')).toHaveText('Es-tu sûr de refuser ce tournoi ?');
+  await expect(question.locator('.alert-message img.alert-picture')).toHaveJSProperty('complete', true);
+  await expect(question.locator('.alert-message img.alert-picture')).not.toHaveJSProperty('naturalWidth', 0);
+  await settledSnapshot(page, 'perfect-join-refuse');
+  await question.getByRole('button', { name: 'Oui' }).click();
   await expect(page.locator('app-perfect')).toHaveCount(0);
   await expect(page).toHaveURL(/\/zibgames/);
 });

@@ -48,6 +48,17 @@ describe('PerfectJoinModalComponent', () => {
     await vi.advanceTimersByTimeAsync(PAYMENT_POLL_MS);
   };
 
+  it('asks before a refusal or a cancellation under the sad face, the question as the message', async () => {
+    const { overlay } = await open();
+    overlay.game.update((game) => ({ ...game!, users_min: 4, users_ready: 1 }));
+    await overlay.refuse();
+    await overlay.cancel();
+    expect(overlays.alerts.map(({ options }) => [options.cssClass, options.header, options.message])).toEqual([
+      ['cancel-t-alert', undefined, 'Es-tu sûr de refuser ce tournoi ?'],
+      ['cancel-t-alert', undefined, expect.stringMatching(/\n.* 3 /)],
+    ]);
+  });
+
   it('opens on the payment block of a pending euro entry', async () => {
     const { overlay } = await open();
     expect(overlay.joined()).toBe(true);

@@ -33,8 +33,12 @@ import { CLIPBOARD } from '../../core/platform/clipboard';
 import { SHARE_SHEET } from '../../core/platform/share-sheet';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
+import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
 import { FOLDED_MATCHES, isJoined, listedMatches, missingPlayers, nextMatchOf, paymentOutcome, playerEntry } from './perfect-join.rules';
 
+
+/** The picture above the refusal's and the cancellation's question. */
+const SAD_PICTURE: MessagePart = { picture: 'assets/img/zibgames/sad.png' };
 /** Between two checks of a payment. */
 export const PAYMENT_POLL_MS = 15000;
 const DATE_PATTERN = 'DD MMMM [-] HH[h]mm';
@@ -339,14 +343,16 @@ export class PerfectJoinModalComponent implements OnInit {
   }
 
   async refuse(): Promise<void> {
+    const message: MessagePart[] = [SAD_PICTURE, 'Es-tu sûr de refuser ce tournoi ?'];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
-      header: 'Es-tu sûr de refuser ce tournoi ?',
+      message: plainMessage(message),
       buttons: [
         { text: 'Annuler', role: 'cancel' },
         { text: 'Oui', handler: () => void this.act((id) => this.zibgameService.refuseZibgame(id), true) },
       ],
     });
+    fillAlertMessage(alert, message);
     await alert.present();
   }
 
@@ -355,15 +361,20 @@ export class PerfectJoinModalComponent implements OnInit {
     if (!game) return;
     const missing = (game.users_min ?? 0) - (game.users_ready ?? 0);
     const t = (key: string) => this.translate.instant(key) as string;
+    const message: MessagePart[] = [
+      SAD_PICTURE,
+      t('ZIBGAMES.join_confirmation'),
+      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${t('ZIBGAMES.players')} ${t('ZIBGAMES.to_start_tournament')}`] : []),
+    ];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
-      header: t('ZIBGAMES.join_confirmation'),
-      ...(missing > 0 ? { message: `${t('ZIBGAMES.left_only')} ${missing} ${t('ZIBGAMES.players')} ${t('ZIBGAMES.to_start_tournament')}` } : {}),
+      message: plainMessage(message),
       buttons: [
         { text: t('ZIBGAMES.continue_tournament'), role: 'cancel' },
         { text: t('ZIBGAMES.cancel_and_refund'), cssClass: 'danger', handler: () => void this.act((id) => this.zibgameService.cancelZibgame(id), false) },
       ],
     });
+    fillAlertMessage(alert, message);
     await alert.present();
   }
 

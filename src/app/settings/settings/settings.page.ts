@@ -28,7 +28,8 @@ import { RoutePaths } from '../../core/routes';
 import { LanguagesPage } from '../languages/languages.page';
 import { NotificationPreferencesPage } from '../notification-preferences/notification-preferences.page';
 import { PersonalInfoPage } from '../personal-info/personal-info.page';
-import { MessagePart, confirmationWordMatches, fillAlertMessage, plainMessage } from './settings-alerts';
+import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
+import { confirmationWordMatches } from './settings-alerts';
 
 /** How long a wrong confirmation word shakes its field and vibrates the phone. */
 export const SHAKE_MS = 500;
