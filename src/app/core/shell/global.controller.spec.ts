@@ -21,6 +21,14 @@ describe('GlobalController', () => {
     expect(toast.present).toHaveBeenCalled();
   });
 
+  it('logs a toast that cannot be shown, as its callers do not wait for it', async () => {
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockRejectedValue(new Error('NG0205: Injector has already been destroyed.'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(TestBed.inject(GlobalController).presentToast('Erreur')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('A notice could not be shown', expect.any(Error));
+  });
+
   it('opens a profile as a modal with the given input values', async () => {
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
     const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as never);

@@ -36,10 +36,17 @@ export class GlobalController {
   /** The tab bar, set by the tab bar itself when it is created. */
   tab: TabsHandle | null = null;
 
-  /** A neutral notice in the middle of the screen. */
+  /**
+   * A neutral notice in the middle of the screen. Callers do not wait for it, so a notice that
+   * cannot be shown (its code not fetched, the app already gone) is logged, not left unhandled.
+   */
   async presentToast(message: string): Promise<void> {
-    const toast = await (await this.controllers.toasts()).create({ message, duration: 2500, position: 'middle' });
-    await toast.present();
+    try {
+      const toast = await (await this.controllers.toasts()).create({ message, duration: 2500, position: 'middle' });
+      await toast.present();
+    } catch (failure) {
+      console.warn('A notice could not be shown', failure);
+    }
   }
 
   /** Opens a user's profile as a modal. */

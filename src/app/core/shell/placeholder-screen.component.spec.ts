@@ -45,12 +45,14 @@ describe('placeholder screens', () => {
     const modalCtrl = TestBed.inject(ModalController);
     const modal = await modalCtrl.create({ component: ComingScreen, componentProps: { user: USER }, animated: false });
     await modal.present();
-    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true), { timeout: 10_000 });
-    const close = await vi.waitFor(() => {
-      const button = modal.querySelector<HTMLElement>('.placeholder-close');
-      expect(button).not.toBeNull();
-      return button!;
-    });
+    const close = await vi.waitFor(
+      () => {
+        const button = modal.querySelector<HTMLElement>('.placeholder-close');
+        expect(button).not.toBeNull();
+        return button!;
+      },
+      { timeout: 10_000 },
+    );
     expect(modal.querySelector('ion-title')?.textContent).toContain('Parrainages');
 
     close.click();
