@@ -30,18 +30,14 @@ export class ProfileSaver {
       // reply, it would also undo whatever was typed while the save ran.
       const info = { ...model(), email: normalisedEmail(model().email) };
       model.set(info);
-      return await this.save({ ...info }, formValid);
+      return await this.save(info, formValid);
     } finally {
       this.saving = false;
     }
   }
 
-  /**
-   * Checks and sends the form; true once the server took it. `info.email` is normalised in place,
-   * so the form shows what is checked and sent.
-   */
-  async save(info: PersonalInfo, formValid: boolean): Promise<boolean> {
-    info.email = normalisedEmail(info.email);
+  /** Checks and sends the form, its e-mail already normalised; true once the server took it. */
+  private async save(info: PersonalInfo, formValid: boolean): Promise<boolean> {
     const stop = profileCheck(info, formValid);
     if (stop) {
       await this.toast(stop);
