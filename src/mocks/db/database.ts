@@ -8,6 +8,29 @@ let tables: Tables | null = null;
 let persist: Storage | null = null;
 
 /**
+ * The seeds built lately, by the clock minute they were built for, written out as text: a reset in
+ * the same minute (every unit test starts with one) takes a copy instead of seeding again, which
+ * costs a hundredth of the build. A few minutes are kept for the tests that move the clock back and
+ * forth.
+ */
+const seeds = new Map<number, Promise<string>>();
+const SEEDS_KEPT = 4;
+const MINUTE = 60_000;
+
+/** A fresh copy of the seed as of the current minute. */
+async function freshSeed(): Promise<Tables> {
+  const minute = Math.floor(Date.now() / MINUTE);
+  let seed = seeds.get(minute);
+  if (!seed) {
+    seed = seedTables(new Date(minute * MINUTE)).then((built) => JSON.stringify(built));
+    seeds.set(minute, seed);
+    seed.catch(() => seeds.delete(minute));
+    if (seeds.size > SEEDS_KEPT) seeds.delete(seeds.keys().next().value!);
+  }
+  return JSON.parse(await seed) as Tables;
+}
+
+/**
  * Opens the database: the saved copy when the browser kept one, else a fresh seed. Without a
  * storage (unit tests) it lives in memory only.
  */
@@ -28,7 +51,7 @@ export async function openDatabase(storage: Storage | null = null): Promise<Tabl
 
 /** A copy saved by an older build lacks the tables added since; they come from a fresh seed. */
 async function addMissingTables(saved: Tables): Promise<void> {
-  const fresh = await seedTables();
+  const fresh = await freshSeed();
   const missing = (Object.keys(fresh) as Array<keyof Tables>).filter((name) => !(name in saved));
   if (!missing.length) return;
   Object.assign(saved, Object.fromEntries(missing.map((name) => [name, fresh[name]])));
@@ -37,7 +60,7 @@ async function addMissingTables(saved: Tables): Promise<void> {
 
 /** Back to the seed. */
 export async function resetDatabase(): Promise<Tables> {
-  tables = await seedTables();
+  tables = await freshSeed();
   save();
   return tables;
 }

@@ -68,12 +68,16 @@ function pricePost(tables: Tables, post: ClusterRow, picks: Array<{ row: MatchRo
 /** The main-market matches nearest to a date, one per selection, none twice in a post. */
 function nearestMatches(tables: Tables, dates: string[], random: () => number): Array<{ row: MatchRow; outcome: OutcomeRow }> {
   const used = new Set<number>();
+  const open = tables.matches.filter((row) => row.markets.length && !row.fate).map((row) => ({ row, time: Date.parse(row.date) }));
   return dates.map((date) => {
     const target = Date.parse(date);
-    const candidates = tables.matches
-      .filter((row) => row.markets.length && !row.fate && !used.has(row.id))
-      .sort((a, b) => Math.abs(Date.parse(a.date) - target) - Math.abs(Date.parse(b.date) - target));
-    const row = candidates[0];
+    // The first of the nearest, in the calendar's order: one pass, not a sort per selection.
+    let nearest: { row: MatchRow; time: number } | undefined;
+    for (const candidate of open) {
+      if (used.has(candidate.row.id)) continue;
+      if (!nearest || Math.abs(candidate.time - target) < Math.abs(nearest.time - target)) nearest = candidate;
+    }
+    const row = nearest!.row;
     used.add(row.id);
     const outcomes = row.markets[0].outcomes.filter((outcome) => Object.keys(outcome.prices).length >= 4);
     const outcome = outcomes[Math.floor(random() * outcomes.length)] ?? row.markets[0].outcomes[0];
