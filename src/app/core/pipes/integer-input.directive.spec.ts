@@ -23,8 +23,8 @@ describe('IntegerInputDirective', () => {
 
   afterEach(() => debug.mockRestore());
 
-  function press(key: string, keyCode = 0): KeyboardEvent {
-    const event = new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true });
+  function press(key: string, keyCode = 0, modifiers: KeyboardEventInit = {}): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true, ...modifiers });
     input.dispatchEvent(event);
     return event;
   }
@@ -39,17 +39,28 @@ describe('IntegerInputDirective', () => {
     ['9', 57],
     ['Backspace', 8],
     ['F5', 116],
+    // Keys that type nothing move the focus or the caret, or submit: the field must not hold them.
+    ['Tab', 9],
+    ['Enter', 13],
+    ['Delete', 46],
+    ['ArrowLeft', 37],
+    ['ArrowRight', 39],
+    ['Escape', 27],
+    ['Home', 36],
   ])('passes %s', (key, keyCode) => {
     expect(press(key, keyCode).defaultPrevented).toBe(false);
     expect(debug).not.toHaveBeenCalled();
   });
 
+  it('passes Shift+Tab and the Ctrl shortcuts, and still refuses a shifted letter', () => {
+    expect(press('Tab', 9, { shiftKey: true }).defaultPrevented).toBe(false);
+    expect(press('a', 65, { ctrlKey: true }).defaultPrevented).toBe(false);
+    expect(press('A', 65, { shiftKey: true }).defaultPrevented).toBe(true);
+  });
+
   it.each<[string, number]>([
-    ['Tab', 9],
-    ['Enter', 13],
-    ['Delete', 46],
-    ['ArrowLeft', 37],
     ['e', 69],
+    ['é', 0],
     ['+', 187],
     [',', 188],
     [' ', 32],

@@ -1,12 +1,12 @@
 import { Directive } from '@angular/core';
 
-const BACKSPACE_KEY_CODE = 8;
 const HAS_DIGIT = /[0-9]/;
 
 /**
- * Restricts a field to whole numbers (stakes, scores): only digits and
- * Backspace get through, so signs, separators and exponents never reach it.
- * The test is on the key text, so a key named with a digit (F5) passes too.
+ * Restricts a field to whole numbers (stakes, scores): a printable character that is not a digit
+ * (a sign, a separator, an exponent, a letter) never reaches it. Keys that type nothing (Tab and
+ * Shift+Tab, the arrows, Backspace, Delete, Enter, Escape, function keys) and shortcuts held with
+ * Ctrl or Cmd pass, so the field never holds the keyboard.
  */
 @Directive({
   selector: '[appIntegerInput]',
@@ -14,7 +14,8 @@ const HAS_DIGIT = /[0-9]/;
 })
 export class IntegerInputDirective {
   onKeyDown(event: KeyboardEvent): boolean {
-    if (event.keyCode === BACKSPACE_KEY_CODE || HAS_DIGIT.test(event.key)) {
+    const printable = [...event.key].length === 1;
+    if (!printable || HAS_DIGIT.test(event.key) || event.ctrlKey || event.metaKey) {
       return true;
     }
     event.preventDefault();
