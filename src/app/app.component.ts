@@ -17,6 +17,7 @@ import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { RoutePaths } from './core/routes';
 import { MainToolbarComponent } from './core/shell/main-toolbar.component';
+import { LayerFocus } from './core/shell/overlays/layer-focus';
 import { ModalAccess } from './core/shell/overlays/modal-access';
 import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.component';
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
@@ -66,6 +67,8 @@ export class AppRootComponent implements OnInit {
   readonly intro = inject(IntroTutorialService);
   /** Hides the shell from assistive technology while a modal is up. */
   readonly modalAccess = inject(ModalAccess);
+  /** Keeps the keyboard in the top layer and gives it back when the layer closes. */
+  readonly layerFocus = inject(LayerFocus);
 
   // What the start-up holds, drawn here.
   readonly user = this.startup.user;
