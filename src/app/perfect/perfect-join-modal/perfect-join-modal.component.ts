@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -160,6 +160,19 @@ export class PerfectJoinModalComponent implements OnInit {
         const user = this.player();
         if (user && typeof zibcoins === 'number') this.player.set({ ...user, zibcoins });
       });
+    // The overlay is a dialog over the Perfect screen: once drawn, the keyboard starts inside it.
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const injector = inject(Injector);
+    effect(() => {
+      if (!this.allLoaded()) return;
+      afterNextRender(
+        () => {
+          const dialog = host.querySelector<HTMLElement>('.join');
+          if (dialog && !dialog.contains(host.ownerDocument.activeElement)) dialog.focus({ preventScroll: true });
+        },
+        { injector },
+      );
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -408,6 +421,13 @@ export class PerfectJoinModalComponent implements OnInit {
   }
 
   // Closing
+
+  /** Escape closes this overlay as its close button does, not the Perfect screen under it. */
+  onEscape(event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+    void this.dismiss();
+  }
 
   async dismiss(): Promise<void> {
     if (this.clickToOpen() || this.opened) {
