@@ -53,12 +53,12 @@ describe('RankingDrawerPage', () => {
     expect(other.all('ranking-live')).toHaveLength(1);
   });
 
-  it('opens the predictions from a row and the profile from its name, not both', async () => {
+  it('opens the predictions from a row’s button and the profile from its name, not both', async () => {
     const { all } = open({ results: [row(3)], results_following: [row(3), row(4)] });
     (all('ranking-profile')[0] as HTMLElement).click();
     await vi.waitFor(() => expect(overlays.modals.length).toBe(1));
     expect(overlays.modals[0].options.componentProps).toEqual({ id: 3, isModal: true });
-    (all('ranking-row')[0] as HTMLElement).click();
+    (all('ranking-predictions')[0] as HTMLElement).click();
     await vi.waitFor(() => expect(overlays.modals.length).toBe(2));
     expect(overlays.modals[1].options.componentProps).toEqual({ user: row(3), perfectId: 602 });
     expect(overlays.modals[1].options.cssClass).toBe('user__perfect-history');
