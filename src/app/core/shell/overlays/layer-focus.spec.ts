@@ -93,10 +93,12 @@ describe('LayerFocus', () => {
     const second = layer('ion-alert', ['OK']);
     send(second, 'ionAlertWillPresent');
     expect(first.hasAttribute('inert')).toBe(true);
+    expect(first.getAttribute('aria-hidden')).toBe('true');
     expect(second.hasAttribute('inert')).toBe(false);
 
     dismiss(second, 'ionAlertDidDismiss');
     expect(first.hasAttribute('inert')).toBe(false);
+    expect(first.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('gives the focus back to the opener when its layer closes, else to the first control of what is on top', async () => {

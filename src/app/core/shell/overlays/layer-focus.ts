@@ -62,7 +62,7 @@ export function tabbables(root: Element): HTMLElement[] {
  * - Tab and Shift+Tab wrap inside the top layer (the last presented overlay, else the open side
  *   menu, and inside either the last modal dialog drawn inline), so focus never falls on the page
  *   behind or on the body;
- * - the layers below the top one are inert while it is up;
+ * - the layers below the top one are inert and hidden from assistive technology while it is up;
  * - when a layer closes, focus returns to the control that had it when the layer opened, or, when
  *   that control is gone, to the first control of what is on top now;
  * - when a focused control disappears from the page, focus moves to a control near where it was.
@@ -179,9 +179,11 @@ export class LayerFocus {
       const below = index < presented.length - 1;
       if (below && !layer.hasAttribute('inert')) {
         layer.setAttribute('inert', '');
+        layer.setAttribute('aria-hidden', 'true');
         this.silenced.add(layer);
       } else if (!below && this.silenced.has(layer)) {
         layer.removeAttribute('inert');
+        layer.removeAttribute('aria-hidden');
         this.silenced.delete(layer);
       }
     });
