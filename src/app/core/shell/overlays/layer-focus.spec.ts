@@ -99,6 +99,14 @@ describe('LayerFocus', () => {
     dismiss(second, 'ionAlertDidDismiss');
     expect(first.hasAttribute('inert')).toBe(false);
     expect(first.hasAttribute('aria-hidden')).toBe(false);
+
+    // The kit stacks its layers by their order of creation, which need not be their order in the page.
+    first.style.zIndex = '20005';
+    const later = layer('ion-modal', ['Offres']);
+    later.style.zIndex = '20003';
+    send(later, 'ionModalWillPresent');
+    expect(first.hasAttribute('inert')).toBe(false);
+    expect(later.hasAttribute('inert')).toBe(true);
   });
 
   it('gives the focus back to the opener when its layer closes, else to the first control of what is on top', async () => {

@@ -42,13 +42,16 @@ function tabbable(element: Element): element is HTMLElement {
   return shown(element);
 }
 
-/** The controls Tab reaches inside `root`, in document order, shadow roots included. */
-export function tabbables(root: Element): HTMLElement[] {
+/**
+ * The controls Tab reaches inside `root`, in document order, shadow roots included; `current`, the
+ * focused element, keeps its place in the list even when Tab would skip it (a roving tab stop).
+ */
+export function tabbables(root: Element, current?: Element | null): HTMLElement[] {
   const found: HTMLElement[] = [];
   const walk = (parent: Element | ShadowRoot) => {
     for (const child of Array.from(parent.children)) {
       if (child.hasAttribute('inert')) continue;
-      if (tabbable(child)) found.push(child);
+      if (tabbable(child) || (child === current && child instanceof HTMLElement)) found.push(child);
       if (child.shadowRoot) walk(child.shadowRoot);
       walk(child);
     }
@@ -76,11 +79,14 @@ export class LayerFocus {
   /** Layers on their way out: the kit marks them hidden only after it has said they are gone. */
   private readonly leaving = new WeakSet<EventTarget>();
   private lastFocused: Element | null = null;
+  /** The keyboard moved the focus last, not a pointer. */
+  private tabbing = false;
   private lastPath: Element[] = [];
 
   constructor() {
     const document = this.document;
     document.addEventListener('keydown', (event) => this.onKeydown(event), true);
+    document.addEventListener('pointerdown', () => (this.tabbing = false), true);
     document.addEventListener('focusin', (event) => this.remember(event));
     document.addEventListener('focusout', (event) => this.onFocusOut(event));
     for (const name of PRESENT_EVENTS) document.addEventListener(name, (event) => this.opened(event.target!));
@@ -98,16 +104,23 @@ export class LayerFocus {
     return inline.at(-1) ?? (top === this.document.body ? null : top);
   }
 
+  /** The presented layers from the bottom up: by their stacking order, which the kit gives them as they are presented. */
   private presented(): Element[] {
-    return Array.from(this.document.querySelectorAll(OVERLAYS)).filter((layer) => !layer.classList.contains('overlay-hidden') && !this.leaving.has(layer));
+    const depth = (layer: Element) => Number.parseInt((layer as HTMLElement).style.zIndex, 10) || 0;
+    return Array.from(this.document.querySelectorAll(OVERLAYS))
+      .filter((layer) => !layer.classList.contains('overlay-hidden') && !this.leaving.has(layer))
+      .map((layer, order) => ({ layer, order }))
+      .sort((a, b) => depth(a.layer) - depth(b.layer) || a.order - b.order)
+      .map(({ layer }) => layer);
   }
 
   private onKeydown(event: KeyboardEvent): void {
     if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    this.tabbing = true;
     const layer = this.topLayer();
     if (!layer) return;
-    const controls = tabbables(layer);
     const active = deepActiveElement(this.document);
+    const controls = tabbables(layer, active);
     const index = active ? controls.indexOf(active as HTMLElement) : -1;
     const outside = !active || active === this.document.body || !containsDeep(layer, active);
     let target: HTMLElement | undefined;
@@ -138,14 +151,21 @@ export class LayerFocus {
     const target = event.composedPath()[0];
     if (event.relatedTarget || !(target instanceof Element)) return;
     const path = this.lastFocused === target ? this.lastPath : [];
-    // A closing layer gives the focus back itself.
-    if (path.some((ancestor) => ancestor.matches(`${OVERLAYS}, ion-menu`))) return;
-    // A control removed while focused: once the page has settled, focus a neighbour.
-    queueMicrotask(() => {
-      if (target.isConnected || !this.lost()) return;
+    const inLayer = path.some((ancestor) => ancestor.matches(`${OVERLAYS}, ion-menu`));
+    // Once the focus has moved, or not.
+    setTimeout(() => {
+      if (!this.lost()) return;
+      const layer = this.topLayer();
+      if (target.isConnected) {
+        // Tabbing out of a frame, or away from a layer put under another: back into the top layer.
+        if (this.tabbing && layer) tabbables(layer)[0]?.focus();
+        return;
+      }
+      // A closing layer gives the focus back itself.
+      if (inLayer && !(layer && path.includes(layer))) return;
+      // A control removed while focused: a neighbour takes the focus.
       const root = this.document.documentElement;
       const near = path.find((ancestor) => ancestor.isConnected && ancestor !== root && ancestor !== this.document.body && !inInert(ancestor));
-      const layer = this.topLayer();
       const scope = near && (!layer || containsDeep(layer, near)) ? near : layer;
       if (scope) tabbables(scope)[0]?.focus();
     });
