@@ -87,6 +87,8 @@ export class LayerFocus {
     const document = this.document;
     document.addEventListener('keydown', (event) => this.onKeydown(event), true);
     document.addEventListener('pointerdown', () => (this.tabbing = false), true);
+    // Tab out of the last control of a frame gives the page back its focus, on nothing.
+    document.defaultView?.addEventListener('focus', () => setTimeout(() => this.refocus()));
     document.addEventListener('focusin', (event) => this.remember(event));
     document.addEventListener('focusout', (event) => this.onFocusOut(event));
     for (const name of PRESENT_EVENTS) document.addEventListener(name, (event) => this.opened(event.target!));
@@ -157,8 +159,7 @@ export class LayerFocus {
       if (!this.lost()) return;
       const layer = this.topLayer();
       if (target.isConnected) {
-        // Tabbing out of a frame, or away from a layer put under another: back into the top layer.
-        if (this.tabbing && layer) tabbables(layer)[0]?.focus();
+        this.refocus();
         return;
       }
       // A closing layer gives the focus back itself.
@@ -169,6 +170,12 @@ export class LayerFocus {
       const scope = near && (!layer || containsDeep(layer, near)) ? near : layer;
       if (scope) tabbables(scope)[0]?.focus();
     });
+  }
+
+  /** Tabbing out of a frame, or away from a layer put under another: back into the top layer. */
+  private refocus(): void {
+    const layer = this.topLayer();
+    if (this.tabbing && layer && this.lost()) tabbables(layer)[0]?.focus();
   }
 
   /** Focus is nowhere a person can act from. */
