@@ -1,22 +1,11 @@
 import { Page } from '@playwright/test';
 import { Scenario, closeOffers, expect, signInThroughLogin, snapshot, test } from './fixtures';
-
-/** Opens a Perfect game as a player does from the side menu: "Rejoindre un tournoi privé" and its code. */
-async function openByCode(page: Page, code: string): Promise<void> {
-  await page.locator('.main-toolbar__avatar').click();
-  await page.locator('app-side-menu').getByText('Rejoindre un tournoi privé').click();
-  const boxes = page.locator('ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
-  await expect(page.locator('app-perfect')).toBeVisible();
-  await expect(page.locator('app-perfect .perfect-loading')).toHaveCount(0);
-}
+import { perfectByCode } from './screen-tour';
 
 async function openGame(page: Page, code: string, scenario?: Scenario): Promise<void> {
   await signInThroughLogin(page, undefined, scenario);
   await closeOffers(page).catch(() => undefined);
-  await openByCode(page, code);
+  await perfectByCode(page, code);
 }
 
 function card(page: Page, text: string | RegExp) {
