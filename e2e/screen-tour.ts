@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { PLAYER, Scenario, closeOffers, expect, expectMenuDrawn, morning, openFresh, startSignedIn } from './fixtures';
+import { PLAYER, Scenario, animationsSettled, closeOffers, expect, expectMenuDrawn, morning, openFresh, startSignedIn, typeCode } from './fixtures';
 
 /**
  * Every screen of the screen registry, every tab of the tab bar and every tab inside a screen, with
@@ -105,10 +105,7 @@ async function gameHome(page: Page, entry: 'perfect' | 'quindle'): Promise<void>
 /** Opens a Perfect game by its code from the side menu, as a player does. */
 export async function perfectByCode(page: Page, code: string): Promise<void> {
   await fromMenu(page, 'join-private');
-  const boxes = page.locator('ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
+  await typeCode(page.locator('ion-input-otp input'), code);
   await expect(page.locator('app-perfect')).toBeVisible();
   await expect(page.locator('app-perfect .perfect-loading')).toHaveCount(0);
 }
@@ -882,6 +879,4 @@ export async function routeTo(page: Page, path: string): Promise<void> {
 }
 
 /** Resolves once no animation runs (a half-faded layer misreads every contrast). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
+export const settled = animationsSettled;
