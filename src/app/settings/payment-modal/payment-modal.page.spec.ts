@@ -42,7 +42,9 @@ describe('PaymentModalPage', () => {
   it('lists the player’s two links of the 5 € game, the Bridge logo in its own box', async () => {
     const { element } = await open(await euroGame());
     const rows = [...element.querySelectorAll('[data-testid="payment-option"]')];
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Carte bancaire', 'Bridge']);
+    // Each named by its method, then its description, as both show.
+    expect(rows.map((row) => row.querySelector('.visually-hidden')?.textContent?.trim())).toEqual(['Carte bancaire,', 'Bridge,']);
+    expect(rows.every((row) => !row.hasAttribute('aria-label') && !!row.querySelector('.payment__description')?.textContent?.trim())).toBe(true);
     expect(rows[1].querySelector('.paymentBridge')).not.toBeNull();
     expect(rows[0].querySelector('.otherLogo')).not.toBeNull();
   });

@@ -36,6 +36,8 @@ describe('LayerFocus', () => {
   let page: HTMLElement;
 
   beforeEach(() => {
+    // Only this test's layers are up.
+    document.body.replaceChildren();
     page = layer('main', ['Ouvrir', 'Suivre']);
     TestBed.inject(LayerFocus);
   });
