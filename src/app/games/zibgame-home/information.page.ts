@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { rulesPageOf, rulesPageUrl } from '../../core/site-pages';
+import { focusLayerStart } from '../../core/shell/overlays/layer-focus';
 
 export const INFORMATION_MODAL_ID = 'InformationPage';
 
@@ -35,6 +36,7 @@ export const INFORMATION_MODAL_ID = 'InformationPage';
     <ion-content [scrollY]="false">
       @if (frameUrl(); as address) {
         <iframe class="information__frame" [src]="address" [title]="'QUINDLE.info_title' | translate"></iframe>
+        <span tabindex="0" (focus)="focusLayerStart($event)"></span>
       } @else {
         <p class="information__none ion-padding">{{ 'QUINDLE.info_unavailable' | translate }}</p>
       }
@@ -47,6 +49,8 @@ export const INFORMATION_MODAL_ID = 'InformationPage';
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
 })
 export class InformationPage {
+  /** Tab out of the frame's last control comes back to the top of this screen. */
+  readonly focusLayerStart = focusLayerStart;
   private readonly modalCtrl = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
 

@@ -92,8 +92,10 @@ describe('LayerFocus', () => {
     const first = layer('ion-modal', ['A']);
     send(first, 'ionModalWillPresent');
     expect(first.hasAttribute('inert')).toBe(false);
-    const second = layer('ion-alert', ['OK']);
+    // Still hidden as the kit says it will come.
+    const second = layer('ion-alert', ['OK'], false);
     send(second, 'ionAlertWillPresent');
+    second.classList.remove('overlay-hidden');
     expect(first.hasAttribute('inert')).toBe(true);
     expect(first.getAttribute('aria-hidden')).toBe('true');
     expect(second.hasAttribute('inert')).toBe(false);

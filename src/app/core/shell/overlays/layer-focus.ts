@@ -61,6 +61,15 @@ export function tabbables(root: Element, current?: Element | null): HTMLElement[
 }
 
 /**
+ * For a guard placed after a frame, whose last control gives the focus back to the page on nothing:
+ * the guard passes it on to the first control of its layer.
+ */
+export function focusLayerStart(event: FocusEvent): void {
+  const layer = (event.target as Element | null)?.closest(OVERLAYS);
+  if (layer) tabbables(layer).find((control) => control !== event.target)?.focus();
+}
+
+/**
  * Keeps the keyboard in the top layer and gives it back when the layer goes:
  * - Tab and Shift+Tab wrap inside the top layer (the last presented overlay, else the open side
  *   menu, and inside either the last modal dialog drawn inline), so focus never falls on the page
@@ -78,6 +87,8 @@ export class LayerFocus {
   private readonly silenced = new WeakSet<Element>();
   /** Layers on their way out: the kit marks them hidden only after it has said they are gone. */
   private readonly leaving = new WeakSet<EventTarget>();
+  /** Layers on their way in: the kit shows them only after it has said they will come. */
+  private readonly coming = new WeakSet<EventTarget>();
   private lastFocused: Element | null = null;
   /** The keyboard moved the focus last, not a pointer. */
   private tabbing = false;
@@ -110,7 +121,7 @@ export class LayerFocus {
   private presented(): Element[] {
     const depth = (layer: Element) => Number.parseInt((layer as HTMLElement).style.zIndex, 10) || 0;
     return Array.from(this.document.querySelectorAll(OVERLAYS))
-      .filter((layer) => !layer.classList.contains('overlay-hidden') && !this.leaving.has(layer))
+      .filter((layer) => (!layer.classList.contains('overlay-hidden') || this.coming.has(layer)) && !this.leaving.has(layer))
       .map((layer, order) => ({ layer, order }))
       .sort((a, b) => depth(a.layer) - depth(b.layer) || a.order - b.order)
       .map(({ layer }) => layer);
@@ -186,6 +197,7 @@ export class LayerFocus {
 
   private opened(layer: EventTarget): void {
     this.leaving.delete(layer);
+    this.coming.add(layer);
     const active = deepActiveElement(this.document);
     const opener = active && active !== this.document.body ? active : this.lastFocused;
     if (!this.openers.has(layer)) this.openers.set(layer, opener && !containsDeep(layer as Element, opener) ? opener : null);
@@ -193,6 +205,7 @@ export class LayerFocus {
   }
 
   private closed(layer: EventTarget): void {
+    this.coming.delete(layer);
     const opener = this.openers.get(layer) ?? null;
     this.openers.delete(layer);
     this.silenceBelow();
@@ -202,8 +215,10 @@ export class LayerFocus {
   /** Every presented layer but the top one is out of reach. */
   private silenceBelow(): void {
     const presented = this.presented();
+    const top = presented.at(-1);
     presented.forEach((layer, index) => {
-      const below = index < presented.length - 1;
+      // A layer drawn inside another (an inline modal) leaves that one reachable.
+      const below = index < presented.length - 1 && !containsDeep(layer, top ?? null);
       if (below && !layer.hasAttribute('inert')) {
         layer.setAttribute('inert', '');
         layer.setAttribute('aria-hidden', 'true');

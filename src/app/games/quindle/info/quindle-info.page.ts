@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
+import { focusLayerStart } from '../../../core/shell/overlays/layer-focus';
 
 /** Where the daily game's rules stand on the service's web site. */
 export const RULES_PATH = '/app/zibgame/info';
@@ -37,6 +38,7 @@ export function rulesAddress(site: string = environment.siteUrl): string {
     </ion-header>
     <ion-content [scrollY]="false">
       <iframe class="info__frame" [src]="address" [title]="'QUINDLE.info_title' | translate"></iframe>
+      <span tabindex="0" (focus)="focusLayerStart($event)"></span>
     </ion-content>
   `,
   styles: `
@@ -51,6 +53,8 @@ export function rulesAddress(site: string = environment.siteUrl): string {
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
 })
 export class QuindleInfoPage {
+  /** Tab out of the frame's last control comes back to the top of this screen. */
+  readonly focusLayerStart = focusLayerStart;
   private readonly modalCtrl = inject(ModalController);
   // A fixed address of our own site: trusted as a frame's resource.
   readonly address: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rulesAddress());
