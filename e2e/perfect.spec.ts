@@ -112,7 +112,8 @@ test('a player saves a full set of scores, changes two of them and is held back 
   await save.click();
   await expect(page.locator('ion-toast')).toContainText('Tes pronostics ont été enregistrés !');
   await expect(save).toHaveCount(0);
-  await expect(pending).toHaveText(`${before + points} pts`);
+  // Read aloud as "Points en attente 180 pts"; shown as "180 pts".
+  await expect(pending).toHaveText(`Points en attente ${before + points} pts`);
   const stored = await savedScores(page, 607);
   for (const id of ids) expect(stored[id], `match ${id}`).toMatch(/^\d+-\d+$/);
   for (const id of ids) await expect(byId(id)).toHaveClass(/pm--played/);
