@@ -90,6 +90,25 @@ export async function typeCode(boxes: Locator, code: string): Promise<void> {
   }
 }
 
+/**
+ * Starts watching an element for a class that comes and goes (a shake, a flash), so that a road can
+ * tell it came even when the machine is too busy for a poll to see it: the answer is whether it has
+ * been set since.
+ */
+export async function watchClass(element: Locator, name: string): Promise<() => Promise<boolean>> {
+  const key = `seen${name[0].toUpperCase()}${name.slice(1)}`;
+  await element.evaluate(
+    (node, { name, key }) => {
+      delete node.dataset[key];
+      new MutationObserver(() => {
+        if (node.classList.contains(name)) node.dataset[key] = 'yes';
+      }).observe(node, { attributes: true, attributeFilter: ['class'] });
+    },
+    { name, key },
+  );
+  return () => element.evaluate((node, key) => node.dataset[key] === 'yes', key);
+}
+
 /** A picture once the modals, drawers and alerts have finished coming in. */
 export async function settledSnapshot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
