@@ -1,5 +1,5 @@
 // Runs every test: the linter, the unit suite under two time zones, then the end-to-end roads in headless
-// Chromium against the demo build, with a check of the production build's output between them. Ends with one line "N passed, N failed".
+// Chromium against the demo build, with a check of the production build's output (and of that check) between them. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -47,9 +47,12 @@ for (const zone of TIME_ZONES) {
   }
 }
 
-// The production build ships no file of the fake backend and a policy for its own hosts only.
+// The production build ships nothing of the fake backend, the stand-ins or the demo, and a policy for
+// its own hosts only; each leak planted in a copy of it must fail that check.
 if (run('production build', 'npx', ['ng', 'build'])) {
   if (run('production output check', 'node', ['scripts/check-production-output.mjs'])) passed++;
+  else failed++;
+  if (run('planted leaks fail the production output check', 'node', ['--test', 'scripts/check-production-output.test.mjs'])) passed++;
   else failed++;
 } else {
   broken = true;
