@@ -112,7 +112,7 @@ test('a confirmed sign-up in progress resumes on another device at a fresh SMS c
   const banner = page.locator('.local-sms-banner');
   await expect(banner).toHaveText(/SMS · \d{6}/);
   const code = (await banner.textContent())!.replace(/\D/g, '');
-  await page.locator('app-verify-code section.account-sheet ion-input-otp input').first().pressSequentially(code);
+  await typeCode(page.locator('app-verify-code section.account-sheet ion-input-otp input'), code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 

@@ -47,14 +47,17 @@ test('a video watched to its end credits the reward once and closes the drawer w
   expect(credits.map((body) => JSON.parse(body))).toEqual([{ amount: REWARD, reward_id: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
 
   // The same credit sent again is refused: a showing is credited once.
-  const replay = await page.evaluate(async (body) => {
-    try {
-      await window.pelodraApp!.client.put('/users/1/credit', body);
-      return 200;
-    } catch (failure) {
-      return (failure as { status?: number }).status;
-    }
-  }, JSON.parse(credits[0]) as object);
+  const replay = await page.evaluate(
+    async (body) => {
+      try {
+        await window.pelodraApp!.client.put('/users/1/credit', body);
+        return 200;
+      } catch (failure) {
+        return (failure as { status?: number }).status;
+      }
+    },
+    JSON.parse(credits[0]) as object,
+  );
   expect(replay).toBe(409);
   await page.reload();
   await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 270.50');

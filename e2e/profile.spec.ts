@@ -150,7 +150,10 @@ async function photoWithPosition(page: Page, position: string): Promise<Buffer> 
   return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, tiff, jpeg.subarray(2)]);
 }
 
-test('a new picture goes out drawn again, without the photo’s position, and a script posing as a picture is refused', async ({ page, allowedErrors }) => {
+test('a new picture goes out drawn again, without the photo’s position, and a script posing as a picture is refused', async ({
+  page,
+  allowedErrors,
+}) => {
   allowedErrors.push(/changeAvatar error/);
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
@@ -164,10 +167,13 @@ test('a new picture goes out drawn again, without the photo’s position, and a 
   expect(photo.includes(position)).toBe(true);
   await profile(page).getByTestId('profile-avatar-file').setInputFiles({ name: 'vacances.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(avatar).toHaveAttribute('src', /\/media\/avatars\/1-/);
-  const stored = await page.evaluate(async (url) => {
-    const response = await fetch(url);
-    return { type: response.headers.get('Content-Type'), bytes: Array.from(new Uint8Array(await response.arrayBuffer())) };
-  }, (await avatar.getAttribute('src'))!);
+  const stored = await page.evaluate(
+    async (url) => {
+      const response = await fetch(url);
+      return { type: response.headers.get('Content-Type'), bytes: Array.from(new Uint8Array(await response.arrayBuffer())) };
+    },
+    (await avatar.getAttribute('src'))!,
+  );
   // The fake backend keeps the bytes it was sent, as they came: the photo drawn again, its metadata gone.
   expect(stored.type).toBe('image/jpeg');
   expect(Buffer.from(stored.bytes).includes(position)).toBe(false);

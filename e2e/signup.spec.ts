@@ -183,7 +183,7 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await closeOffers(page);
   await fillLogin(page, { email: 'hugo.blanc@pelodra.test', password: 'HugoBlanc26!' });
   await expect(page).toHaveURL(/\/welcome\/verify-code$/);
-  await typeCode(page, 'app-verify-code', await shownCode(page));
+  await typeHostCode(page, 'app-verify-code', await shownCode(page));
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
   const profile = sheet(page, 'app-register-profil');
   // A taken nickname: the server's message under the field, and the form keeps it.
