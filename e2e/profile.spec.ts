@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 import { FAILURE_LINES, api, injectFault } from './faults';
 
 /** The profile on top: the modal stack keeps the ones below it in the page. */
@@ -114,6 +114,7 @@ test('the followers list of a tipster is searched and sorted', async ({ page }) 
 test('on one’s own profile a new picture is chosen and the side menu shows it', async ({ page }) => {
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
+  await expectMenuDrawn(page);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu .side-menu__avatar').click();
   await expect(profile(page).getByTestId('profile-nickname')).toHaveText('LeaM');
@@ -157,6 +158,7 @@ test('a new picture goes out drawn again, without the photo’s position, and a 
   allowedErrors.push(/changeAvatar error/);
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
+  await expectMenuDrawn(page);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu .side-menu__avatar').click();
   const avatar = profile(page).getByTestId('profile-avatar');
