@@ -21,6 +21,7 @@ import { IdentifierMode, identifierMode } from '../login/login-rules';
 import { PasswordFieldComponent } from '../signup/password-field.component';
 import { SignUpFlow } from '../signup/signup-flow.service';
 import { SIGN_UP_ROUTES, createDisabled } from '../signup/signup-rules';
+import { SOCIAL_SIGN_IN } from '../../core/platform/social-sign-in';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 
@@ -44,6 +45,8 @@ export const REGISTER_CHECK_CONTAINER_ID = 'recaptcha-container-register';
 })
 export class RegisterPage implements OnInit, OnDestroy {
   private readonly users = inject(UsersService);
+  /** Whether this build offers the social sign-in row at all. */
+  readonly socialSignIn = inject(SOCIAL_SIGN_IN).available;
   private readonly flow = inject(SignUpFlow);
   private readonly firebase = inject(FirebaseService);
   private readonly router = inject(Router);

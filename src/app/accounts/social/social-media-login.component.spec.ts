@@ -13,6 +13,7 @@ import { spyOverlays } from '../../../testing/ui-overlays';
 import { CANCELLED_TEXT, SocialMediaLoginComponent } from './social-media-login.component';
 
 const providers = (apple: SocialSignIn['apple']): SocialSignIn => ({
+  available: true,
   google: async () => null,
   facebookLogout: async () => undefined,
   facebook: async () => ({ accessToken: { token: 'fb-token', userId: 'fb-1' } }),
@@ -62,6 +63,19 @@ describe('SocialMediaLoginComponent', () => {
       fixture.componentInstance.appleActive(),
       fixture.componentInstance.fbActive(),
     ]).toEqual([true, true, true]);
+  });
+
+  it('shows no button, and asks nothing, in a build without the providers', async () => {
+    vi.spyOn(device, 'platform').mockReturnValue('ios');
+    let settingsRead = false;
+    server.use(http.get(api('/settings'), () => ((settingsRead = true), HttpResponse.json([]))));
+    TestBed.configureTestingModule({ providers: [{ provide: SOCIAL_SIGN_IN, useValue: { ...providers(async () => ({ identityToken: null })), available: false } }] });
+    spyOverlays();
+    const fixture = TestBed.createComponent(SocialMediaLoginComponent);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('button')).toHaveLength(0);
+    expect(settingsRead).toBe(false);
   });
 
   it('an Apple answer without identity token: the sign-in service signed out, the alert, then the loader closed', async () => {
