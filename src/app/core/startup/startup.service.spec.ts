@@ -1,10 +1,12 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { injectFault } from '../../../mocks/faults';
+import { server } from '../../../mocks/node';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signInByPhone } from '../../../testing/session';
+import { AuthService } from '../auth/auth.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
@@ -146,6 +148,31 @@ describe('StartupService', () => {
     // A check that succeeded is kept.
     await root.getVersion();
     expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
+  });
+
+  it('logs out with one removal of the push registration, sent while the session is valid, though the welcome screen logs out too', async () => {
+    await signInByPhone();
+    const storage = TestBed.inject(StorageService);
+    await storage.set(StorageKeys.APP_USER_ID, '4');
+    const root = await start();
+    const auth = TestBed.inject(AuthService);
+    await auth.sendToken({ firebaseToken: 'device-token', user: root.user() });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const removals: number[] = [];
+    const listener = ({ request, response }: { request: Request; response: Response }) => {
+      if (request.method === 'DELETE' && request.url.includes('/users/token/')) removals.push(response.status);
+    };
+    server.events.on('response:mocked', listener);
+
+    // The menu's logout, and the welcome screen's own as it opens.
+    await Promise.all([root.logout(), auth.logout()]);
+    await auth.logout();
+
+    server.events.removeListener('response:mocked', listener);
+    expect(removals).toEqual([200]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(await storage.get(StorageKeys.APP_USER_ID)).toBeNull();
   });
 
   describe('login handling', () => {

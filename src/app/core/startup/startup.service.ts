@@ -6,7 +6,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
-import { FirebaseService } from '../auth/firebase.service';
 import { FcmService } from '../data/fcm.service';
 import { PromoEventsService } from '../data/promo-events.service';
 import { SettingsService, findSetting } from '../data/settings.service';
@@ -56,7 +55,6 @@ export class StartupService {
   private readonly settingsService = inject(SettingsService);
   private readonly sports = inject(SportsService);
   private readonly auth = inject(AuthService);
-  private readonly firebase = inject(FirebaseService);
   private readonly fcm = inject(FcmService);
   private readonly network = inject(NetworkService);
   private readonly platform = inject(Platform);
@@ -231,8 +229,9 @@ export class StartupService {
 
   async logout(): Promise<void> {
     void this.controllers.menus().then((menus) => menus.close());
+    // The session's logout signs out of the sign-in service itself, once the push registration is
+    // removed: signing out beside it would void the token that removal needs.
     void this.auth.logout();
-    this.firebase.logout();
     await this.router.navigateByUrl(RoutePaths.WELCOME, { replaceUrl: true });
     this.phoneRequired.set(false);
   }
