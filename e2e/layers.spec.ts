@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { animationsSettled, closeOffers, expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
+import { animationsSettled, closeOffers, expect, fillLogin, openFresh, snapshot, startSignedIn, test, typeCode } from './fixtures';
+
+const SOPHIE = { email: 'sophie.lemaire@pelodra.test', password: 'Sophie2019' };
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -57,4 +59,56 @@ test('the daily reward comes once the offers are closed, a card holding the gaug
   expectWithin(await box(reward.locator('.daily-reward__gauge')), card);
   expectWithin(await box(reward.getByRole('button', { name: 'Réclamer mon gain' })), card);
   await snapshot(page, 'daily-reward');
+});
+
+test('the phone check is the top layer: each step fits its panel, centred, and the offers come once the phone is verified', async ({
+  page,
+  allowedErrors,
+}) => {
+  // Sophie has no sign-in account yet: the first attempt is refused (a failed load the browser
+  // logs) before her account is moved over.
+  allowedErrors.push(/status of 400/);
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  await fillLogin(page, SOPHIE);
+
+  const overlay = page.locator('app-phone-overlay');
+  const panel = overlay.locator('.overlay-panel');
+  const number = overlay.getByRole('textbox', { name: 'Numéro de téléphone' });
+  await expect(number).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const frame = await box(overlay.locator('.verify-phone'));
+  expectWithin(frame, await box(panel));
+
+  const submit = overlay.getByRole('button', { name: 'Valider' });
+  for (const part of [overlay.locator('.phone-input'), submit]) expectWithin(await box(part), frame);
+  // The code step stays out of the frame while the number is asked.
+  const codeStep = overlay.getByTestId('step-code');
+  expect((await box(codeStep)).x).toBeGreaterThanOrEqual(frame.x + frame.width - 0.5);
+  await snapshot(page, 'phone-overlay');
+
+  await number.fill('0644556677');
+  await submit.click();
+  const code = overlay.locator('ion-input-otp');
+  await expect(codeStep).not.toHaveAttribute('inert');
+  await expect(async () => expectWithin(await box(codeStep), frame)).toPass();
+  const boxes = code.locator('input');
+  await expect(boxes).toHaveCount(6);
+  for (const one of await boxes.all()) expectWithin(await box(one), frame);
+  const numberStep = overlay.getByTestId('step-number');
+  const left = await box(numberStep);
+  expect(left.x + left.width).toBeLessThanOrEqual(frame.x + 0.5);
+  // Centred: as much room on either side of the code boxes.
+  const first = await box(boxes.first());
+  const last = await box(boxes.last());
+  expect(Math.abs(first.x - frame.x - (frame.x + frame.width - last.x - last.width))).toBeLessThanOrEqual(1);
+  await snapshot(page, 'phone-overlay-code');
+
+  const banner = page.locator('.local-sms-banner').last();
+  await expect(banner).toHaveText(/SMS · \d{6}/);
+  const sent = (await banner.textContent())!.replace(/\D/g, '');
+  await page.evaluate(() => document.querySelectorAll('.local-sms-banner').forEach((element) => element.remove()));
+  await typeCode(code.locator('input'), sent);
+  await expect(overlay).toHaveCount(0);
+  await closeOffers(page);
 });
