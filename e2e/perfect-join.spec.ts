@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, settledSnapshot, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
+import { closeOffers, expect, expectWholeTitle, settledSnapshot, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
 
 const POLL = 15_000;
 
@@ -27,6 +27,8 @@ const checks = (page: Page) => {
 
 test('joining the week’s public game with coins: the balance drops and the game shows', async ({ page }) => {
   await openByCode(page, 'L1WKD');
+  await expectWholeTitle(page.locator('app-perfect ion-title'));
+  await expectWholeTitle(page.getByTestId('perfect-name'));
   const join = overlay(page);
   await expect(join.getByTestId('join-participate')).toBeVisible();
   await expect(join.getByTestId('join-fee')).toContainText('20');
@@ -116,6 +118,9 @@ test('a player refuses a free private game: the overlay closes to the games hub'
 test('the ranking drawer pins the player’s row, and a row opens that player’s predictions', async ({ page }) => {
   await openByCode(page, 'DRB02');
   await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('perfect-name')).toHaveText('Perfect – Derbys du week-end');
+  await expectWholeTitle(page.locator('app-perfect ion-title'));
+  await expectWholeTitle(page.getByTestId('perfect-name'));
   await page.getByTestId('perfect-ranking').click();
   const drawer = page.locator('app-ranking-drawer');
   await expect(drawer.getByTestId('ranking-row').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { api, injectFault } from './faults';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
+import { closeOffers, expect, expectWholeTitle, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const hub = (page: Page) => page.locator('app-zibgames');
 const quindle = (page: Page) => page.locator('ion-modal#QuindlePage app-quindle');
@@ -46,6 +46,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await expect(page.locator('ion-modal#QuindlePage')).toHaveClass(/stacked/);
   await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectWholeTitle(slip(page).locator('ion-title'));
   await snapshot(page, 'quindle-slip');
 
   await slip(page).getByTestId('slip-play').click();
