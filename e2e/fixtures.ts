@@ -57,6 +57,18 @@ export async function openFresh(page: Page, path = '/', scenario?: Scenario | Sc
   await page.goto(`${path}${separator}reset-fake-backend${scenarios ? `&scenario=${scenarios}` : ''}`);
 }
 
+/**
+ * A title is shown whole: its text, or the kit's title box that holds it, is not cut off nor ended
+ * in an ellipsis.
+ */
+export async function expectWholeTitle(title: Locator): Promise<void> {
+  const cut = await title.evaluate((element) => {
+    const box = element.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? (element as HTMLElement);
+    return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+  });
+  expect(cut, `${await title.textContent()} is cut`).toBe(false);
+}
+
 /** A screenshot at the phone size, kept with the test's results. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });

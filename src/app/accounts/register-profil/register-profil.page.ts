@@ -92,7 +92,7 @@ export class RegisterProfilPage implements OnInit {
   async createAccount(): Promise<void> {
     const pending = this.pendingUser();
     if (!pending) return;
-    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     await loader.present();
     this.errorMsg.set(null);
     try {

@@ -61,6 +61,8 @@ describe('RegisterPage', () => {
     await page.verifyEmail();
     expect(resends).toEqual(['']);
     expect(navigations).toEqual(['/welcome/verify-code']);
+    // The dictionary's text already ends in its ellipsis.
+    expect(overlays.loadings.map((loading) => loading.options.message)).toEqual(['Chargement…']);
     expect(overlays.loadings.every((loading) => loading.dismissed)).toBe(true);
   });
 

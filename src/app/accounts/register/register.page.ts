@@ -143,7 +143,7 @@ export class RegisterPage implements OnInit, OnDestroy {
 
   /** Opens the sign-up in progress, or goes on with the one the backend already holds. */
   async verifyEmail(): Promise<void> {
-    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     await loader.present();
     const identifier = this.identifier();
     const body: PendingUserRequest =

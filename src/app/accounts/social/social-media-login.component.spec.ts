@@ -85,6 +85,7 @@ describe('SocialMediaLoginComponent', () => {
     await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
     expect(overlays.alerts[0].options.message).toBe(CANCELLED_TEXT);
     expect(overlays.loadings[0].dismissed).toBe(false);
+    expect(overlays.loadings[0].options.message).toBe('Chargement…');
     overlays.alerts[0].close();
     await done;
     expect(signOut).toHaveBeenCalled();

@@ -225,7 +225,7 @@ export class SocialMediaLoginComponent implements OnInit {
 
   private async showLoader(): Promise<void> {
     await this.closeLoader();
-    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     this.loading = loading;
     await loading.present();
   }

@@ -161,11 +161,19 @@ export class AuthService {
     return created;
   }
 
+  /** The logout under way: the menu's logout and the welcome screen it leads to share one. */
+  private loggingOut: Promise<void> | null = null;
+
   /**
    * Ends the session. The device's push registration is removed first, while the session's token
    * still authorises the request; then the stores are emptied and the sign-in service signed out.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = null));
+    return this.loggingOut;
+  }
+
+  private async endSession(): Promise<void> {
     // From here on nothing acts for the user who leaves: operations that need one fail unsent.
     this.user = null;
     const saved = await this.storage.get(StorageKeys.FIREBASE);

@@ -67,6 +67,14 @@ describe('UserPage', () => {
     expect(other.fixture.nativeElement.querySelector('[data-testid="profile-bell"]')).toBeNull();
   });
 
+  it('has one back button, in the header that stays on top', async () => {
+    const { fixture } = await render(THOMAS);
+    const element = fixture.nativeElement as HTMLElement;
+    const backs = [...element.querySelectorAll<HTMLElement>('ion-button.user__back')];
+    expect(backs).toHaveLength(1);
+    expect(backs[0].closest('ion-header.user__fixed')).not.toBeNull();
+  });
+
   it('publishes a follow once the server took it, and keeps the button unusable meanwhile', async () => {
     const { page } = await render(THOMAS);
     const follows = published(Channels.USER_FOLLOW);
