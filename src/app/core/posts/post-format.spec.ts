@@ -3,7 +3,6 @@ import {
   claimState,
   coinsText,
   countText,
-  ordinalKey,
   postCombinedOdd,
   postDate,
   roiText,
@@ -79,15 +78,6 @@ describe('the post formatters', () => {
     const write = formatter as (value: number | null, language: 'fr' | 'en') => string;
     expect(write(value, 'en')).toBe(english);
     expect(write(value, 'fr')).toBe(french);
-  });
-
-  it.each([
-    [1, 'QUINDLE.ticket_position_first'],
-    [2, 'QUINDLE.ticket_position_ordinal_short'],
-    [3, 'QUINDLE.ticket_position_ordinal_short'],
-    [21, 'QUINDLE.ticket_position_ordinal_short'],
-  ])('puts the ordinal of rank %i', (position, key) => {
-    expect(ordinalKey(position)).toBe(key);
   });
 
   it.each([

@@ -59,11 +59,6 @@ export function roiText(roi: number | null | undefined, language: AppLanguage): 
   return roi === null || roi === undefined || !Number.isFinite(roi) ? '' : formatPercent(roi, language, { min: 1, max: 1 });
 }
 
-/** The dictionary key of the superscript after a rank: "er" after 1, "e" after any other. */
-export function ordinalKey(position: number): string {
-  return position === 1 ? 'QUINDLE.ticket_position_first' : 'QUINDLE.ticket_position_ordinal_short';
-}
-
 /** A piece of a post's text: plain, or a mention shown in bold. */
 export interface TextSegment {
   text: string;

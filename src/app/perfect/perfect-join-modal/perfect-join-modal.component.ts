@@ -369,7 +369,7 @@ export class PerfectJoinModalComponent implements OnInit {
     const message: MessagePart[] = [
       SAD_PICTURE,
       t('ZIBGAMES.join_confirmation'),
-      ...(missing > 0 ? [{ breaks: 1 }, pluralText(this.translate, 'ZIBGAMES.players_missing', missing)] : []),
+      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${pluralText(this.translate, 'ZIBGAMES.players', missing)} ${t('ZIBGAMES.to_start_tournament')}`] : []),
     ];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',

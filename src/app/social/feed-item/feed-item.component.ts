@@ -57,7 +57,6 @@ import {
   claimState,
   coinsText,
   countText,
-  ordinalKey,
   postCombinedOdd,
   roiText,
   selectionOdd,
@@ -67,7 +66,7 @@ import {
 } from '../../core/posts/post-format';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { DateLocaleService } from '../../core/i18n/date-locale.service';
-import { PluralPipe } from '../../core/i18n/plural.pipe';
+import { PluralPipe, OrdinalPipe } from '../../core/i18n/plural.pipe';
 
 /** The report categories of a post: the button's key, the category sent, the setting of its reasons. */
 const POST_REPORTS: ReadonlyArray<{ key: string; type: ReportReasonType; reasons: 'reports_cluster_error' | 'reports_message' }> = [
@@ -104,7 +103,7 @@ const TICKET_SPORTS = 3;
   templateUrl: './feed-item.component.html',
   styleUrl: './feed-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonButton, TranslatePipe, PluralPipe],
+  imports: [IonIcon, IonButton, TranslatePipe, PluralPipe, OrdinalPipe],
   host: { class: 'feed-item', '[class.ticket]': 'zibgame() && !ticketCodePrivate()' },
 })
 export class FeedItemComponent {
@@ -202,7 +201,6 @@ export class FeedItemComponent {
     return { shown: sports.slice(0, TICKET_SPORTS), more: sports.length > TICKET_SPORTS };
   });
   readonly ticketOdd = computed(() => ticketOdd(this.data().odds_value, this.locale.current()));
-  readonly ordinal = computed(() => ordinalKey(this.ticket().position));
 
   readonly coins = (value: number | null | undefined) => coinsText(value, this.locale.current());
   readonly count = (value: number | null | undefined) => countText(value, this.locale.current());
