@@ -310,7 +310,7 @@ test('the verification link opens the e-mail notices on the feed, each closed on
   await closeOffers(page);
   await followLink(page, '/feeds?emailVerified=true');
   const activated = page.locator('ion-modal').filter({ hasText: 'Ton adresse email est vérifiée !' });
-  await expect(activated.getByRole('heading', { name: 'Félicitation !' })).toBeVisible();
+  await expect(activated.getByRole('heading', { name: 'Félicitations !' })).toBeVisible();
   await snapshot(page, 'email-activated');
   await page.mouse.click(10, 10);
   await expect(activated).toBeVisible();

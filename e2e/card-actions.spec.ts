@@ -134,7 +134,7 @@ test('the author of a post follows from the "+" of one card, and every card of t
   const same = cards(page).filter({ has: page.getByTestId('feed-nickname').getByText(nickname, { exact: true }) });
   const count = await same.count();
   await followable.first().getByTestId('feed-follow').click();
-  await expect(page.locator('ion-toast')).toContainText(`Vous êtes désormais abonné à ${nickname}`);
+  await expect(page.locator('ion-toast')).toContainText(`Tu es désormais abonné à ${nickname}`);
   await expect(same.getByTestId('feed-follow')).toHaveCount(0);
   expect(count).toBeGreaterThan(0);
 });

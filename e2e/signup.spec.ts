@@ -201,7 +201,7 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await expect(page).toHaveURL(/\/welcome\/referral$/);
   await sheet(page, 'app-referral').getByRole('button', { name: 'Passer' }).click();
   await expect(sheet(page, 'app-referral').getByText('Félicitations !')).toBeVisible();
-  await expect(sheet(page, 'app-referral').getByText(/Invites tes potes et gagnez 100 jetons/)).toBeVisible();
+  await expect(sheet(page, 'app-referral').getByText(/Invite tes potes et gagnez 100 jetons/)).toBeVisible();
 });
 
 test('an identifier an account already has is marked, and its link hands it to the log-in page', async ({ page }) => {
