@@ -204,12 +204,12 @@ test('the player collects the coins of their won post, and the balance grows by 
   const claim = card.getByTestId('feed-claim');
   await expect(claim).toBeEnabled();
   await snapshot(page, 'card-won');
-  const balance = Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, ''));
+  const balance = Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d,]/g, '').replace(',', '.'));
   await claim.click();
   await expect(page.locator('ion-toast.zibcoins')).toContainText('jetons reçus');
   await expect(claim).toBeDisabled();
   await expect(claim).toHaveClass(/claimed/);
   await expect
-    .poll(async () => Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, '')))
+    .poll(async () => Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d,]/g, '').replace(',', '.')))
     .toBeCloseTo(balance + won.zibcoins_win!, 2);
 });

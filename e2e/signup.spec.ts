@@ -252,9 +252,9 @@ test('password recovery by e-mail, then the reset link sets a new password that 
   await closeOffers(page);
   const reset = sheet(page, 'app-login');
   const submit = reset.getByRole('button', { name: 'Réinitialiser mon mot de passe' });
-  await expect(reset.getByText(/8 caractères minimum/)).toBeVisible();
+  await expect(reset.getByText(/au moins 8 caractères/)).toBeVisible();
   await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('NouveauPass1');
-  await expect(reset.getByText(/8 caractères minimum/)).toBeHidden();
+  await expect(reset.getByText(/au moins 8 caractères/)).toBeHidden();
   await expect(reset.getByText('Mots de passe différents.')).toBeVisible();
   await expect(submit).toBeDisabled();
   await reset.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill('NouveauPass1');
