@@ -39,7 +39,7 @@ test('a player signs in by e-mail and password and lands on the games hub', asyn
   await form.getByRole('button', { name: 'Me connecter' }).click();
 
   await expect(page).toHaveURL(/\/zibgames$/);
-  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 250,50');
   expect(await storedId(page)).toBe('1');
 });
 
@@ -243,7 +243,7 @@ test('an Apple sign-in from an app too old opens the update notice, which nothin
   await openAsIphone(page);
   await page.evaluate(() => window.pelodraFakeBackend!.setAppVersion('9.0.0', '9.0.0'));
   await loginForm(page).getByRole('button', { name: 'Apple' }).click();
-  const notice = page.locator('ion-modal').filter({ hasText: "VOTRE APPLICATION N'EST PAS A JOUR" });
+  const notice = page.locator('ion-modal').filter({ hasText: "TON APPLICATION N'EST PAS À JOUR" });
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('heading', { name: 'Attention' })).toBeVisible();
   const alert = page.locator('ion-alert').filter({ hasText: 'VERSION_INVALID' });
@@ -275,7 +275,7 @@ test('the country picker lists the short list, searches by dial code and sets th
   await picker.getByRole('searchbox').fill('+44');
   await expect(rows).toHaveText(['(+44) Guernsey', '(+44) Isle of Man', '(+44) Jersey', '(+44) Royaume-Uni']);
   await picker.getByRole('searchbox').fill('Guinée');
-  await expect(picker.getByText('Veuillez renseigner un nom de pays')).toBeVisible();
+  await expect(picker.getByText('Renseigne un nom de pays')).toBeVisible();
   await picker.getByRole('searchbox').fill('royaume');
   await picker.getByRole('button', { name: 'Royaume-Uni' }).click();
   await expect(picker).toBeHidden();
@@ -316,7 +316,7 @@ test('the verification link opens the e-mail notices on the feed, each closed on
   await closeOffers(page);
   await followLink(page, '/feeds?emailVerified=true');
   const activated = page.locator('ion-modal').filter({ hasText: 'Ton adresse email est vérifiée !' });
-  await expect(activated.getByRole('heading', { name: 'Félicitation !' })).toBeVisible();
+  await expect(activated.getByRole('heading', { name: 'Félicitations !' })).toBeVisible();
   await snapshot(page, 'email-activated');
   await page.mouse.click(10, 10);
   await expect(activated).toBeVisible();

@@ -21,14 +21,14 @@ test('a sponsor collects the referral coins once and sees the balance rise', asy
   await expect(page.locator('ion-toast.zibcoins')).toContainText('100 jetons reçus');
   await expect(sponsorship.locator('.sponsorship__win')).toHaveText('0');
   await expect(sponsorship.getByRole('button', { name: 'Récolter' })).toBeDisabled();
-  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 350.50');
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 350,50');
 });
 
 test('every kind of coin history row opens its own screen', async ({ page }) => {
   await openFromMenu(page, 'history');
   const history = page.locator('app-zibcoins-history');
   await expect(history.locator('.history__row').first()).toBeVisible();
-  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 250.50');
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 250,50');
   await expect(history.locator('.history__row', { has: page.locator('.history__trophy') }).first()).toContainText('1er');
   await expect(history.locator('.history__row[data-type="perfect"]', { has: page.locator('.history__pending') })).toHaveCount(1);
   await expect(history.locator('.history__row', { hasText: '€' })).toHaveCount(1);

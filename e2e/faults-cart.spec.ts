@@ -117,7 +117,7 @@ test.describe('the cart under a failing backend', () => {
         });
       }
       await openCart(page);
-      await expect(cart(page).getByTestId('cart-balance')).toHaveText('1 250.50');
+      await expect(cart(page).getByTestId('cart-balance')).toHaveText('1 250,50');
       await expect(cart(page).locator('.cart__stake').first()).toBeVisible();
     });
   }
@@ -204,7 +204,7 @@ test.describe('the cart under a failing backend', () => {
     await expect(page).toHaveURL(/\/feeds$/);
     expect(verifies.count).toBe(1);
     expect(posts.count).toBe(1);
-    await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225.50');
+    await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225,50');
   });
 
   test('a refused publication tapped twice posts once and keeps the slip', async ({ page }) => {

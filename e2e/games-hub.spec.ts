@@ -30,7 +30,7 @@ test('collecting a coin prize shows its toast, credits the balance once and turn
   await startSignedIn(page, '/zibgames');
   await closeOffers(page);
   const balance = page.locator('.main-toolbar__balance');
-  await expect(balance).toHaveText('1 250.50');
+  await expect(balance).toHaveText('1 250,50');
   const row = endedRow(page, 7001);
   const claims: string[] = [];
   page.on('request', (request) => {
@@ -38,7 +38,7 @@ test('collecting a coin prize shows its toast, credits the balance once and turn
   });
   await row.getByRole('button', { name: 'Récolter' }).click();
   await expect(page.locator('ion-toast.zibcoins')).toContainText('150 jetons reçus');
-  await expect(balance).toHaveText('1 400.50');
+  await expect(balance).toHaveText('1 400,50');
   await expect(row.getByRole('button', { name: 'Voir' })).toBeVisible();
   await expect(row.locator('.row__prizebox.claimed')).toBeVisible();
   expect(claims).toHaveLength(1);
@@ -54,7 +54,7 @@ test('collecting a euro prize shows the request’s toast and leaves the balance
   const before = await balance.textContent();
   const row = endedRow(page, 605);
   await row.getByRole('button', { name: 'Récolter' }).click();
-  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande confirmée pour la récolte de ton gain(20€).');
+  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande confirmée pour la récolte de ton gain (20\u00a0€).');
   await expect(row.getByRole('button', { name: 'Voir' })).toBeVisible();
   await expect(balance).toHaveText(before!);
 });

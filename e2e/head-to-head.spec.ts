@@ -50,7 +50,7 @@ test('football: the last matches of both teams, "more" up to twenty rows, and th
   await expect(filters.nth(2)).toContainText('Visiteur');
 
   const homeSection = tab.locator('app-head-to-head-section').first();
-  await expect(homeSection.locator('h3')).toContainText('Derniers matches : ');
+  await expect(homeSection.locator('h3')).toContainText('Derniers matchs : ');
   await expect(homeSection.locator('.h2h-row')).toHaveCount(5);
   await expect(homeSection.locator('.h2h-row').first().locator('.h2h-badge')).toHaveText(/^[VDN]$/);
   await snapshot(page, 'head-to-head-overall');

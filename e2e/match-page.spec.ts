@@ -34,9 +34,10 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await markets.nth(1).locator('ion-button.outcome__button').first().click();
   await expect(markets.nth(1).locator('ion-button.is-selected')).toHaveCount(1);
   await expect(match.locator('.match-cart__badge')).toHaveText('1');
-  await expect(match.locator('.match-cart__odd')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(match.locator('.match-cart__odd')).toHaveText(/^\d+,\d{2}$/);
   const price = await markets.nth(1).locator('ion-button.is-selected .outcome__price').textContent();
-  expect(Number(await match.locator('.match-cart__odd').textContent())).toBeGreaterThanOrEqual(Number(price) - 0.5);
+  const figure = (text: string | null) => Number(text?.replace(',', '.'));
+  expect(figure(await match.locator('.match-cart__odd').textContent())).toBeGreaterThanOrEqual(figure(price) - 0.5);
 
   // "more" opens the exact scores.
   const scores = markets.filter({ hasText: 'Score exact' });
@@ -74,7 +75,7 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   expect(await groups.count()).toBeGreaterThan(1);
   const rates = (await match.locator('.prono-group__rate').allTextContents()).map((rate) => Number.parseInt(rate, 10));
   expect(rates.every((rate, i) => i === 0 || rate <= rates[i - 1])).toBe(true);
-  await expect(match.locator('.prono-group__rate').first()).toHaveText(/^\d+%$/);
+  await expect(match.locator('.prono-group__rate').first()).toHaveText(/^\d+\u00a0%$/);
   await groups.first().locator('.prono-group__header').click();
   await expect(groups.first().locator('.prono-post').first()).toBeVisible();
   await snapshot(page, 'match-predictions');

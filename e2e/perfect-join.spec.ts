@@ -51,7 +51,7 @@ test('paying the 5 € private game on the local payment page: paid at the next 
   const seen = checks(page);
   await openByCode(page, 'LDC5E');
   const join = overlay(page);
-  await expect(join.getByTestId('join-pay')).toHaveText(/Payer 5€/);
+  await expect(join.getByTestId('join-pay')).toHaveText(/Payer 5\u00a0€/);
   await expect(join.getByTestId('join-player')).toHaveCount(4);
   await snapshot(page, 'perfect-join-pay');
   await join.getByTestId('join-pay').click();

@@ -251,6 +251,6 @@ test('a new tipster’s statistics show no chart and no empty block', async ({ p
   await expect(stats.getByTestId('user-stats')).toBeVisible();
   await expect(stats.locator('canvas')).toHaveCount(0);
   await expect(stats.getByTestId('stats-tile')).toHaveCount(0);
-  await expect(stats.getByTestId('stats-cell')).toHaveText(Array(6).fill(/0\.0%/));
+  await expect(stats.getByTestId('stats-cell')).toHaveText(Array(6).fill(/0,0\u00a0%/));
   await snapshot(page, 'profile-stats-new');
 });

@@ -35,7 +35,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await page.clock.install({ time: morning() });
   await signInThroughLogin(page);
   await closeOffers(page);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   await openToday(page);
   await expect(quindle(page).getByTestId('countdown')).toHaveText(/^\d+ : \d\d : \d\d$/);
   // The first match shows whole under its league's heading, not under the heading itself.
@@ -48,7 +48,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
 
   await openSlip(page, 3);
   await expect(page.locator('ion-modal#QuindlePage')).toHaveClass(/stacked/);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250,50');
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
   await expectWholeTitle(slip(page).locator('ion-title'));
   await snapshot(page, 'quindle-slip');
@@ -58,7 +58,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await expect(slip(page)).toHaveCount(0);
   await expect(page.locator('ion-modal#QuindlePage')).not.toHaveClass(/stacked/);
   await expect(quindle(page).getByTestId('quindle-tickets').locator('app-feed-item')).toHaveCount(1);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240,50');
   expect(await storedSlip(page)).toEqual([]);
   await snapshot(page, 'quindle-played');
 });
@@ -90,7 +90,7 @@ test('with fewer coins than the fee, Play is disabled', async ({ page }) => {
   await openToday(page);
   await pick(page, 2);
   await openSlip(page, 2);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('5.00');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('5,00');
   await expect(slip(page).getByTestId('slip-play')).toHaveAttribute('aria-disabled', 'true');
 });
 
@@ -115,8 +115,8 @@ test('a refused ticket leaves the slip whole and the balance as it was', async (
   await page.locator('ion-alert button').click();
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await storedSlip(page)).toEqual(before);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250,50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
 });
 
 test('yesterday’s results: the statistics and the winner’s ticket', async ({ page }) => {

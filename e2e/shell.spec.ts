@@ -43,7 +43,7 @@ test('a signed-in start shows the toolbar with the balance, the five tabs and th
   await closeOffers(page);
 
   await expect(page).toHaveURL(/\/feeds$/);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await snapshot(page, 'shell-feeds');
 

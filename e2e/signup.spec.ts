@@ -205,7 +205,7 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await expect(page).toHaveURL(/\/welcome\/referral$/);
   await sheet(page, 'app-referral').getByRole('button', { name: 'Passer' }).click();
   await expect(sheet(page, 'app-referral').getByText('Félicitations !')).toBeVisible();
-  await expect(sheet(page, 'app-referral').getByText(/Invites tes potes et gagnez 100 jetons/)).toBeVisible();
+  await expect(sheet(page, 'app-referral').getByText(/Invite tes potes et gagnez 100 jetons/)).toBeVisible();
 });
 
 test('an identifier an account already has is marked, and its link hands it to the log-in page', async ({ page }) => {
@@ -257,9 +257,9 @@ test('password recovery by e-mail, then the reset link sets a new password that 
   await closeOffers(page);
   const reset = sheet(page, 'app-login');
   const submit = reset.getByRole('button', { name: 'Réinitialiser mon mot de passe' });
-  await expect(reset.getByText(/8 caractères minimum/)).toBeVisible();
+  await expect(reset.getByText(/au moins 8 caractères/)).toBeVisible();
   await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('NouveauPass1');
-  await expect(reset.getByText(/8 caractères minimum/)).toBeHidden();
+  await expect(reset.getByText(/au moins 8 caractères/)).toBeHidden();
   await expect(reset.getByText('Mots de passe différents.')).toBeVisible();
   await expect(submit).toBeDisabled();
   await reset.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill('NouveauPass1');

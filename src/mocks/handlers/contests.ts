@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { ContestRanking, RankingEntry } from '../../app/core/models/contest-ranking';
 import { Contest } from '../../app/core/models/setting';
 import { User } from '../../app/core/models/user';

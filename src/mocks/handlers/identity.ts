@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { db, save } from '../db/database';
 import { hashPassword, opaqueToken } from '../db/random';
 import { Identity } from '../db/schema';

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { PaymentCheckBody, PaymentStatus } from '../../app/core/models/payment';
 import { db, save } from '../db/database';
 import { PaymentLinkRow } from '../db/schema';

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { DefaultBodyType, HttpResponse, PathParams, StrictRequest, http } from 'msw';
+import { DefaultBodyType, HttpResponse, PathParams, StrictRequest } from 'msw';
+import { http } from '../reply-language';
 import { User } from '../../app/core/models/user';
 import { PrivateGameBody, ZibgameHistoryEntry } from '../../app/core/models/zibgame';
 import { db, save } from '../db/database';

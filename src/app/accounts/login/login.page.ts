@@ -37,6 +37,7 @@ import { resumeStep } from '../signup/signup-rules';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 import { IdentifierMode, LoginOutcome, classifyLoginFailure, identifierMode, sentIdentifier } from './login-rules';
+import { CodeBoxLabels } from '../../core/i18n/kit-labels';
 
 /** Shown in both languages, as the product has it. */
 export const MISSING_FIELDS_TEXT = 'Renseignez bien votre identifiant (pseudo ou email) ainsi que votre mot de passe !';
@@ -52,7 +53,7 @@ const CODE_LENGTH = 6;
   templateUrl: './login.page.html',
   styleUrls: ['../account-sheet.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent],
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent, CodeBoxLabels],
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);

@@ -74,8 +74,8 @@ export class RegisterProfilPage implements OnInit {
     const sheet = await this.actionSheetCtrl.create({
       cssClass: 'action-sheet-upload-picture',
       buttons: [
-        { text: 'Prendre une photo', icon: 'camera', handler: () => void this.takePicture() },
-        { text: 'Choisir une photo existante', icon: 'image-outline', handler: () => void this.choosePicture() },
+        { text: this.translate.instant('REGISTER.take_photo') as string, icon: 'camera', handler: () => void this.takePicture() },
+        { text: this.translate.instant('REGISTER.choose_photo') as string, icon: 'image-outline', handler: () => void this.choosePicture() },
       ],
     });
     await sheet.present();

@@ -10,7 +10,7 @@ import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { TranslateService as TranslateServiceToken } from '@ngx-translate/core';
 import { spyOverlays } from '../../../testing/ui-overlays';
-import { CANCELLED_TEXT, SocialMediaLoginComponent } from './social-media-login.component';
+import { SocialMediaLoginComponent } from './social-media-login.component';
 
 const providers = (apple: SocialSignIn['apple']): SocialSignIn => ({
   available: true,
@@ -83,7 +83,7 @@ describe('SocialMediaLoginComponent', () => {
     const signOut = vi.spyOn(TestBed.inject(FirebaseService), 'logout');
     const done = row.authWithApple();
     await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
-    expect(overlays.alerts[0].options.message).toBe(CANCELLED_TEXT);
+    expect(overlays.alerts[0].options.message).toBe('Demande annulée');
     expect(overlays.loadings[0].dismissed).toBe(false);
     expect(overlays.loadings[0].options.message).toBe('Chargement…');
     overlays.alerts[0].close();

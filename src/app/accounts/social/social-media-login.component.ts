@@ -16,7 +16,8 @@ import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 import { AuthLinkData, AuthLinkModalPage } from './auth-link-modal.page';
 
-export const CANCELLED_TEXT = 'Demande annulée';
+/** The dictionary key of the alert of a sign-in the person called off. */
+export const CANCELLED_TEXT = 'GLOBAL.request_cancelled';
 const GOOGLE_PROVIDER = 'google.com';
 const APPLE_PROVIDER = 'apple.com';
 const ACCOUNT_EXISTS = 'auth/account-exists-with-different-credential';
@@ -248,7 +249,10 @@ export class SocialMediaLoginComponent implements OnInit {
 
   /** The web view's plain alert, as the UI kit draws one. */
   private async plainAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      message: this.translate.instant(message) as string,
+      buttons: [this.translate.instant('GLOBAL.ok') as string],
+    });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DateLocaleService } from '../i18n/date-locale.service';
 import { DeviceShareSheet, SHARE_SHEET, ShareContent, ShareOutcome, ShareSheet } from '../platform/share-sheet';
@@ -28,12 +30,15 @@ describe('ShareService', () => {
     shared = [];
     const sheet: ShareSheet = { share: async (content) => (shared.push(content), 'shared') };
     TestBed.configureTestingModule({ providers: [{ provide: SHARE_SHEET, useValue: sheet }] });
-    TestBed.inject(DateLocaleService).use('en');
     share = TestBed.inject(ShareService);
   });
 
-  it('sets the app’s date locale to French when it loads', () => {
-    expect(TestBed.inject(DateLocaleService).current()).toBe('fr');
+  it('writes its dates in French on an English app, and leaves the app’s locale English', async () => {
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    await share.nativeShareProno(POST);
+    expect(shared[0].text).toContain('\n- Match du 05 mars à 21:00');
+    expect(TestBed.inject(DateLocaleService).current()).toBe('en');
+    expect(TestBed.inject(DateLocaleService).format(KICK_OFF, 'DD MMMM')).toBe('05 March');
   });
 
   it('shares a one-selection post: heading, selection block, then the download line; the store link apart', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DateLocaleService } from '../i18n/date-locale.service';
+import { formatDateIn } from '../i18n/date-locale.service';
 import { SHARE_SHEET, ShareContent } from '../platform/share-sheet';
 
 /** What a post share reads of a published post (`Cluster`) and its selections. */
@@ -31,12 +31,6 @@ function postHeading(post: ShareablePost): string {
 export class ShareService {
   private readonly sheet = inject(SHARE_SHEET);
   private readonly translate = inject(TranslateService);
-  private readonly dates = inject(DateLocaleService);
-
-  constructor() {
-    // The share texts are French; screens may switch the shared locale to the user's language later.
-    this.dates.use('fr');
-  }
 
   /** Shares a post; `openingText` replaces the heading at the top of the text. */
   async nativeShareProno(post: ShareablePost, openingText?: string): Promise<void> {
@@ -65,7 +59,8 @@ export class ShareService {
   private postText(post: ShareablePost, opening: string): string {
     let text = opening;
     for (const { match, content } of post.prognosis) {
-      text += `\n- Match du ${this.dates.format(match.date, 'DD MMMM [à] HH:mm')}`;
+      // The share texts are French whatever the app's language, which they leave as it is.
+      text += `\n- Match du ${formatDateIn('fr', match.date, 'DD MMMM [à] HH:mm')}`;
       text += `\n    Equipes : ${match.teams.map((team) => team.name).join(' vs. ')}`;
       text += `\n    Type de pari : ${content.type_label}`;
       text += `\n    Résultat : ${content.result} coté à ${Number(content.odd).toFixed(2)}`;

@@ -83,11 +83,11 @@ describe('MainToolbarComponent', () => {
 
   it('shows the balance with blanks between thousands and follows zibcoins:update', async () => {
     const { fixture, element, events } = await render('/ranking', SETTINGS({}));
-    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('1 234.50');
+    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('1 234,50');
 
     events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 250 });
     fixture.detectChanges();
-    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('250.00');
+    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('250,00');
     expect((await TestBed.inject(StorageService).getCached<User>(CacheKeys.APP_USER))?.zibcoins).toBe(250);
   });
 

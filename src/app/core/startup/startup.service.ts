@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -121,6 +122,9 @@ export class StartupService {
   /** The ready sequence failed: the app stays behind the maintenance layer. */
   private startupFailed = false;
 
+  /** The ready sequence has chosen the language: a later sign-in or session restore chooses again. */
+  private languageChosen = false;
+
   /** Only the first version check that succeeds does its work; a failed one is asked again. */
   private versionChecked: Promise<string> | null = null;
 
@@ -160,8 +164,8 @@ export class StartupService {
           waitForATTUserAuthorization: 10,
         })
         .catch(() => undefined);
-      const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
-      this.translate.use(language);
+      await this.chooseLanguage();
+      this.languageChosen = true;
     } catch (failure) {
       this.readyDecided?.();
       if (await this.connectionLost(failure)) {
@@ -209,6 +213,8 @@ export class StartupService {
       await this.auth.dropStaleSession();
       const user = await this.users.refreshUserProfile();
       this.user.set(user);
+      // The session may come back after the ready sequence chose the device's language.
+      if (this.languageChosen) await this.chooseLanguage();
       const token = await this.client.getToken();
       if (user && token) {
         this.isLogged.set(true);
@@ -292,6 +298,7 @@ export class StartupService {
     this.eventsService.subscribe(Channels.ACCOUNT_LOGOUT, () => {
       this.isLogged.set(false);
       this.user.set(null);
+      void this.chooseLanguage();
     });
     this.eventsService.subscribe(Channels.ACCOUNT_LOGIN, () => void this.onLogin());
   }
@@ -304,6 +311,7 @@ export class StartupService {
       try {
         const user = await this.users.refreshUserProfile();
         this.user.set(user);
+        await this.chooseLanguage();
         const intro = await this.storage.get(StorageKeys.IS_INTRO);
         if (intro === 'true') {
           await this.storage.remove(StorageKeys.IS_INTRO);
@@ -323,6 +331,16 @@ export class StartupService {
     })();
     void this.showStartupPopIn().catch(() => undefined);
     this.sports.loadSports().catch((failure) => console.error('Init error', failure));
+  }
+
+  /**
+   * The one rule of the app's language, at start, at sign-in and at sign-out: the user's, else the
+   * device's, cut before its first "-". The texts, dates and numbers switch once it is loaded.
+   */
+  private async chooseLanguage(): Promise<void> {
+    const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
+    if (language === this.translate.getCurrentLang()) return;
+    await firstValueFrom(this.translate.use(language)).catch((failure) => console.warn('Language not loaded', failure));
   }
 
   startIntro(): void {

@@ -46,10 +46,10 @@ describe('RankingPage', () => {
     expect(page.myRank()).toMatchObject({ id: 1, rank: 2 });
     const rows = [...element.querySelectorAll('.ranking__row')];
     expect(rows.map((row) => row.classList.contains('myRankElement'))).toEqual([false, true, false]);
-    expect(rows[0].textContent).toContain('+30%');
+    expect(rows[0].textContent).toContain('+30\u00a0%');
     const own = element.querySelector('.ranking__bar .myRank');
     expect(own?.textContent?.replace(/\s+/g, ' ')).toContain('2');
-    expect(own?.querySelector('.ranking__roi')?.textContent?.trim()).toBe('20.00%');
+    expect(own?.querySelector('.ranking__roi')?.textContent?.trim()).toBe('20,00\u00a0%');
     expect(own?.querySelector('.ranking__roi')?.classList.contains('positive')).toBe(true);
   });
 

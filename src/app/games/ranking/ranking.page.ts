@@ -142,9 +142,9 @@ export class RankingPage {
 
   readonly label = sectionLabel;
   readonly podium = podium;
-  readonly roiText = roiText;
-  readonly signedRoiText = signedRoiText;
-  readonly ownRoiText = ownRoiText;
+  readonly roiText = (roi: number | null | undefined) => roiText(roi, this.dates.current());
+  readonly signedRoiText = (roi: number | null | undefined) => signedRoiText(roi, this.dates.current());
+  readonly ownRoiText = (roi: number | null | undefined) => ownRoiText(roi, this.dates.current());
   readonly roiClass = roiClass;
   readonly defaultAvatar = DEFAULT_AVATAR;
   /** Pictures that failed to load, by address: they show the default icon. */

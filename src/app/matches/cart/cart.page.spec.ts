@@ -96,7 +96,7 @@ describe('CartPage', () => {
     expect(page.best()?.oddsValue).not.toBe(9.99);
     await vi.waitFor(() => expect(page.user()).not.toBeNull());
     fixture.detectChanges();
-    expect(testId('cart-balance')?.textContent?.trim()).toBe('1 250.50');
+    expect(testId('cart-balance')?.textContent?.trim()).toBe('1 250,50');
     expect(testId('cart-combined')).not.toBeNull();
     expect(testId('cart-size')?.textContent).toBe('(2)');
   });
@@ -122,7 +122,7 @@ describe('CartPage', () => {
     page.stake.selectBetOption(1);
     await settle();
     expect(testId('cart-combined')).toBeNull();
-    expect(testId('cart-potential')?.textContent).toBe('62.50');
+    expect(testId('cart-potential')?.textContent).toBe('62,50');
     expect(submit().disabled).toBe(false);
   });
 

@@ -32,13 +32,14 @@ import { ClusterDraft } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { AmountPipe, DecimalNumberPipe } from '../../core/pipes/amount.pipe';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
 import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { CartItemsComponent, Refresher } from '../cart-items/cart-items.component';
 import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyList } from './cart-rules';
+import { PluralPipe } from '../../core/i18n/plural.pipe';
 
 /**
  * The open slip: its selections, every bookmaker's combined odd of the whole slip, an analysis and
@@ -66,6 +67,8 @@ import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyLis
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    PluralPipe,
+    DecimalNumberPipe,
   ],
 })
 export class CartPage extends NotificationTarget implements OnInit {
@@ -185,7 +188,7 @@ export class CartPage extends NotificationTarget implements OnInit {
 
   async emptyAlertConfirm(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: 'Confirmation',
+      header: this.translate.instant('GLOBAL.confirmation'),
       message: this.translate.instant('CART.clear_confirmation'),
       cssClass: 'cart-clear-alert',
       buttons: [

@@ -180,13 +180,13 @@ describe('MatchPage', () => {
       expect(text(element.querySelector('.match-cart__badge'))).toBe('2');
       const offers = await cart.getCombinedOdds(cart.cart);
       expect(offers.length).toBeGreaterThan(0);
-      const best = cartButtonOdd(offers[0].oddsValue);
+      const best = cartButtonOdd(offers[0].oddsValue, 'fr');
       expect(best).not.toBeNull();
       expect(text(element.querySelector('.match-cart__odd'))).toBe(best);
     });
 
     it.each([
-      [12.5, '12.50'],
+      [12.5, '12,50'],
       [1234.4, '1 234'],
       [10000, null],
     ])('a combined odd of %s reads %s', async (value, label) => {
@@ -219,7 +219,7 @@ describe('MatchPage', () => {
       (replies[1] as ReturnType<typeof deferred<CombinedOdds[]>>).resolve(odds(9));
       await fixture.whenStable();
       fixture.detectChanges();
-      expect(text(element.querySelector('.match-cart__odd'))).toBe('5.00');
+      expect(text(element.querySelector('.match-cart__odd'))).toBe('5,00');
     });
 
     it('opens the cart page as a card over the page', async () => {

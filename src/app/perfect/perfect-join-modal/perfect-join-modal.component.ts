@@ -28,20 +28,23 @@ import { PaymentLink, PaymentMethod, PaymentStatus } from '../../core/models/pay
 import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
 import { coinsText } from '../../core/posts/post-format';
-import { frenchBalance } from '../../core/pipes/french-balance';
 import { CLIPBOARD } from '../../core/platform/clipboard';
 import { SHARE_SHEET } from '../../core/platform/share-sheet';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
 import { FOLDED_MATCHES, isJoined, listedMatches, missingPlayers, nextMatchOf, paymentOutcome, playerEntry } from './perfect-join.rules';
+import { pluralText, PluralPipe } from '../../core/i18n/plural.pipe';
+import { AppLanguage } from '../../core/i18n/languages';
+import { EurosPipe } from '../../core/pipes/amount.pipe';
 
 
 /** The picture above the refusal's and the cancellation's question. */
 const SAD_PICTURE: MessagePart = { picture: 'assets/img/zibgames/sad.png' };
 /** Between two checks of a payment. */
 export const PAYMENT_POLL_MS = 15000;
-const DATE_PATTERN = 'DD MMMM [-] HH[h]mm';
+/** A match's day and time: "05 décembre - 20h45", "05 December - 20:45". */
+const DATE_PATTERN: Record<AppLanguage, string> = { fr: 'DD MMMM [-] HH[h]mm', en: 'DD MMMM [-] HH:mm' };
 
 /** The server's text of a failed request, shown as text. */
 function serverText(failure: unknown): string {
@@ -71,6 +74,8 @@ function serverText(failure: unknown): string {
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    EurosPipe,
+    PluralPipe,
   ],
 })
 export class PerfectJoinModalComponent implements OnInit {
@@ -138,7 +143,7 @@ export class PerfectJoinModalComponent implements OnInit {
   });
   readonly shownMatches = computed(() => listedMatches(this.game()?.matches, this.nextMatch(), this.showAllMatch()));
   readonly hiddenCount = computed(() => Math.max(0, (this.game()?.matches?.length ?? 0) - FOLDED_MATCHES));
-  readonly balance = computed(() => frenchBalance(this.player()?.zibcoins));
+  readonly balance = computed(() => this.dates.amount(this.player()?.zibcoins ?? 0));
   readonly feeText = computed(() => {
     const texts = this.game()?.entry_fee_tr;
     return texts ? (this.isAdmin() ? texts.admin : texts.user) : null;
@@ -264,7 +269,7 @@ export class PerfectJoinModalComponent implements OnInit {
         this.needToPay.set(false);
         this.paymentFailed.set(true);
         this.waitingPayment.set(false);
-        void this.plainAlert('', 'Le lien de paiement est expiré', 'OK');
+        void this.plainAlert('', this.translate.instant('PERFECT.payment_link_expired'), this.translate.instant('GLOBAL.ok'));
         break;
       case 'failed':
         this.paymentFailed.set(true);
@@ -352,13 +357,13 @@ export class PerfectJoinModalComponent implements OnInit {
   }
 
   async refuse(): Promise<void> {
-    const message: MessagePart[] = [SAD_PICTURE, 'Es-tu sûr de refuser ce tournoi ?'];
+    const message: MessagePart[] = [SAD_PICTURE, this.translate.instant('PERFECT.refuse_confirmation') as string];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
       message: plainMessage(message),
       buttons: [
-        { text: 'Annuler', role: 'cancel' },
-        { text: 'Oui', handler: () => void this.act((id) => this.zibgameService.refuseZibgame(id), true) },
+        { text: this.translate.instant('GLOBAL.cancel') as string, role: 'cancel' },
+        { text: this.translate.instant('GLOBAL.yes') as string, handler: () => void this.act((id) => this.zibgameService.refuseZibgame(id), true) },
       ],
     });
     fillAlertMessage(alert, message);
@@ -373,7 +378,7 @@ export class PerfectJoinModalComponent implements OnInit {
     const message: MessagePart[] = [
       SAD_PICTURE,
       t('ZIBGAMES.join_confirmation'),
-      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${t('ZIBGAMES.players')} ${t('ZIBGAMES.to_start_tournament')}`] : []),
+      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${pluralText(this.translate, 'ZIBGAMES.players', missing)} ${t('ZIBGAMES.to_start_tournament')}`] : []),
     ];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
@@ -440,7 +445,8 @@ export class PerfectJoinModalComponent implements OnInit {
     const game = this.game();
     if (!game?.code) return;
     // The game's own link carries the code; the web view's address would lead nowhere.
-    await this.shareSheet.share({ title: 'Inviter des amis', text: game.code, url: game.deep_link ?? '', dialogTitle: 'Inviter des amis' }).catch(() => undefined);
+    const invite = this.translate.instant('PERFECT.invite_friends') as string;
+    await this.shareSheet.share({ title: invite, text: game.code, url: game.deep_link ?? '', dialogTitle: invite }).catch(() => undefined);
   }
 
   async copyToClipBoard(event?: Event): Promise<void> {
@@ -448,13 +454,13 @@ export class PerfectJoinModalComponent implements OnInit {
     const code = this.game()?.code;
     if (!code) return;
     await this.clipboard.write(code).catch(() => undefined);
-    await this.plainAlert('', 'Le code tournoi a bien été copié', this.translate.instant('CART.cart_dismiss'));
+    await this.plainAlert('', this.translate.instant('PERFECT.code_copied_alert'), this.translate.instant('CART.cart_dismiss'));
   }
 
   // Texts
 
   matchDate(date: string): string {
-    return this.dates.format(date, DATE_PATTERN);
+    return this.dates.format(date, DATE_PATTERN[this.dates.current()]);
   }
 
   teams(match: { teams?: Array<{ name?: string }> }): string {
@@ -463,7 +469,7 @@ export class PerfectJoinModalComponent implements OnInit {
 
   /** An amount with at most two decimals and blanks between thousands. */
   money(value: number | null | undefined): string {
-    return coinsText(value);
+    return coinsText(value, this.dates.current());
   }
 
   onAvatarError(event: Event): void {

@@ -20,12 +20,12 @@ describe('Perfect screen rules', () => {
 
   describe('the countdown', () => {
     it.each([
-      [90_061, [['01', 'GLOBAL.day', false], ['01', 'GLOBAL.hour', false], ['01', 'GLOBAL.minute', false], ['01', 'GLOBAL.second', false]]],
-      [2 * 86_400 + 2 * 3600 + 2 * 60 + 2, [['02', 'GLOBAL.day', true], ['02', 'GLOBAL.hour', true], ['02', 'GLOBAL.minute', true], ['02', 'GLOBAL.second', true]]],
-      [0, [['00', 'GLOBAL.hour', false], ['00', 'GLOBAL.minute', false], ['00', 'GLOBAL.second', false]]],
-      [3599, [['00', 'GLOBAL.hour', false], ['59', 'GLOBAL.minute', true], ['59', 'GLOBAL.second', true]]],
-    ])('%i seconds read as their units, days only above 0, plurals above 1', (seconds, units) => {
-      expect(countdownUnits(seconds).map((unit) => [unit.value, unit.key, unit.plural])).toEqual(units);
+      [90_061, [['01', 'GLOBAL.day', 1], ['01', 'GLOBAL.hour', 1], ['01', 'GLOBAL.minute', 1], ['01', 'GLOBAL.second', 1]]],
+      [2 * 86_400 + 2 * 3600 + 2 * 60 + 2, [['02', 'GLOBAL.day', 2], ['02', 'GLOBAL.hour', 2], ['02', 'GLOBAL.minute', 2], ['02', 'GLOBAL.second', 2]]],
+      [0, [['00', 'GLOBAL.hour', 0], ['00', 'GLOBAL.minute', 0], ['00', 'GLOBAL.second', 0]]],
+      [3599, [['00', 'GLOBAL.hour', 0], ['59', 'GLOBAL.minute', 59], ['59', 'GLOBAL.second', 59]]],
+    ])('%i seconds read as their units, days only above 0, each with its count', (seconds, units) => {
+      expect(countdownUnits(seconds).map((unit) => [unit.value, unit.key, unit.count])).toEqual(units);
     });
 
     it('fills the bar when the milestone is past, and reads 0 (never NaN) without dates', () => {

@@ -39,9 +39,9 @@ export function progressAtStart(game: Pick<Zibgame, 'date_start' | 'timer_date'>
 
 export interface CountdownUnit {
   value: string;
-  /** The unit's key, in the plural ("s" added) when the value is above 1. */
+  /** The unit's key, whose plural form follows `count` by the language's rules. */
   key: 'GLOBAL.day' | 'GLOBAL.hour' | 'GLOBAL.minute' | 'GLOBAL.second';
-  plural: boolean;
+  count: number;
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -53,7 +53,7 @@ export function countdownUnits(t: number): CountdownUnit[] {
   const hours = Math.floor((left % 86400) / 3600);
   const minutes = Math.floor((left % 3600) / 60);
   const seconds = left % 60;
-  const unit = (value: number, key: CountdownUnit['key']): CountdownUnit => ({ value: two(value), key, plural: value > 1 });
+  const unit = (value: number, key: CountdownUnit['key']): CountdownUnit => ({ value: two(value), key, count: value });
   return [
     ...(days > 0 ? [unit(days, 'GLOBAL.day')] : []),
     unit(hours, 'GLOBAL.hour'),

@@ -10,6 +10,8 @@ import { UsersService } from '../../core/data/users.service';
 import { User } from '../../core/models/user';
 import { REWARDED_ADS } from '../../core/platform/rewarded-ads';
 import { COIN_ICON } from '../zibcoins-history/zibcoins-history.page';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 /** The modal id of the more-coins drawer, which a finished video closes. */
 export const MORE_COINS_MODAL_ID = 'MoreCoinsPage';
@@ -35,6 +37,7 @@ interface Showing {
 @Injectable({ providedIn: 'root' })
 export class AdmobService {
   private readonly ads = inject(REWARDED_ADS);
+  private readonly locale = inject(DateLocaleService);
   private readonly coins = inject(CoinsService);
   private readonly users = inject(UsersService);
   private readonly events = inject(EventsService);
@@ -114,11 +117,11 @@ export class AdmobService {
     }
   }
 
-  /** The coin toast of a closed, rewarded and credited video; in French whatever the language. */
+  /** The coin toast of a closed, rewarded and credited video. */
   private async announce(showing: Showing): Promise<void> {
     if (!(await showing.credit)) return;
     await this.toast({
-      message: `${showing.amount} jetons reçus`,
+      message: `${this.locale.amount(showing.amount, UP_TO_TWO_DECIMALS)} ${this.text('GLOBAL.zibcoins_received')}`,
       icon: COIN_ICON,
       duration: 2500,
       position: 'top',

@@ -9,10 +9,10 @@ import { PaymentService } from '../../core/data/payment.service';
 import { PaymentLink, PaymentMethod } from '../../core/models/payment';
 import { User } from '../../core/models/user';
 import { Currency, Zibgame } from '../../core/models/zibgame';
-import { frenchBalance } from '../../core/pipes/french-balance';
 import { device } from '../../core/platform/device';
 import { PAYMENT_PROVIDER } from '../../core/platform/payment-provider';
 import { PaymentOption, isBridge, paymentOptions } from './payment-options';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** On a phone the sheet is gone and the polling started before the page comes up. */
 const PHONE_DELAY = 2000;
@@ -31,6 +31,7 @@ const PHONE_DELAY = 2000;
 })
 export class PaymentModalPage implements OnInit {
   private readonly payments = inject(PaymentService);
+  private readonly locale = inject(DateLocaleService);
   private readonly provider = inject(PAYMENT_PROVIDER);
   private readonly modalCtrl = inject(ModalController);
 
@@ -52,7 +53,7 @@ export class PaymentModalPage implements OnInit {
     return pending === null ? all : all.filter((option) => option.url.payment_id === pending);
   });
   readonly currencyId = computed(() => this.selectedCurrency()?.id);
-  readonly balance = computed(() => frenchBalance(this.user()?.zibcoins));
+  readonly balance = computed(() => this.locale.amount(this.user()?.zibcoins ?? 0));
   selectedPayment = 0;
   readonly isBridge = isBridge;
   /** A row's tap is on its way: a second tap opens no second window. */

@@ -19,9 +19,10 @@ import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { CoinTransaction } from '../../core/models/coin-transaction';
 import { User } from '../../core/models/user';
-import { formatAmount } from '../../core/pipes/amount.pipe';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { HistoryRow, gameRunning, historyRow } from './coin-history-rows';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { OrdinalPipe } from '../../core/i18n/plural.pipe';
 
 export const COIN_ICON = '/assets/img/icons/coin.svg';
 
@@ -31,10 +32,11 @@ export const COIN_ICON = '/assets/img/icons/coin.svg';
   templateUrl: './zibcoins-history.page.html',
   styleUrl: './zibcoins-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe, OrdinalPipe],
 })
 export class ZibcoinsHistoryPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly screens = inject(ScreenRegistry);
   private readonly coins = inject(CoinsService);
   private readonly users = inject(UsersService);
@@ -47,10 +49,10 @@ export class ZibcoinsHistoryPage implements OnInit {
   readonly isLoading = signal(true);
   readonly transactionsHistory = signal<CoinTransaction[] | null>(null);
   readonly morecoins = signal(false);
-  readonly rows = computed<HistoryRow[]>(() => (this.transactionsHistory() ?? []).map(historyRow));
+  readonly rows = computed<HistoryRow[]>(() => (this.transactionsHistory() ?? []).map((line) => historyRow(line, this.locale.current())));
   /** The balance shown: the record's, then each published change of it. */
   private readonly balance = signal<number | null>(null);
-  readonly balanceText = computed(() => formatAmount(this.balance() ?? this.user()?.zibcoins ?? 0));
+  readonly balanceText = computed(() => this.locale.amount(this.balance() ?? this.user()?.zibcoins ?? 0));
   readonly coinIcon = COIN_ICON;
   private shownUser: User | null = null;
 

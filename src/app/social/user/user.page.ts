@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { format } from 'date-fns';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -52,6 +51,9 @@ import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/stora
 import { HeaderFade, headerFade } from './profile-format';
 import { UserPostsComponent } from './user-posts.component';
 import { UserStatsComponent } from './user-stats.component';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { PluralPipe } from '../../core/i18n/plural.pipe';
+import { DecimalNumberPipe } from '../../core/pipes/amount.pipe';
 
 export type ProfileSegment = 'stats' | 'feed' | 'badges';
 
@@ -88,10 +90,13 @@ function wholeId(value: unknown): number | undefined {
     TranslatePipe,
     UserPostsComponent,
     UserStatsComponent,
+    PluralPipe,
+    DecimalNumberPipe,
   ],
 })
 export class UserPage extends NotificationTarget implements OnInit {
   private readonly usersService = inject(UsersService);
+  private readonly locale = inject(DateLocaleService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
@@ -142,7 +147,7 @@ export class UserPage extends NotificationTarget implements OnInit {
     const url = this.user()?.avatar;
     return url && !this.avatarFailed() ? url : DEFAULT_AVATAR;
   });
-  readonly roi = computed(() => roiText(this.user()?.roi ?? 0));
+  readonly roi = computed(() => roiText(this.user()?.roi ?? 0, this.locale.current()));
   /** A record read from elsewhere may lack its lists: it counts nobody. */
   readonly counts = computed(() => {
     const user = this.user() as Partial<User> | null;
@@ -151,7 +156,7 @@ export class UserPage extends NotificationTarget implements OnInit {
   readonly resetDate = computed(() => {
     const value = this.user()?.reset_date;
     const date = value ? new Date(value) : undefined;
-    return date && !Number.isNaN(date.getTime()) ? format(date, "dd/MM/yyyy 'à' HH:mm") : '';
+    return date && !Number.isNaN(date.getTime()) ? this.locale.dateAtTime(date) : '';
   });
 
   constructor() {

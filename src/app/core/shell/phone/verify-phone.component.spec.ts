@@ -111,7 +111,7 @@ describe('VerifyPhoneComponent', () => {
   });
 
   it.each([
-    ['expired', HUMAN_CHECK_EXPIRED, ['reCAPTCHA expiré, veuillez réessayer...']],
+    ['expired', HUMAN_CHECK_EXPIRED, ['reCAPTCHA expiré, réessaie...']],
     ['failed', 'auth/captcha-check-failed', []],
   ])('closes the loader when the human check %s, and sends nothing', async (_, code, toasts) => {
     const check: HumanCheck = {

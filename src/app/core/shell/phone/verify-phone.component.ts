@@ -12,6 +12,7 @@ import { HUMAN_CHECK_EXPIRED, HUMAN_CHECK_UNAVAILABLE, HumanCheck, SignInError }
 import { AuthService } from '../../auth/auth.service';
 import { EventsLog } from '../../data/events-log.service';
 import { PhoneInputComponent, PhoneNumberValue } from './phone-input.component';
+import { CodeBoxLabels } from '../../i18n/kit-labels';
 
 /** The page element the invisible human check of this screen lives in. */
 export const VERIFY_PHONE_CHECK_ID = 'recaptcha-container';
@@ -23,7 +24,7 @@ export const CODE_LENGTH = 6;
   templateUrl: './verify-phone.component.html',
   styleUrl: './verify-phone.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, PhoneInputComponent, IonInputOtp, TranslatePipe],
+  imports: [ReactiveFormsModule, PhoneInputComponent, IonInputOtp, TranslatePipe, CodeBoxLabels],
 })
 export class VerifyPhoneComponent implements OnDestroy {
   private readonly auth = inject(AuthService);

@@ -32,7 +32,8 @@ import { EXTERNAL_BROWSER } from '../../../core/platform/external-browser';
 import { GlobalController } from '../../../core/shell/global.controller';
 import { CacheKeys, StorageKeys, StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { blankTwoDecimals, decimalAmount } from '../../shared/game-formats';
+import { decimalAmount, twoDecimals } from '../../shared/game-formats';
+import { DateLocaleService } from '../../../core/i18n/date-locale.service';
 
 /** The match ids that stand more than once in a slip. */
 export function repeatedMatches(items: readonly CartItem[]): unknown[] {
@@ -50,6 +51,7 @@ export function repeatedMatches(items: readonly CartItem[]): unknown[] {
 })
 export class TicketsCartPage implements OnInit {
   private readonly ticketsService = inject(TicketsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly zibgameService = inject(ZibgameService);
   private readonly usersService = inject(UsersService);
   private readonly settingsService = inject(SettingsService);
@@ -85,8 +87,8 @@ export class TicketsCartPage implements OnInit {
     return this.isPublishing() || (!!user && (user.zibcoins ?? 0) < fee);
   });
 
-  readonly blankTwoDecimals = blankTwoDecimals;
-  readonly decimalAmount = decimalAmount;
+  readonly twoDecimals = (value: number | null | undefined) => twoDecimals(value, this.locale.current());
+  readonly decimalAmount = (value: number | null | undefined) => decimalAmount(value, this.locale.current());
 
   /** Set once the slip is closed: a reply that lands later has no screen to speak on. */
   private closed = false;
