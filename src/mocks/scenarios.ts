@@ -13,12 +13,20 @@ function withStories(tables: Tables): Tables {
   return tables;
 }
 
+/** The demo player has not collected today's connection reward: the app offers it at her sign-in. */
+function withDailyReward(tables: Tables): Tables {
+  const tutorial = tables.users.find((user) => user.id === 1)?.tutorials.find((candidate) => candidate.name === 'daily_reward');
+  if (tutorial) tutorial.user = null;
+  return tables;
+}
+
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
  * show: "hostile" plants markup and script in a few records, "perfect-states" a Perfect game whose
  * matches stand in every state, "no-daily-game" takes today's daily game away, "low-balance" leaves
  * the demo player five coins, "stories" switches the carousel off,
- * "long-history" gives the demo player pages of ended Perfect games. They last until the data is reset.
+ * "long-history" gives the demo player pages of ended Perfect games, "daily-reward" has her offered
+ * the day's connection reward. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
@@ -28,6 +36,7 @@ const DATA_SCENARIOS = {
   'low-balance': withLowBalance,
   stories: withStories,
   'long-history': withLongHistory,
+  'daily-reward': withDailyReward,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

@@ -151,6 +151,23 @@ describe('the fake backend of users', () => {
       expect(again.status).toBe(409);
     });
 
+    it('reads as done for the rest of the day once today is collected, and due again the next day', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const tutorial = db().users[0].tutorials.find((candidate) => candidate.name === 'daily_reward')!;
+      tutorial.user = null;
+      const state = async () => {
+        const user = (await (await call('GET', '/users/1', { token })).json()) as User;
+        return user.tutorials.find((candidate) => candidate.name === 'daily_reward')!.user;
+      };
+      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{ id: number; zibcoins_claimed: boolean }>;
+
+      expect(await state()).toBeNull();
+      await call('POST', `/rewards/${rewards.find((reward) => !reward.zibcoins_claimed)!.id}/claim`, { token, body: {} });
+      expect(await state()).toEqual({ completed: true });
+      for (const row of db().rewards.filter((reward) => reward.claimed_at !== null)) row.claimed_at! -= 24 * 3600 * 1000;
+      expect(await state()).toBeNull();
+    });
+
     it('empties the gauge after a missed day', async () => {
       const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
       for (const row of db().rewards.filter((reward) => reward.claimed_at !== null)) row.claimed_at! -= 2 * 24 * 3600 * 1000;
