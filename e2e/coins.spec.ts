@@ -30,6 +30,21 @@ test('a sponsor collects the referral coins once and sees the balance rise', asy
   await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 350.50');
 });
 
+test('with no share sheet, “Inviter mes amis” copies the invitation and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser without the share sheet, as most desktop ones are.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+  await openFromMenu(page, 'sponsorship');
+  const sponsorship = page.locator('app-sponsorship');
+  await sponsorship.getByRole('button', { name: 'Inviter mes amis' }).click();
+
+  await expect(page.locator('ion-toast').getByText('Pas de partage sur cet appareil : le texte et le lien sont copiés, colle-les où tu veux.')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain('PE001');
+  expect(copied).toContain('https://link.pelodra.app/r/PE001');
+  await settledSnapshot(page, 'sponsorship-invite-copied');
+});
+
 test('every kind of coin history row opens its own screen', async ({ page }) => {
   await openFromMenu(page, 'history');
   const history = page.locator('app-zibcoins-history');

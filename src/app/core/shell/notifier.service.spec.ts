@@ -17,6 +17,12 @@ describe('NotifierService', () => {
     ['a refused social sign-in', { kind: 'social-login-refused', message: 'Compte bloqué' }, { message: 'Compte bloqué', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
     ['a refused social sign-in without a text', { kind: 'social-login-refused' }, { message: 'Une erreur est survenue.', duration: 6000, position: 'bottom', cssClass: 'error-message' }],
     ['a feed page that failed', { kind: 'feed-failed' }, { message: 'Le fil n’a pas pu être chargé. Tire pour réessayer.', duration: 3000, position: 'bottom' }],
+    [
+      'a share copied for lack of a sheet',
+      { kind: 'share-copied' },
+      { message: 'Pas de partage sur cet appareil : le texte et le lien sont copiés, colle-les où tu veux.', icon: checkmarkCircle, duration: 2500, position: 'top', cssClass: 'validation__toast' },
+    ],
+    ['a share neither shown nor copied', { kind: 'share-failed' }, { message: 'Le partage n’a pas pu s’ouvrir ni être copié.', duration: 2500, position: 'top' }],
   ])('shows %s in a toast, up when the report resolves', async (_, notice, options) => {
     await report(notice);
 

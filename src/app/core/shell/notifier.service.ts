@@ -44,6 +44,10 @@ export class NotifierService {
         return this.showAlert('GLOBAL.error', notice.reason, 'CART.cart_dismiss');
       case 'feed-failed':
         return this.showToast({ message: this.instant('CLUSTER.load_failed'), duration: 3000, position: 'bottom' });
+      case 'share-copied':
+        return this.showValidation('GLOBAL.share_copied', 2500, checkmarkCircle);
+      case 'share-failed':
+        return this.showToast({ message: this.instant('GLOBAL.share_failed'), duration: 2500, position: 'top' });
     }
   }
 

@@ -30,7 +30,7 @@ import { Zibgame } from '../../core/models/zibgame';
 import { coinsText } from '../../core/posts/post-format';
 import { frenchBalance } from '../../core/pipes/french-balance';
 import { CLIPBOARD } from '../../core/platform/clipboard';
-import { SHARE_SHEET } from '../../core/platform/share-sheet';
+import { ShareService } from '../../core/data/share.service';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
@@ -86,7 +86,7 @@ export class PerfectJoinModalComponent implements OnInit {
   private readonly dates = inject(DateLocaleService);
   private readonly router = inject(Router);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly shareService = inject(ShareService);
 
   readonly clickToOpen = input<boolean>(false);
   readonly perfect = input<Zibgame | null>(null);
@@ -431,7 +431,7 @@ export class PerfectJoinModalComponent implements OnInit {
     const game = this.game();
     if (!game?.code) return;
     // The game's own link carries the code; the web view's address would lead nowhere.
-    await this.shareSheet.share({ title: 'Inviter des amis', text: game.code, url: game.deep_link ?? '', dialogTitle: 'Inviter des amis' }).catch(() => undefined);
+    await this.shareService.shareContent({ title: 'Inviter des amis', text: game.code, url: game.deep_link ?? '', dialogTitle: 'Inviter des amis' });
   }
 
   async copyToClipBoard(event?: Event): Promise<void> {
