@@ -45,6 +45,29 @@ test('with no share sheet, “Inviter mes amis” copies the invitation and says
   await settledSnapshot(page, 'sponsorship-invite-copied');
 });
 
+test('a video watched from the history shows up in it: its line, its date and the new balance', async ({ page }) => {
+  await openFromMenu(page, 'history');
+  const history = page.locator('app-zibcoins-history');
+  await expect(history.locator('.history__row').first()).toBeVisible();
+  // Every row dated in one format; a stake with one minus, the badge's.
+  await expect(history.locator('.history__row .history__day')).toHaveCount(await history.locator('.history__row').count());
+  await expect(history.locator('.history__stake:not(.history__slot--hidden) .history__amount').first()).toHaveText(/^\d/);
+  await history.locator('.history__pill--more').click();
+  const drawer = page.locator('app-more-coins');
+  await drawer.locator('.more-coins__video').click();
+  const video = page.getByRole('dialog', { name: 'Publicité' });
+  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue', { timeout: 10_000 });
+  await video.getByRole('button', { name: 'Fermer' }).click();
+  await expect(drawer).toHaveCount(0);
+
+  const credit = history.locator('.history__row[data-type="video"]');
+  await expect(credit).toContainText('Vidéo récompensée');
+  await expect(credit.locator('.history__amount--win')).toHaveText('20');
+  await expect(credit.locator('.history__day')).not.toBeEmpty();
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270.50');
+  await settledSnapshot(page, 'coin-history-after-video');
+});
+
 test('every kind of coin history row opens its own screen', async ({ page }) => {
   await openFromMenu(page, 'history');
   const history = page.locator('app-zibcoins-history');

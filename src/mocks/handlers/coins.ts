@@ -4,6 +4,7 @@ import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { coinType } from '../db/seed-wallet';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { creditLine } from '../rules/rewards';
 import { gameHistory, isGameHistoryQuery } from './zibgames';
 
 const notYours = () => apiError(403, 'forbidden', 'You can only act on your own account.');
@@ -42,6 +43,7 @@ export const coinsHandlers = [
       if (reward === null) return apiError(403, 'rewards_closed', 'Videos earn no coins at the moment.');
       if (amount !== reward) return apiError(422, 'invalid_amount', `A video is worth ${reward} coins.`);
       user.zibcoins += reward;
+      creditLine(user, 'video', user.id, reward);
       save();
       return claimed(user);
     }),

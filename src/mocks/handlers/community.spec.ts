@@ -149,6 +149,9 @@ describe('the fake backend of users', () => {
 
       expect(claimed).toEqual({ success: true, data: { zibcoins: before + today.zibcoins_max } });
       expect(again.status).toBe(409);
+      // The credit is a line of the coin history, once.
+      const history = (await (await call('GET', '/users/1/history', { token })).json()) as Array<{ type: { slug: string }; amount: number }>;
+      expect(history.filter((line) => line.type.slug === 'daily_reward').map((line) => line.amount)).toEqual([today.zibcoins_max]);
     });
 
     it('reads as done for the rest of the day once today is collected, and due again the next day', async () => {

@@ -5,7 +5,7 @@ import { db, save } from '../db/database';
 import { RewardRow } from '../db/schema';
 import { rewardCycle } from '../db/seed';
 import { api, apiError, jsonBody, withUser } from '../http';
-import { dayOf, rewardTakenToday } from '../rules/rewards';
+import { creditLine, dayOf, rewardTakenToday } from '../rules/rewards';
 import { nextId, withSelf } from '../views/records';
 
 /**
@@ -56,6 +56,7 @@ export const rewardsHandlers = [
       }
       Object.assign(row, { zibcoins_claimed: true, claimed_at: Date.now() });
       user.zibcoins += row.zibcoins_max;
+      creditLine(user, 'daily_reward', row.id, row.zibcoins_max);
       save();
       return HttpResponse.json({ success: true, data: { zibcoins: user.zibcoins } });
     }),

@@ -1,5 +1,6 @@
-import { Tutorial } from '../../app/core/models/user';
+import { Tutorial, User } from '../../app/core/models/user';
 import { db } from '../db/database';
+import { coinType } from '../db/seed-wallet';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -22,4 +23,24 @@ export function rewardTakenToday(userId: number, now = Date.now()): boolean {
 export function withDailyRewardState(userId: number, tutorials: Tutorial[]): Tutorial[] {
   if (!rewardTakenToday(userId)) return tutorials;
   return tutorials.map((tutorial) => (tutorial.name === 'daily_reward' && !tutorial.user?.completed ? { ...tutorial, user: { completed: true } } : tutorial));
+}
+
+/** A credit the person earned in the app (a rewarded video, a connection reward), as a line of their coin history. */
+export function creditLine(user: User, slug: 'video' | 'daily_reward', id: number, amount: number, now = Date.now()): void {
+  const history = db().coinHistory;
+  const at = new Date(now).toISOString();
+  history.unshift({
+    line_id: history.reduce((max, line) => Math.max(max, line.line_id), 0) + 1,
+    user_id: user.id,
+    id,
+    type: coinType(slug),
+    name: '',
+    rank: null,
+    odds_value: null,
+    amount,
+    claimed: true,
+    currency: { slug: 'coins' },
+    date_start: at,
+    date_end: at,
+  });
 }

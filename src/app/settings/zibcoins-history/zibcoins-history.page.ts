@@ -17,6 +17,7 @@ import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { CoinTransaction } from '../../core/models/coin-transaction';
 import { User } from '../../core/models/user';
 import { formatAmount } from '../../core/pipes/amount.pipe';
@@ -41,13 +42,17 @@ export class ZibcoinsHistoryPage implements OnInit {
   private readonly settings = inject(SettingsService);
   private readonly zibgames = inject(ZibgameService);
   private readonly events = inject(EventsService);
+  private readonly dates = inject(DateLocaleService);
 
   readonly user = input<User>();
 
   readonly isLoading = signal(true);
   readonly transactionsHistory = signal<CoinTransaction[] | null>(null);
   readonly morecoins = signal(false);
-  readonly rows = computed<HistoryRow[]>(() => (this.transactionsHistory() ?? []).map(historyRow));
+  readonly rows = computed<HistoryRow[]>(() => {
+    this.dates.current();
+    return (this.transactionsHistory() ?? []).map((transaction) => historyRow(transaction, this.day(transaction.date_start)));
+  });
   /** The balance shown: the record's, then each published change of it. */
   private readonly balance = signal<number | null>(null);
   readonly balanceText = computed(() => formatAmount(this.balance() ?? this.user()?.zibcoins ?? 0));
@@ -87,6 +92,21 @@ export class ZibcoinsHistoryPage implements OnInit {
     }
   }
 
+  /** Coins earned from the screen opened here (a video) are lines of the history: read it again. */
+  private async reloadHistory(): Promise<void> {
+    const user = this.pageUser();
+    if (!user) return;
+    try {
+      this.transactionsHistory.set(await this.coins.getHistory(user.id));
+    } catch (failure) {
+      console.warn('The coin history could not be loaded', failure);
+    }
+  }
+
+  private day(date: string | undefined): string {
+    return date && !Number.isNaN(Date.parse(date)) ? this.dates.format(date, 'LL') : '';
+  }
+
   dismiss(): void {
     void this.modalCtrl.dismiss();
   }
@@ -95,7 +115,10 @@ export class ZibcoinsHistoryPage implements OnInit {
     if (!this.morecoins()) return;
     const modal = await this.screens.create('MoreCoinsPage', { user: this.pageUser() }, { cssClass: 'drawer-stacked' });
     this.events.publish(Channels.MODAL_STACK);
-    void modal.onDidDismiss().then(() => this.events.publish(Channels.MODAL_UNSTACK));
+    void modal.onDidDismiss().then(() => {
+      this.events.publish(Channels.MODAL_UNSTACK);
+      void this.reloadHistory();
+    });
     await modal.present();
   }
 
