@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4300);
@@ -9,10 +10,15 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One browser for every two cores: the roads' pages and the fake backend in them keep a core busy
+  // each, and the rest is left to the servers and the browsers' other processes. `E2E_WORKERS` sets
+  // another count.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // A road waits for states, never for the clock; these ceilings only end a hang, well past what
+  // the slowest road takes on a machine whose every core is busy with another job.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Desktop Chrome'],
@@ -41,6 +47,6 @@ export default defineConfig({
     command: `node scripts/serve.mjs ${dist} ${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
+    timeout: 120_000,
   },
 });

@@ -308,11 +308,20 @@ function settingsScreens(): Screen[] {
     },
     byName('the Perfect reward drawer', 'RewardDrawerPage', { perfect: POPIN_GAME, reward: 300 }, 'app-reward-drawer .reward__claim'),
     byName('the Perfect game facts and players', 'PerfectUsersPage', { perfect: POPIN_GAME }, 'app-perfect-users .players__row'),
-    byName('the new Perfect announcement', 'PerfectTutorialPage', { currentPerfect: POPIN_GAME }, 'app-perfect-tutorial .announcement__play'),
-    byName('the Perfect results pop-in', 'PerfectEndModalComponent', { perfect: POPIN_GAME, rank: 2, reward: 40 }, 'app-perfect-end-modal .results__ok'),
+    byName(
+      'the new Perfect announcement',
+      'PerfectTutorialPage',
+      { currentPerfect: POPIN_GAME },
+      'app-perfect-tutorial .announcement__play',
+    ),
+    byName(
+      'the Perfect results pop-in',
+      'PerfectEndModalComponent',
+      { perfect: POPIN_GAME, rank: 2, reward: 40 },
+      'app-perfect-end-modal .results__ok',
+    ),
   ];
 }
-
 
 for (const language of ['fr', 'en'] as const) {
   test.describe(`in ${language === 'fr' ? 'French' : 'English'}`, () => {

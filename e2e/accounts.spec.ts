@@ -1,5 +1,17 @@
 import { Page } from '@playwright/test';
-import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, signInThroughLogin, snapshot, test, morning } from './fixtures';
+import {
+  PLAYER,
+  closeOffers,
+  expect,
+  fillLogin,
+  loginForm,
+  openFresh,
+  signInThroughLogin,
+  snapshot,
+  test,
+  morning,
+  typeCode,
+} from './fixtures';
 
 /** Refusals and a sign-up in progress answer 4xx, which the browser logs as failed loads. */
 const REFUSALS = [
@@ -48,7 +60,7 @@ test('a phone account signs in with the SMS code the development build shows', a
   await snapshot(page, 'login-code');
   // The first box takes the focus as the boxes appear.
   await expect(form.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(code);
+  await typeCode(form.locator('ion-input-otp input'), code);
 
   await expect(page).toHaveURL(/\/zibgames$/);
   expect(await storedId(page)).toBe('4');
@@ -281,7 +293,7 @@ test('a sign-up in progress that never got a code gets one and resumes at its co
   const code = (await banner.textContent())!.replace(/\D/g, '');
   const verify = page.locator('app-verify-code section.account-sheet');
   await expect(verify.getByText('chloe.petit@pelodra.test')).toBeVisible();
-  await verify.locator('ion-input-otp input').first().pressSequentially(code);
+  await typeCode(verify.locator('ion-input-otp input'), code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 

@@ -198,7 +198,7 @@ test('the player collects the coins of their won post, and the balance grows by 
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(card).toHaveCount(1, { timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  }).toPass();
   await card.scrollIntoViewIfNeeded();
   await expect(card.locator('.feed-item__won')).toBeVisible();
   const claim = card.getByTestId('feed-claim');

@@ -1,11 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
-
-/** A picture once the modals and alerts have finished sliding in. */
-async function settledSnapshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await snapshot(page, name);
-}
+import { closeOffers, expect, expectMenuDrawn, settledSnapshot, snapshot, startSignedIn, test } from './fixtures';
 
 async function openFromMenu(page: Page, entry: 'history' | 'sponsorship'): Promise<void> {
   await startSignedIn(page, '/feeds');

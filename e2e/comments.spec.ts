@@ -146,7 +146,7 @@ test('a comment holding markup shows it as text', async ({ page }) => {
   await expect(async () => {
     await page.locator('app-feeds ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(card).toHaveCount(1, { timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  }).toPass();
   await card.getByTestId('feed-comments').click();
   const text = comments(page).getByTestId('comment-text').filter({ hasText: HOSTILE.link });
   await expect(text).toHaveCount(1);

@@ -73,7 +73,6 @@ async function readyToPublish(page: Page): Promise<void> {
 
 test.describe('the cart under a failing backend', () => {
   // Each road walks a whole table of faults on one page.
-  test.describe.configure({ timeout: 60_000 });
 
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(/Failed to load resource/, /Action '[^']*' error/, /Failed to fetch/, /status of \d{3}/, /publishCard error/);

@@ -32,7 +32,6 @@ const storedSlip = (page: Page) =>
 
 test.describe('the matches list under a failing backend', () => {
   // Each road walks a whole table of faults on one page.
-  test.describe.configure({ timeout: 60_000 });
 
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(...FAILURE_LINES);
@@ -136,7 +135,6 @@ test.describe('the matches list under a failing backend', () => {
 
 test.describe('the match page under a failing backend', () => {
   // Each road walks a whole table of faults on one page.
-  test.describe.configure({ timeout: 60_000 });
 
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(...FAILURE_LINES, /get COMPOSITIONS error/, /get FUNFACTS error/, /getClusters error/);

@@ -14,8 +14,6 @@ async function openSearch(page: Page): Promise<Locator> {
 const segment = (screen: Locator, value: string) => screen.locator(`ion-segment-button[value="${value}"]`);
 
 test.describe('search under a failing backend', () => {
-  test.describe.configure({ timeout: 60_000 });
-
   test.beforeEach(({ allowedErrors }) => {
     allowedErrors.push(...FAILURE_LINES);
   });

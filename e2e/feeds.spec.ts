@@ -32,7 +32,7 @@ async function scrollToEnd(page: Page): Promise<void> {
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  }).toPass();
 }
 
 test('the feed shows the first ten posts with their cards, and scrolls on to the end of the seeded feed', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { Page, expect, test as base } from '@playwright/test';
+import { Locator, Page, expect, test as base } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -61,6 +61,40 @@ export async function openFresh(page: Page, path = '/', scenario?: Scenario | Sc
 /** A screenshot at the phone size, kept with the test's results. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Waits until nothing on the page is moving any more: modals and drawers in, strips folded. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/**
+ * Types a code into one-character boxes as a person does: from the box that has the focus (else the
+ * first), each character once the one before it shows in its box and the focus has moved on. The
+ * layer that holds the boxes has first finished coming in, since the UI kit then moves the focus.
+ */
+export async function typeCode(boxes: Locator, code: string): Promise<void> {
+  const page = boxes.page();
+  await animationsSettled(page);
+  let index = await boxes.evaluateAll((inputs) => inputs.findIndex((input) => input.matches(':focus')));
+  if (index < 0) {
+    index = 0;
+    await boxes.first().focus();
+  }
+  const count = await boxes.count();
+  for (const [at, char] of [...code].entries()) {
+    await page.keyboard.press(char);
+    // The last key may end the boxes' screen: what it brings is the caller's to wait for.
+    if (at === code.length - 1 || index === count - 1) continue;
+    await expect(boxes.nth(index)).toHaveValue(new RegExp(`^${char}$`, 'i'));
+    await expect(boxes.nth(++index)).toBeFocused();
+  }
+}
+
+/** A picture once the modals, drawers and alerts have finished coming in. */
+export async function settledSnapshot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await snapshot(page, name);
 }
 
 export const PLAYER = { email: 'lea.martin@pelodra.test', password: 'Zibcoins-2026' };

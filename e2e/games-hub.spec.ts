@@ -1,5 +1,8 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
+import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning, typeCode } from './fixtures';
+
+/** How long the code sheet shows an unknown code in red. */
+const CODE_ERROR_DELAY = 3000;
 
 const TIPSTER = { email: 'karim.b@pelodra.test', password: 'Tipster-Karim-26' };
 
@@ -91,12 +94,9 @@ test.describe('joining a private game by its code', () => {
     return sheet;
   }
 
-  const typeCode = (sheet: ReturnType<Page['locator']>, code: string) =>
-    sheet.locator('ion-input-otp input').first().pressSequentially(code);
-
   test('a known code turns green, then the Perfect screen opens', async ({ page }) => {
     const sheet = await openSheet(page);
-    await typeCode(sheet, 'POTES');
+    await typeCode(sheet.locator('ion-input-otp input'), 'POTES');
     await expect(sheet.locator('.join-sheet__code--success')).toBeVisible();
     await snapshot(page, 'games-hub-join-found');
     await expect(page.locator('ion-modal app-perfect')).toBeVisible();
@@ -104,14 +104,17 @@ test.describe('joining a private game by its code', () => {
   });
 
   test('an unknown code turns red with its message, and the code stays', async ({ page }) => {
+    // The red lasts its delay on the page's clock.
+    await page.clock.install();
     const sheet = await openSheet(page);
-    await typeCode(sheet, 'ZZZZ9');
+    await typeCode(sheet.locator('ion-input-otp input'), 'ZZZZ9');
     await expect(sheet.locator('.join-sheet__code--error')).toBeVisible();
     await expect(sheet.getByRole('alert')).toHaveText('Ce code ne correspond à aucun tournoi en cours');
     const boxes = sheet.locator('ion-input-otp input');
     await expect(boxes.nth(0)).toHaveValue('Z');
     await expect(boxes.nth(4)).toHaveValue('9');
-    await expect(sheet.locator('.join-sheet__code--error')).toHaveCount(0, { timeout: 5000 });
+    await page.clock.fastForward(CODE_ERROR_DELAY);
+    await expect(sheet.locator('.join-sheet__code--error')).toHaveCount(0);
   });
 
   test('a code with "&" sends nothing', async ({ page }) => {
@@ -120,8 +123,11 @@ test.describe('joining a private game by its code', () => {
     page.on('request', (request) => {
       if (request.url().includes('/zibgames/search')) searches.push(request.url());
     });
-    await typeCode(sheet, 'AB&CD');
-    await page.keyboard.type('E');
+    const boxes = sheet.locator('ion-input-otp input');
+    await typeCode(boxes, 'AB');
+    // The "&" is refused where it is typed; the code goes on in the same box.
+    await page.keyboard.press('&');
+    await typeCode(boxes, 'CDE');
     await expect(sheet.locator('.join-sheet__code--success, .join-sheet__code--error')).toHaveCount(1);
     expect(searches.filter((url) => url.includes('&') && !url.includes('code=ABCDE'))).toEqual([]);
     expect(searches.every((url) => /code=[A-Za-z0-9]{5}$/.test(url))).toBe(true);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
+import { animationsSettled, closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 
 const BALANCE = '1 250.50';
 const REWARD = 20; // the seeded setting "admob"
@@ -27,7 +27,7 @@ test('a video watched to its end credits the reward once and closes the drawer w
   await openMoreCoins(page);
   const drawer = page.locator('app-more-coins');
   await expect(drawer.locator('.more-coins__amount').first()).toHaveText(String(REWARD));
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await snapshot(page, 'more-coins');
 
   const credited = page.waitForResponse((response) => response.url().endsWith('/users/1/credit'));
@@ -35,7 +35,7 @@ test('a video watched to its end credits the reward once and closes the drawer w
   const video = page.getByRole('dialog', { name: 'Publicité' });
   await expect(video).toBeVisible();
   await snapshot(page, 'rewarded-video');
-  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue', { timeout: 10_000 });
+  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue');
   expect((await credited).status()).toBe(200);
   await video.getByRole('button', { name: 'Fermer' }).click();
 
@@ -88,7 +88,7 @@ test('the shop tab shows its coming-soon picture and asks the backend nothing', 
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
   await expect(page.locator('app-shop')).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await snapshot(page, 'shop');
   await page.locator('.tabs__button[data-route*="feeds"]').filter({ visible: true }).click();
   await tab.click();
@@ -109,7 +109,7 @@ test('a video watched from the coin history closes the drawer and leaves the his
   await history.locator('.history__pill--more').click();
   await page.locator('app-more-coins .more-coins__video').click();
   const video = page.getByRole('dialog', { name: 'Publicité' });
-  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue', { timeout: 10_000 });
+  await expect(video.locator('.rewarded-ad__status')).toHaveText('Récompense obtenue');
   await video.getByRole('button', { name: 'Fermer' }).click();
   await expect(page.locator('ion-toast.zibcoins')).toContainText(`${REWARD} jetons reçus`);
   await expect(page.locator('app-more-coins')).toHaveCount(0);

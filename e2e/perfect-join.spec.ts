@@ -1,13 +1,7 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, signInThroughLogin, snapshot, test } from './fixtures';
+import { closeOffers, expect, settledSnapshot, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
 
 const POLL = 15_000;
-
-/** A picture once the modals have finished coming in. */
-async function settledSnapshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await snapshot(page, name);
-}
 
 /** Signs in, then opens a game by its code from the side menu, as a player does. */
 async function openByCode(page: Page, code: string): Promise<void> {
@@ -15,10 +9,7 @@ async function openByCode(page: Page, code: string): Promise<void> {
   await closeOffers(page).catch(() => undefined);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu').getByText('Rejoindre un tournoi privé').click();
-  const boxes = page.locator('ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
+  await typeCode(page.locator('ion-input-otp input'), code);
   await expect(page.locator('app-perfect')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
+import { animationsSettled, closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 
 /**
  * The Perfect game's pop-ins that no control opens yet, opened by name as their later caller will,
@@ -25,7 +25,7 @@ async function open(page: Page, screen: string, props: string): Promise<void> {
     },
     [screen, props],
   );
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
 }
 
 test('the reward drawer shows the gift and hands its code over once asked', async ({ page }) => {
@@ -48,7 +48,7 @@ test('the game facts list the players', async ({ page }) => {
 test('the announcement presents the running game', async ({ page }) => {
   await open(page, 'PerfectTutorialPage', 'PerfectTutorialPage');
   await expect(page.locator('app-perfect-tutorial').getByRole('button', { name: 'Je joue' })).toBeEnabled();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await snapshot(page, 'perfect-announcement');
 });
 

@@ -1,14 +1,11 @@
 import { Page } from '@playwright/test';
-import { Scenario, closeOffers, expect, signInThroughLogin, snapshot, test } from './fixtures';
+import { Scenario, closeOffers, expect, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
 
 /** Opens a Perfect game as a player does from the side menu: "Rejoindre un tournoi privé" and its code. */
 async function openByCode(page: Page, code: string): Promise<void> {
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu').getByText('Rejoindre un tournoi privé').click();
-  const boxes = page.locator('ion-input-otp input');
-  await expect(boxes.first()).toBeVisible();
-  await boxes.first().click();
-  await page.keyboard.type(code);
+  await typeCode(page.locator('ion-input-otp input'), code);
   await expect(page.locator('app-perfect')).toBeVisible();
   await expect(page.locator('app-perfect .perfect-loading')).toHaveCount(0);
 }

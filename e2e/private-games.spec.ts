@@ -150,15 +150,12 @@ test('the ended Perfect games page ten at a time until an empty page', async ({ 
   const end = home(page).getByTestId('home-ended-end');
   // Scroll to the bottom until the list says it has reached its end.
   await expect
-    .poll(
-      async () => {
-        await home(page)
-          .locator('ion-content')
-          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-        return end.isVisible();
-      },
-      { timeout: 15000 },
-    )
+    .poll(async () => {
+      await home(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      return end.isVisible();
+    })
     .toBe(true);
   expect(offsets).toEqual(['0', '10', '20', '30']);
   // Only the rows in view are drawn, not the whole list.

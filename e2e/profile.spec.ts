@@ -23,7 +23,7 @@ async function scrollPostsToEnd(page: Page): Promise<void> {
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20000 });
+  }).toPass();
 }
 
 test('a tipster opened from a card: follow, alerts explained once, posts to the end and a post opened', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { closeOffers, expect, openFresh, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, openFresh, settledSnapshot, snapshot, startSignedIn, test } from './fixtures';
 
 /** Opens the search modal from the toolbar of the feed. */
 async function openSearch(page: Page): Promise<Locator> {
@@ -73,7 +73,5 @@ test('the bookmakers ranking unfolds one row at a time', async ({ page }) => {
   await items.nth(1).locator('.bookmakers__row').click();
   await expect(items.nth(1).locator('.bookmakers__affiliation')).toBeVisible();
   await expect(items.first()).not.toHaveClass(/bookmakers__item--open/);
-  // Let the strips finish folding and unfolding before the picture.
-  await page.waitForTimeout(600);
-  await snapshot(page, 'bookmakers-open');
+  await settledSnapshot(page, 'bookmakers-open');
 });

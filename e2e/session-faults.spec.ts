@@ -42,13 +42,14 @@ test.describe('the session under faults', () => {
   }
 
   test('a stalled token endpoint ends the start within the request time, and the next start signs in', async ({ page }) => {
-    test.setTimeout(90_000);
+    // The request time passes on the page's clock, never on the machine's.
+    await page.clock.install();
     await startSignedIn(page);
     await injectFault(page, { pattern: TOKEN_ENDPOINT, delayMs: 120_000 });
-    const started = Date.now();
+    const asked = page.waitForRequest((request) => new RegExp(TOKEN_ENDPOINT).test(new URL(request.url()).pathname));
     await page.reload();
-    await expect(page.locator('app-events')).toBeVisible({ timeout: REQUEST_TIME_MS + 7000 });
-    expect(Date.now() - started).toBeLessThan(REQUEST_TIME_MS + 7000);
+    await asked;
+    await page.clock.fastForward(REQUEST_TIME_MS);
     await expectShell(page, false);
     expect(await stored(page, 'CapacitorStorage.APP_USER_ID')).toBe('1');
 
@@ -58,7 +59,6 @@ test.describe('the session under faults', () => {
   });
 
   test('a stalled matches request ends in the error notice within the request time, and a retry loads', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.clock.install({ time: morning() });
     await startSignedIn(page, '/prognosis/matches', PLAYER, 'full-days');
     await closeOffers(page);
@@ -69,7 +69,8 @@ test.describe('the session under faults', () => {
     await injectFault(page, { pattern: api('/matches/odds/best'), delayMs: 120_000, times: 1 });
     await sport('Basket').click();
     await expect(list.locator('ion-spinner')).toBeVisible();
-    await expect(page.locator('ion-toast')).toContainText('Erreur', { timeout: REQUEST_TIME_MS + 4000 });
+    await page.clock.fastForward(REQUEST_TIME_MS);
+    await expect(page.locator('ion-toast')).toContainText('Erreur');
     await expectSettled(page, list);
     await expect(list.getByText('Pas de match')).toBeVisible();
 

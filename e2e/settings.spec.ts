@@ -1,11 +1,17 @@
 import { Page } from '@playwright/test';
-import { Player, closeOffers, expect, expectMenuDrawn, fillLogin, loginForm, openFresh, snapshot, startSignedIn, test } from './fixtures';
-
-/** A picture once the modals and alerts have finished sliding in. */
-async function settledSnapshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await snapshot(page, name);
-}
+import {
+  Player,
+  closeOffers,
+  expect,
+  expectMenuDrawn,
+  fillLogin,
+  loginForm,
+  openFresh,
+  settledSnapshot,
+  snapshot,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 const ADMIN: Player = { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026' };
 

@@ -1,4 +1,4 @@
-import { closeOffers, expect, expectMenuDrawn, openFresh, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, expectMenuDrawn, openFresh, settledSnapshot, snapshot, startSignedIn, test } from './fixtures';
 
 test('a fresh start shows the offers pop-in on the welcome screen', async ({ page }) => {
   await openFresh(page);
@@ -48,9 +48,7 @@ test('a signed-in start shows the toolbar with the balance, the five tabs and th
 
   await page.locator('.main-toolbar__avatar').click();
   await expect(page.locator('app-side-menu').getByText('LeaM')).toBeVisible();
-  // Let the drawer finish sliding in before the picture.
-  await page.waitForTimeout(500);
-  await snapshot(page, 'side-menu');
+  await settledSnapshot(page, 'side-menu');
 });
 
 test('maintenance blocks a player who is not an administrator', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, snapshot, test } from './fixtures';
+import { PLAYER, closeOffers, expect, fillLogin, loginForm, openFresh, snapshot, test, typeCode } from './fixtures';
 
 /** Refusals of the backend answer 4xx, which the browser logs as failed loads. */
 const REFUSALS = [
@@ -62,8 +62,8 @@ async function shownCode(page: Page): Promise<string> {
   return code;
 }
 
-async function typeCode(page: Page, host: string, code: string): Promise<void> {
-  await sheet(page, host).locator('ion-input-otp input').first().pressSequentially(code);
+async function typeHostCode(page: Page, host: string, code: string): Promise<void> {
+  await typeCode(sheet(page, host).locator('ion-input-otp input'), code);
 }
 
 /** Step 1/3 by e-mail, from the welcome screen's Register button. */
@@ -105,7 +105,7 @@ test('an e-mail sign-up with a photo and a friend’s code ends signed in on the
   await expect(verify.getByText('ana.roux@pelodra.test')).toBeVisible();
   await expect(verify.getByText(/courrier indésirable/)).toBeVisible();
   await snapshot(page, 'signup-step2');
-  await typeCode(page, 'app-verify-code', code);
+  await typeHostCode(page, 'app-verify-code', code);
 
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
   const profile = sheet(page, 'app-register-profil');
@@ -124,13 +124,13 @@ test('an e-mail sign-up with a photo and a friend’s code ends signed in on the
   await expect(referral.getByText('Ton compte est créé !')).toBeVisible();
   await expect(referral.getByText('X100')).toBeVisible();
   const collect = referral.getByRole('button', { name: 'Collecter des jetons' });
-  await typeCode(page, 'app-referral', 'ZZZZZ');
+  await typeHostCode(page, 'app-referral', 'ZZZZZ');
   await expect(referral.locator('ion-input-otp')).toHaveAttribute('aria-invalid', 'true');
   await expect(collect).toBeDisabled();
   await referral.locator('ion-input-otp input').last().press('Backspace');
   await referral.locator('ion-input-otp input').first().click();
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
-  await typeCode(page, 'app-referral', 'PE001');
+  await typeHostCode(page, 'app-referral', 'PE001');
   await expect(collect).toBeEnabled();
   await snapshot(page, 'signup-referral');
   await collect.click();
@@ -167,7 +167,7 @@ test('a phone sign-up gets its code by SMS and reaches the profile step', async 
   await expect(verify.getByText('+330655443322')).toBeVisible();
   await expect(verify.getByText(/courrier indésirable/)).toBeHidden();
   const code = await shownCode(page);
-  await typeCode(page, 'app-verify-code', code);
+  await typeHostCode(page, 'app-verify-code', code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 
@@ -176,12 +176,12 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   const code = await shownCode(page);
   const verify = sheet(page, 'app-verify-code');
   const wrong = code === '000000' ? '111111' : '000000';
-  await typeCode(page, 'app-verify-code', wrong);
+  await typeHostCode(page, 'app-verify-code', wrong);
   await expect(verify.locator('ion-input-otp')).toHaveAttribute('aria-invalid', 'true');
   await verify.locator('ion-input-otp input').last().press('Backspace');
   await verify.locator('ion-input-otp input').first().click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await typeCode(page, 'app-verify-code', code);
+  await typeHostCode(page, 'app-verify-code', code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 
   // The app is started again; the log-in with the same identifier finds the confirmed sign-up.

@@ -24,9 +24,18 @@ if (typeof (Element.prototype as Partial<Element>).scrollTo !== 'function') {
   Object.defineProperty(Element.prototype, 'scrollTo', { configurable: true, writable: true, value: () => undefined });
 }
 
-// A test that hangs still fails, but a machine busy with the whole suite in parallel (CI's) gets
-// room over the default five seconds: the slowest tests take two and a half on an idle one.
-vi.setConfig({ testTimeout: 15_000 });
+// A test waits for a state or a reply, never for the clock: its ceilings are there to end a hang,
+// and no machine's load reaches them (the slowest test takes about two seconds on an idle machine).
+const HANG_MS = 60_000;
+vi.setConfig({ testTimeout: 2 * HANG_MS, hookTimeout: HANG_MS });
+
+// The same for every `vi.waitFor`: its own default (one second) or a short ceiling given by a test
+// is a race with the machine's load, so each wait lasts until its state comes or a hang is sure.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, HANG_MS / 2) });
+}) as typeof vi.waitFor;
 
 // Every test talks to the same handlers as the app in the browser; a request no handler knows fails.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

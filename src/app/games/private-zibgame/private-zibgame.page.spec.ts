@@ -79,6 +79,8 @@ describe('PrivateZibgamePage', () => {
     await page.nextStep();
     expect(page.steps()).toBe(3);
     expect(page.finalLabel()).toBe('Valider');
+    // The pause before the new game runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await page.nextStep();
     const [created] = apiRequests(seen.requests).filter((request) => request.method === 'POST');
     expect(created.url.pathname).toBe(`/develop/api/zibgames/${page.selectedRoom()!.id}/rooms`);
@@ -92,7 +94,10 @@ describe('PrivateZibgamePage', () => {
     expect(props).toMatchObject({ firstJoind: true, selectedPaymentMethod: 1, privateCode: props.perfect.code });
     expect(props.perfect.private).toBe(true);
     expect(perfect.presented).toBe(false);
-    await vi.waitFor(() => expect(perfect.presented).toBe(true), { timeout: CREATED_PAUSE_MS + 2000 });
+    await vi.advanceTimersByTimeAsync(CREATED_PAUSE_MS - 1);
+    expect(perfect.presented).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(perfect.presented).toBe(true));
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(overlays.dismissals).toHaveLength(1);
     expect(page.firstJoind).toBe(true);

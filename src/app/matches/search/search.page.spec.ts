@@ -125,15 +125,24 @@ describe('the search screens', () => {
       matchAt(6, -1, 21),
     ]);
     const { page, type, texts } = await render();
+    const answers = vi.spyOn(TestBed.inject(SportsService), 'searchMatch');
+    // The list shows after the page delay, which runs on the test's clock once the answer is in.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = async (filter: 'upcoming' | 'completed') => {
+      const asked = answers.mock.calls.length;
+      page.reload(filter);
+      await vi.waitFor(() => expect(answers.mock.calls.length).toBeGreaterThan(asked));
+      await answers.mock.results.at(-1)!.value;
+      await vi.advanceTimersByTimeAsync(PAGE_DELAY_MS);
+    };
     type('Lyon');
-    page.reload('upcoming');
 
-    // The list shows after the page delay; on a busy machine the answer and the drawing add to it.
-    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(1), dayOf(3)]), { timeout: 10 * PAGE_DELAY_MS });
+    await shown('upcoming');
+    expect(texts('.search__divider')).toEqual([dayOf(1), dayOf(3)]);
     expect(texts('.search__time')).toEqual(['14:00', '21:00', '20:00']);
 
-    page.reload('completed');
-    await vi.waitFor(() => expect(texts('.search__divider')).toEqual([dayOf(-1), dayOf(-5)]), { timeout: 10 * PAGE_DELAY_MS });
+    await shown('completed');
+    expect(texts('.search__divider')).toEqual([dayOf(-1), dayOf(-5)]);
     expect(texts('.search__time')).toEqual(['21:00', '15:00', '18:00']);
   });
 

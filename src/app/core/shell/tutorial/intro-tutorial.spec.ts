@@ -83,17 +83,20 @@ describe('the intro tutorial', () => {
     await start();
     await tap('Suivant');
     await tap('Suivant');
+    // The pause before the shell shows runs on the test's clock (which each wait below moves on too).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap('Passer le tutoriel');
 
     expect(intro.slide()).toBe(4);
     expect(last().options).toMatchObject({ subHeader: 'À toi de jouer !', header: undefined, cssClass: 'alert-bottom tutorial-intro tutorial-intro--slide4' });
     expect(buttons(last())).toEqual(['C’est parti !']);
     expect(skips()).toEqual([{ name: 'pdr_login_tuto_skip', params: { users_id: '1' } }]);
+    await vi.advanceTimersByTimeAsync(INTRO_END_DELAY_MS);
+    expect(intro.isIntro()).toBe(false);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(completions()).toHaveLength(1));
     expect(completions()[0].method).toBe('PUT');
     expect(completions()[0].url.pathname).toBe('/develop/api/tutorials/1/users/1');
-    expect(intro.isIntro()).toBe(true);
-    await vi.waitFor(() => expect(intro.isIntro()).toBe(false), { timeout: INTRO_END_DELAY_MS * 4 });
 
     // Back to the last slide again: no second completion.
     await intro.goTo(3);
