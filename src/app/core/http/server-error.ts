@@ -18,7 +18,10 @@ export function failureNames(failure: unknown, code: string): boolean {
   return body?.error === code || body?.message === code;
 }
 
-/** A server code (snake case, no blank) rather than a sentence meant for a person. */
+/**
+ * A server code rather than a sentence meant for a person: one word of letters, digits and the
+ * joiners codes use (`zibgame_error_closed`, `unauthorized`, `auth/user-not-found`), no blank.
+ */
 export function isCode(text: string): boolean {
-  return /^[a-z0-9]+(?:_[a-z0-9]+)+$/i.test(text);
+  return /^[a-z0-9]+(?:[_./-][a-z0-9]+)*$/i.test(text);
 }

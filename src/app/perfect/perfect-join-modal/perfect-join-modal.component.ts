@@ -34,6 +34,7 @@ import { ShareService } from '../../core/data/share.service';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
+import { refusalMessage } from '../../core/shell/refusal-text';
 import { FOLDED_MATCHES, isJoined, listedMatches, missingPlayers, nextMatchOf, paymentOutcome, playerEntry } from './perfect-join.rules';
 
 
@@ -465,7 +466,7 @@ export class PerfectJoinModalComponent implements OnInit {
   // Overlays
 
   private async errorAlert(failure: unknown): Promise<void> {
-    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), serverText(failure), this.translate.instant('CART.cart_dismiss'));
+    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), refusalMessage(this.translate, serverText(failure)), this.translate.instant('CART.cart_dismiss'));
   }
 
   /** Alerts get their texts as plain text: the server's words never become markup. */
