@@ -4,6 +4,7 @@ import { PromoEvent } from '../../app/core/models/promo-event';
 import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
+import { gameDayStart, gameMonthStart } from '../../app/core/time/game-day';
 import { hashPassword, seededRandom } from './random';
 import { withPosts } from './seed-posts';
 import { performanceTables } from './seed-performances';
@@ -394,13 +395,14 @@ function contests(today: Date, users: User[]): ContestRow[] {
     return { id, avatar: user.avatar, nickname: user.nickname, roi: user.roi, rank, reward: MONTHLY_REWARDS[rank - 1].reward };
   };
   const monthly = (id: number, monthsAgo: number, winners: number[]): ContestRow => {
-    const start = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsAgo, 1));
-    const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 1) - 1000);
+    // The months are the daily game's: they begin and end at midnight in its zone.
+    const first = gameMonthStart(today, -monthsAgo)!;
+    const end = new Date(gameDayStart(gameMonthStart(today, 1 - monthsAgo)!)!.getTime() - 1000);
     const ended = monthsAgo > 0;
     return {
       id,
       kind: 'ranking',
-      name: `Classement de ${MONTHS[start.getUTCMonth()]} ${start.getUTCFullYear()}`,
+      name: `Classement de ${MONTHS[Number(first.slice(5, 7)) - 1]} ${first.slice(0, 4)}`,
       status: ended ? 'ended' : 'ongoing',
       active: !ended,
       date_end: end.toISOString(),
