@@ -2,6 +2,7 @@ import { CartItemContent } from '../../app/core/models/cart-item';
 import { Filter } from '../../app/core/models/filter';
 import { Bookmaker } from '../../app/core/models/bookmaker';
 import { MARKET_KINDS } from './market-kinds';
+import { outcomeLabel } from './outcome-label';
 import { seededRandom } from './random';
 import { ClusterRow, CommentRow, PostSelectionRow, Tables } from './schema';
 import { MatchRow, OutcomeRow } from './sports-rows';
@@ -22,14 +23,7 @@ function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bo
   const info = MARKET_KINDS[market.kind];
   const [home, away] = row.team_ids;
   const side = outcome.field_name === 'Home' ? home : outcome.field_name === 'Away' ? away : null;
-  const label =
-    side !== null
-      ? teamName(tables, side)
-      : outcome.field_name === 'Draw'
-        ? 'Match nul'
-        : outcome.line !== undefined
-          ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
-          : outcome.field_name;
+  const label = outcomeLabel(row, outcome, (team) => teamName(tables, team));
   const { id, name, slug, url, top, bonus, odds_interest, interest, infos } = bookmaker;
   return {
     type_id: outcome.type_id,

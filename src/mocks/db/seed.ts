@@ -694,7 +694,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     ...community,
     ...walletTables(today, community.clusters),
     ...performanceTables(today, users, SPORTS, community.clusters),
-    ...gameTables(today, sports.matches, community.bookmakers),
+    ...gameTables(today, sports.matches, community.bookmakers, (id) => sports.teams.find((team) => team.id === id)?.name ?? ''),
     comments: [],
     filters: [],
   }, today);

@@ -1,0 +1,20 @@
+import { db, resetDatabase } from './database';
+
+/** What the seed shows a person must tell one story, on every screen that shows it. */
+describe('the seed\'s story', () => {
+  beforeAll(() => resetDatabase());
+
+  it('names the team a daily-game pick backs, as posts do, never the outcome\'s field name', () => {
+    const teamName = (id: number) => db().teams.find((team) => team.id === id)?.name;
+    const picks = db().gameTickets.flatMap((ticket) => ticket.selections);
+    expect(picks.length).toBeGreaterThan(0);
+    for (const pick of picks) {
+      const row = db().matches.find((match) => match.id === pick.match_id)!;
+      const outcome = row.markets.flatMap((market) => market.outcomes).find((candidate) => candidate.type_id === pick.type_id)!;
+      const [home, away] = row.team_ids;
+      const expected = { Home: teamName(home), Away: teamName(away), Draw: 'Match nul' }[outcome.field_name];
+      if (expected) expect(pick.content['result'], `ticket pick on match ${row.id}`).toBe(expected);
+      expect(['Home', 'Away', 'Draw']).not.toContain(pick.content['result']);
+    }
+  });
+});
