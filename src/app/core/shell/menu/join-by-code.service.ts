@@ -46,7 +46,7 @@ export class JoinByCodeService implements JoinSheetHost {
 
   /**
    * Opens the sheet under `id`, at full height in the phone app (else half), with the focus in its
-   * first box. The code boxes are only needed once somebody joins: they stay out of the first load.
+   * first empty box. The code boxes are only needed once somebody joins: they stay out of the first load.
    */
   async openSheet(id: string, fullHeight: boolean): Promise<HTMLIonModalElement> {
     const { JoinZibgameSheetComponent } = await import('./join-zibgame-sheet.component');
@@ -59,7 +59,8 @@ export class JoinByCodeService implements JoinSheetHost {
       handleBehavior: 'cycle',
     });
     await sheet.present();
-    this.focus(0);
+    // Somebody quick may have typed while the sheet was coming in: the focus goes to the first empty box.
+    this.focus(Math.min(this.joinCode().length, CODE_LENGTH - 1));
     return sheet;
   }
 

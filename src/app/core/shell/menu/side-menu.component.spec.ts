@@ -394,6 +394,25 @@ describe('SideMenuComponent', () => {
       expect(opened[0].componentProps).toBeUndefined();
     });
 
+    it('keeps what was typed while the sheet came in: the focus lands on the first empty box', async () => {
+      await render();
+      const boxes = { focus: vi.fn() };
+      join.attachCodeBoxes(boxes);
+      let shown!: () => void;
+      vi.mocked(TestBed.inject(ModalController).create).mockResolvedValueOnce({
+        present: () => new Promise<void>((resolve) => (shown = resolve)),
+        onDidDismiss: () => new Promise(() => undefined),
+      } as never);
+
+      const opening = join.openSheet(JOIN_SHEET_ID, false);
+      await vi.waitFor(() => expect(shown).toBeTypeOf('function'));
+      join.onCodeChanged('A');
+      join.onCodeChanged('AB');
+      shown();
+      await opening;
+      expect(boxes.focus.mock.calls.map(([index]) => index)).toEqual([1, 2, 2]);
+    });
+
     it.each([
       ['typing a character', 'AB', 'ABC', [3]],
       ['deleting one', 'ABC', 'AB', []],

@@ -55,9 +55,13 @@ describe('VerifyPhoneComponent', () => {
     fixture.detectChanges();
   }
 
+  /** Fills the boxes and waits until the check they start has its answer (a refusal included). */
   async function enterCode(code: string): Promise<void> {
+    const check = vi.spyOn(fixture.componentInstance, 'verifyCode');
+    const before = check.mock.results.length;
     element.querySelector('ion-input-otp')!.dispatchEvent(new CustomEvent('ionComplete', { detail: { value: code } }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(check.mock.results).toHaveLength(before + 1);
+    await check.mock.results[before].value;
     fixture.detectChanges();
   }
 
