@@ -17,4 +17,15 @@ describe('the seed\'s story', () => {
       expect(['Home', 'Away', 'Draw']).not.toContain(pick.content['result']);
     }
   });
+
+  it('has every user who is said to follow someone among that person\'s followers, both ways', () => {
+    const said = db().notifications.filter((row) => row.message.endsWith('s’est abonné à toi.'));
+    expect(said.length).toBeGreaterThan(0);
+    for (const row of said) {
+      const follower = db().users.find((user) => user.id === row.sender.id)!;
+      const followed = db().users.find((user) => user.id === row.user_id)!;
+      expect(followed.followers, row.message).toContain(follower.id);
+      expect(follower.following, row.message).toContain(followed.id);
+    }
+  });
 });

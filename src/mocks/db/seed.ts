@@ -205,7 +205,8 @@ function communityUsers(today: Date): User[] {
     [13, 'Yanis92', 'Yanis', 'Benoit', 'm', 0, 2, 120, 5],
   ];
   // Who follows whom among them; the demo accounts' own relations stay as they are.
-  const following: Record<number, number[]> = { 8: [9], 9: [8, 10], 10: [9], 11: [9, 10], 12: [9, 8], 13: [9] };
+  // ThomasFoot also follows Léa: her notifications say so, and her followers list shows him.
+  const following: Record<number, number[]> = { 8: [9, 1], 9: [8, 10], 10: [9], 11: [9, 10], 12: [9, 8], 13: [9] };
   return rows.map(([id, nickname, firstname, lastname, gender, roi, bet_count, zibcoins, days]) =>
     baseUser(id, today, {
       nickname,
@@ -585,7 +586,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       roi: 0.084,
       zibcoins: 1250.5,
       bet_count: 12,
-      followers: [3],
+      followers: [3, 8],
       following: [3],
       favorite_sport: 'Football',
       // Answered the favourite-bookmakers prompt with "stop displaying".
