@@ -415,6 +415,23 @@ export function withPosts(tables: Tables, today: Date): Tables {
       }
     }
   }
+  // The comments the seeded notifications tell of: each by its sender, on its post, when it was sent.
+  for (const notice of tables.notifications) {
+    const mention = notice.message.endsWith('t’a mentionné dans un commentaire.');
+    if (!mention && !notice.message.endsWith('a commenté ton pronostic.')) continue;
+    const target = JSON.parse(notice.payload) as { model?: string; id?: number };
+    const reader = tables.users.find((user) => user.id === notice.user_id);
+    if (target.model !== 'cluster' || notice.sender.id === undefined || !reader) continue;
+    comments.push({
+      id: commentId++,
+      cluster_id: Number(target.id),
+      parent_id: null,
+      user_id: notice.sender.id,
+      text: mention ? `@${reader.nickname} tu le joues aussi ?` : 'Bien vu, je te suis sur celui-là !',
+      created_at: notice.created_at,
+      likes: [],
+    });
+  }
   tables.comments = comments;
   tables.filters = filterDefinitions(tables);
   return tables;

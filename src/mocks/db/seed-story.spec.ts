@@ -28,4 +28,17 @@ describe('the seed\'s story', () => {
       expect(follower.following, row.message).toContain(followed.id);
     }
   });
+
+  it('holds the comment a notification tells of, by its sender, on its post, after the post', () => {
+    const told = db().notifications.filter((row) => /a commenté ton pronostic|t’a mentionné dans un commentaire/.test(row.message));
+    expect(told.length).toBeGreaterThan(0);
+    for (const row of told) {
+      const { id } = JSON.parse(row.payload) as { id: number };
+      const post = db().clusters.find((cluster) => cluster.id === id)!;
+      const comment = db().comments.find((candidate) => candidate.cluster_id === id && candidate.user_id === row.sender.id);
+      expect(comment, row.message).toBeDefined();
+      expect(Date.parse(comment!.created_at)).toBeLessThanOrEqual(Date.parse(row.created_at));
+      expect(Date.parse(post.created_at), row.message).toBeLessThan(Date.parse(comment!.created_at));
+    }
+  });
 });

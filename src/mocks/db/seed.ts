@@ -263,7 +263,7 @@ function notifications(today: Date): NotificationRow[] {
     { user_id: 1, sender: system, type: 6, message: 'Les matchs de basket de la semaine sont en ligne.', payload: payload({ model: 'sport', id: 2 }), opened: [1], created_at: isoHoursAgo(today, 30) },
     { user_id: 1, sender: system, type: 8, message: 'Ton panier t’attend : publie ton pronostic avant le coup d’envoi.', payload: payload({ model: 'cart' }), opened: [1], created_at: isoHoursAgo(today, 40) },
     { user_id: 1, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload({ model: 'perfect', id: 603 }), opened: [1], created_at: isoHoursAgo(today, 50) },
-    { user_id: 1, sender: ines, type: 2, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 74) },
+    { user_id: 1, sender: ines, type: 2, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 73) },
     { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets aime ton pronostic.', payload: payload({ model: 'cluster', id: 102 }), opened: [1], created_at: isoHoursAgo(today, 146) },
     { user_id: 3, sender: { id: 1, avatar: null }, type: 1, message: 'LeaM aime ton pronostic.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 3) },
     { user_id: 3, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload({ model: 'zibgame', id: 7000, date: day(today) }), opened: [3], created_at: isoHoursAgo(today, 9) },
