@@ -101,12 +101,18 @@ test('a sign-up in progress resumes at its code step', async ({ page }) => {
   expect(stored.login).toBe('paul.girard@pelodra.test');
 });
 
-test('a confirmed sign-up in progress resumes at its profile step', async ({ page }) => {
+test('a confirmed sign-up in progress resumes on another device at a fresh SMS code, then its profile step', async ({ page }) => {
   await openFresh(page, '/welcome');
   await closeOffers(page);
   const form = loginForm(page);
   await form.getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' }).pressSequentially('698765432');
   await form.getByRole('button', { name: 'Recevoir mon sms de connexion' }).click();
+  // Naming the number is not enough to take the sign-up over: the code sent to it is.
+  await expect(page).toHaveURL(/\/welcome\/verify-code$/);
+  const banner = page.locator('.local-sms-banner');
+  await expect(banner).toHaveText(/SMS · \d{6}/);
+  const code = (await banner.textContent())!.replace(/\D/g, '');
+  await typeCode(page.locator('app-verify-code section.account-sheet ion-input-otp input'), code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 
@@ -283,7 +289,7 @@ test('a sign-up in progress that never got a code gets one and resumes at its co
   await closeOffers(page);
   const resends: string[] = [];
   page.on('request', (request) => {
-    if (/\/users\/pending\/\d+\/resend$/.test(request.url())) resends.push(request.postData() ?? '');
+    if (/\/users\/pending\/[0-9a-f]{32}\/resend$/.test(request.url())) resends.push(request.postData() ?? '');
   });
   await fillLogin(page, { email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' });
   await expect(page).toHaveURL(/\/welcome\/verify-code$/);

@@ -50,6 +50,22 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await match.locator('ion-segment-button[data-tab="compositions"]').click();
   await expect(match.locator('.pitch__half')).toHaveCount(2);
   await expect(match.locator('.lineups__starters tr')).toHaveCount(11);
+  // Lyon line up in a 3-5-2: each line of the pitch, the five included, shares its row equally
+  // and no name is cut.
+  await expect(match.locator('.pitch__half').first().locator('.pitch__formation')).toHaveText('3-5-2');
+  const lines = await match.locator('.pitch__line').evaluateAll((rows) =>
+    rows.map((row) => ({
+      row: row.getBoundingClientRect().width,
+      players: [...row.querySelectorAll<HTMLElement>('.pitch__player')].map((player) => player.getBoundingClientRect().width),
+      cut: [...row.querySelectorAll<HTMLElement>('.pitch__name')].filter((name) => name.scrollWidth > name.clientWidth).length,
+    })),
+  );
+  expect(lines.some((line) => line.players.length === 5)).toBe(true);
+  for (const line of lines) {
+    for (const width of line.players) expect(width).toBeCloseTo(line.row / line.players.length, 0);
+    expect(line.cut).toBe(0);
+  }
+  await match.locator('.pitch').scrollIntoViewIfNeeded();
   await snapshot(page, 'match-lineups');
 
   await match.locator('ion-segment-button[data-tab="prono"]').click();

@@ -5,7 +5,10 @@ import { Scenario, closeOffers, expect, signInThroughLogin, snapshot, test, type
 async function openByCode(page: Page, code: string): Promise<void> {
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu').getByText('Rejoindre un tournoi privé').click();
-  await typeCode(page.locator('ion-input-otp input'), code);
+  // The sheet puts the focus in its first box once it is up: typing starts from there.
+  const boxes = page.locator('ion-input-otp input');
+  await expect(boxes.first()).toBeFocused();
+  await typeCode(boxes, code);
   await expect(page.locator('app-perfect')).toBeVisible();
   await expect(page.locator('app-perfect .perfect-loading')).toHaveCount(0);
 }

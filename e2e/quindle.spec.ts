@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { api, injectFault } from './faults';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
+import { closeOffers, expect, expectWholeTitle, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const hub = (page: Page) => page.locator('app-zibgames');
 const quindle = (page: Page) => page.locator('ion-modal#QuindlePage app-quindle');
@@ -38,6 +38,10 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
   await openToday(page);
   await expect(quindle(page).getByTestId('countdown')).toHaveText(/^\d+ : \d\d : \d\d$/);
+  // The first match shows whole under its league's heading, not under the heading itself.
+  const heading = (await quindle(page).getByTestId('tournament-divider').first().boundingBox())!;
+  const firstMatch = (await quindle(page).locator('app-matches app-match-row').first().boundingBox())!;
+  expect(firstMatch.y).toBeGreaterThanOrEqual(heading.y + heading.height - 0.5);
   await pick(page, 3);
   await expect(quindle(page).getByTestId('slip-odd')).toBeVisible();
   await snapshot(page, 'quindle-picked');
@@ -46,6 +50,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await expect(page.locator('ion-modal#QuindlePage')).toHaveClass(/stacked/);
   await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectWholeTitle(slip(page).locator('ion-title'));
   await snapshot(page, 'quindle-slip');
 
   await slip(page).getByTestId('slip-play').click();

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { closeOffers, expect, expectMenuDrawn, openFresh, settledSnapshot, snapshot, startSignedIn, test } from './fixtures';
 
 test('a fresh start shows the offers pop-in on the welcome screen', async ({ page }) => {
@@ -51,13 +52,42 @@ test('a signed-in start shows the toolbar with the balance, the five tabs and th
   await settledSnapshot(page, 'side-menu');
 });
 
-test('maintenance blocks a player who is not an administrator', async ({ page }) => {
+/** The layer whose element is drawn at the middle of the screen. */
+function layerAtMiddle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const top = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return top?.closest('app-maintenance-overlay, ion-modal')?.tagName.toLowerCase() ?? null;
+  });
+}
+
+test('maintenance blocks a player who is not an administrator, and no pop-in opens over it', async ({ page }) => {
   await startSignedIn(page);
   await page.evaluate(() => window.pelodraFakeBackend!.setSetting('maintenance', { active: true }));
+  const versionChecked = page.waitForResponse((response) => response.url().includes('/settings/version'));
   await page.reload();
-  await closeOffers(page);
   await expect(page.locator('app-maintenance-overlay')).toBeVisible();
+  await versionChecked;
+  await expect(page.locator('app-maintenance-overlay .overlay-panel')).toBeInViewport();
+  expect(await layerAtMiddle(page)).toBe('app-maintenance-overlay');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await snapshot(page, 'maintenance');
+});
+
+test('the offers wait behind the maintenance a visitor may leave, and come once it is left', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  await page.evaluate(() => window.pelodraFakeBackend!.setSetting('maintenance', { active: true }));
+  const versionChecked = page.waitForResponse((response) => response.url().includes('/settings/version'));
+  await page.goto('/welcome');
+  const maintenance = page.locator('app-maintenance-overlay');
+  await expect(maintenance).toBeVisible();
+  await versionChecked;
+  await expect(page.locator('app-events')).toHaveCount(0);
+  expect(await layerAtMiddle(page)).toBe('app-maintenance-overlay');
+
+  await maintenance.getByRole('button', { name: 'Quitter' }).click();
+  await expect(maintenance).toHaveCount(0);
+  await closeOffers(page);
 });
 
 test('a deep link opens the match it names', async ({ page }) => {

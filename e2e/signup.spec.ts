@@ -16,7 +16,7 @@ test.beforeEach(({ allowedErrors }) => void allowedErrors.push(...REFUSALS));
 
 /** A 2×2 PNG, as a gallery would hand it over. */
 const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYGAAuRgQBsHnm2QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4z8Dwn6Hh/38GGAMAS04I+WodWOUAAAAASUVORK5CYII=',
   'base64',
 );
 
@@ -114,7 +114,8 @@ test('an e-mail sign-up with a photo and a friend’s code ends signed in on the
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir une photo existante' }).click();
   await (await chooser).setFiles({ name: 'moi.png', mimeType: 'image/png', buffer: PHOTO });
-  await expect(profile.locator('.profil__avatar img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  // Drawn again on the phone before it goes: a JPEG, whatever was chosen.
+  await expect(profile.locator('.profil__avatar img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await profile.getByRole('textbox', { name: 'Pseudo' }).fill('AnaR');
   await snapshot(page, 'signup-step3');
   await profile.getByRole('button', { name: 'Créer mon compte' }).click();
@@ -171,7 +172,7 @@ test('a phone sign-up gets its code by SMS and reaches the profile step', async 
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 
-test('a wrong code marks the boxes, and a sign-up left after its code resumes from the log-in page', async ({ page }) => {
+test('a wrong code marks the boxes, and a sign-up left after its code resumes from the log-in page at a fresh code', async ({ page }) => {
   await startEmailSignUp(page, 'hugo.blanc@pelodra.test', 'HugoBlanc26!');
   const code = await shownCode(page);
   const verify = sheet(page, 'app-verify-code');
@@ -184,10 +185,13 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await typeHostCode(page, 'app-verify-code', code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 
-  // The app is started again; the log-in with the same identifier finds the confirmed sign-up.
+  // The app is started again; the log-in with the same identifier finds the confirmed sign-up, and
+  // whoever logs in proves again that the address is theirs with a code of their own.
   await page.goto('/welcome');
   await closeOffers(page);
   await fillLogin(page, { email: 'hugo.blanc@pelodra.test', password: 'HugoBlanc26!' });
+  await expect(page).toHaveURL(/\/welcome\/verify-code$/);
+  await typeHostCode(page, 'app-verify-code', await shownCode(page));
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
   const profile = sheet(page, 'app-register-profil');
   // A taken nickname: the server's message under the field, and the form keeps it.
@@ -254,7 +258,8 @@ test('password recovery by e-mail, then the reset link sets a new password that 
   await snapshot(page, 'recovery-result');
 
   const link = page.locator('.local-sms-banner a');
-  await expect(link).toHaveAttribute('href', /\/welcome\/reset-password\?oobCode=\d{6}$/);
+  // The link's code is the reset's id and a long random secret, never a short number to guess.
+  await expect(link).toHaveAttribute('href', /\/welcome\/reset-password\?oobCode=[0-9a-f]{16}\.[0-9a-f]{48}$/);
   await link.click();
   await expect(page).toHaveURL(/\/welcome\/reset-password\?oobCode=/);
   await closeOffers(page);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -22,7 +32,6 @@ import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.com
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
 import { MaintenanceOverlayComponent } from './core/shell/overlays/maintenance-overlay.component';
 import { OverlayBackdropComponent } from './core/shell/overlays/overlay-backdrop.component';
-import { overlayState } from './core/shell/overlays/overlays';
 import { PhoneOverlayComponent } from './core/shell/phone/phone-overlay.component';
 import { UpdateOverlayComponent } from './core/shell/overlays/update-overlay.component';
 import { SideMenuComponent } from './core/shell/menu/side-menu.component';
@@ -103,16 +112,7 @@ export class AppRootComponent implements OnInit {
   });
 
   /** Which blocking layer is up. */
-  readonly layers = computed(() =>
-    overlayState({
-      maintenance: this.maintenance(),
-      user: this.user(),
-      isVersionModalShown: this.isVersionModalShown(),
-      version: this.version(),
-      phoneRequired: this.phoneRequired(),
-      isIntro: this.isIntro(),
-    }),
-  );
+  readonly layers = this.startup.layers;
 
   /** The side menu is shut while the tabs are hidden or a layer blocks the app. */
   readonly menuDisabled = computed(() => !this.showTabs() || this.layers().menuLocked);

@@ -183,14 +183,17 @@ const SPORTS: Sport[] = [
   { id: 6, name: 'Handball', short_name: 'Hand', slug: 'handball', ball_icon_url: '/assets/media/sports/ball-icon_6.svg', active: true },
 ];
 
-/** Demo sign-ups in progress, also listed in the README. */
+/**
+ * Demo sign-ups in progress, also listed in the README. `id` is the hold of the device that
+ * started each one (what that device was given); any other device starts with a fresh code.
+ */
 export const DEMO_PENDING = {
   /** Waits for its code, which was sent by e-mail. */
-  email: { id: 1, email: 'paul.girard@pelodra.test', password: 'PaulGirard26!', code: '482913' },
+  email: { id: '5c0f7a8e1b2d4c6e9f0a1b2c3d4e5f60', email: 'paul.girard@pelodra.test', password: 'PaulGirard26!', code: '482913' },
   /** Confirmed by SMS; only the profile step is left. */
-  phone: { id: 2, phone: '+33698765432' },
+  phone: { id: '8d1e2f3a4b5c6d7e8f9a0b1c2d3e4f51', phone: '+33698765432' },
   /** Opened, but no code was ever sent. */
-  init: { id: 3, email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' },
+  init: { id: '2a3b4c5d6e7f8091a2b3c4d5e6f70812', email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' },
 } as const;
 
 /** Tipsters of the community: they fill rankings, lists and searches, and cannot sign in. */
@@ -333,8 +336,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
   return [
     {
       ...base,
-      id: email.id,
-      state: 'PDNG_CFRM',
+      id: 1,
+      claims: [{ token: email.id, state: 'PDNG_CFRM' }],
       firebase_provider: 'password',
       email: email.email,
       phone: null,
@@ -345,8 +348,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
     },
     {
       ...base,
-      id: phone.id,
-      state: 'CFRM',
+      id: 2,
+      claims: [{ token: phone.id, state: 'CFRM' }],
       firebase_provider: 'phone',
       email: null,
       phone: phone.phone,
@@ -357,8 +360,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
     },
     {
       ...base,
-      id: init.id,
-      state: 'INIT',
+      id: 3,
+      claims: [{ token: init.id, state: 'INIT' }],
       firebase_provider: 'password',
       email: init.email,
       phone: null,
@@ -687,6 +690,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     clientLogs: [],
     phoneChecks: {},
     passwordResets: {},
+    throttle: {},
+    rewardedShowings: {},
     settings: structuredClone(SETTINGS),
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),

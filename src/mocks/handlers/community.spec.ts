@@ -5,28 +5,8 @@ import { PendingUser } from '../../app/core/models/pending-user';
 import { User } from '../../app/core/models/user';
 import { db } from '../db/database';
 import { DEMO_ACCOUNTS, DEMO_PENDING } from '../db/seed';
-
-const API = new URL('/develop/api', location.href).toString();
-const IDENTITY = new URL('/develop/identity/v1', location.href).toString();
-
-async function identityCall(path: string, body: object): Promise<{ idToken?: string; error?: { message: string } }> {
-  const response = await fetch(`${IDENTITY}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const signIn = async (email: string, password: string) =>
-  (await identityCall('/accounts/signInWithPassword', { email, password })).idToken!;
-
-function call(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-  const payload = body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body);
-  return fetch(`${API}${path}`, { method, headers, body: payload });
-}
+import { NOT_PICTURES, PNG_PIXEL } from '../../testing/pictures';
+import { apiCall as call, identityCall, signIn } from '../../testing/backend-calls';
 
 const lastCode = (to: string) => [...db().outbox].reverse().find((message) => message.to === to)?.code;
 
@@ -66,12 +46,43 @@ describe('the fake backend of users', () => {
     expect(other).not.toHaveProperty('firebase_uid');
   });
 
+  describe('avatars', () => {
+    const upload = (token: string, file: Blob) => {
+      const form = new FormData();
+      form.append('file', file);
+      return call('POST', '/users/1/avatar', { token, body: form });
+    };
+
+    it.each(NOT_PICTURES)('refuses %s, whatever its label', async (_label, file) => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const before = db().users.find((user) => user.id === 1)!.avatar;
+
+      const response = await upload(token, file);
+
+      expect(response.status).toBe(422);
+      expect(db().users.find((user) => user.id === 1)!.avatar).toBe(before);
+      expect(Object.keys(db().avatars).filter((name) => name.startsWith('1-'))).toEqual([]);
+    });
+
+    it('keeps a picture as what its bytes say it is, not as its label', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const me = (await (await upload(token, new Blob([PNG_PIXEL], { type: 'text/html' }))).json()) as User;
+      const picture = await call('GET', me.avatar!.replace('/develop/api', ''));
+      expect(picture.headers.get('Content-Type')).toBe('image/png');
+    });
+  });
+
   describe('sign-up', () => {
     it('goes from a pending e-mail sign-up to an account that signs in', async () => {
       const email = 'alex.nouveau@pelodra.test';
       const password = 'NouveauJoueur1!';
       const pending = (await (await call('POST', '/users/pending', { body: { email, password } })).json()) as PendingUser;
-      expect(pending).toEqual({ id: expect.any(Number), state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      expect(pending).toEqual({
+        id: expect.stringMatching(/^[0-9a-f]{32}$/),
+        state: 'PDNG_CFRM',
+        firebase_provider: 'password',
+        uid: null,
+      });
 
       const wrong = await call('POST', `/users/pending/${pending.id}/verify`, { body: { code: '000000' } });
       expect(wrong.status).toBe(400);
@@ -79,7 +90,7 @@ describe('the fake backend of users', () => {
       expect(await right.json()).toMatchObject({ state: 'CFRM' });
 
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+      form.append('file', new Blob([PNG_PIXEL], { type: 'image/png' }));
       form.append('pending_id', String(pending.id));
       form.append('nickname', 'AlexN');
       const created = (await (await call('POST', '/users', { body: form })).json()) as User;
@@ -93,15 +104,17 @@ describe('the fake backend of users', () => {
       expect(await signIn(email, password)).toEqual(expect.any(String));
       // The sign-up is over: the same address is now an account.
       expect((await call('POST', '/users/pending', { body: { email, password } })).status).toBe(409);
-      expect(db().pendingUsers.some((row) => row.id === pending.id)).toBe(false);
+      expect(db().pendingUsers.some((row) => row.claims.some((claim) => claim.token === pending.id))).toBe(false);
     });
 
-    it('answers a second sign-up with the same identifier by the one in progress', async () => {
+    it('answers a second sign-up with the same identifier by a hold of its own on the one in progress', async () => {
       const { email, password, id } = DEMO_PENDING.email;
       const response = await call('POST', '/users/pending', { body: { email: email.toUpperCase(), password } });
 
       expect(response.status).toBe(409);
-      expect(await response.json()).toEqual({ id, state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      const reply = (await response.json()) as PendingUser;
+      expect(reply).toEqual({ id: expect.stringMatching(/^[0-9a-f]{32}$/), state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      expect(reply.id).not.toBe(id);
     });
 
     it('sends a new SMS only with a reCAPTCHA token', async () => {
@@ -141,7 +154,11 @@ describe('the fake backend of users', () => {
     it("credits today's reward once, and only today's", async () => {
       const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
       const before = db().users[0].zibcoins;
-      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{ id: number; zibcoins_claimed: boolean; zibcoins_max: number }>;
+      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{
+        id: number;
+        zibcoins_claimed: boolean;
+        zibcoins_max: number;
+      }>;
       const today = rewards.find((reward) => !reward.zibcoins_claimed)!;
       const later = rewards.at(-1)!;
 

@@ -76,9 +76,12 @@ export function isMember(game: ZibgameRow, userId: number): boolean {
   return !!player && player.status !== 'refused';
 }
 
-/** A private game's code is the key to it: only its players and those who typed it see it. */
-function seesCode(game: ZibgameRow, viewer: User): boolean {
-  return !game.private || isMember(game, viewer.id) || game.code_holders.includes(viewer.id);
+/**
+ * A private game's code is the key to it: only its players and those who typed it see it, its
+ * details, its players and its ranking.
+ */
+export function seesGame(game: ZibgameRow, viewer: Pick<User, 'id'> | null): boolean {
+  return !game.private || (!!viewer && (isMember(game, viewer.id) || game.code_holders.includes(viewer.id)));
 }
 
 export function gameStatus(game: ZibgameRow, now: number): ZibgameStatus {
@@ -276,7 +279,7 @@ function perfectPlayers(game: ZibgameRow, viewer: User, now: number): PerfectPla
     const links =
       player.user_id === viewer.id
         ? db()
-            .paymentLinks.filter((link) => link.zibgame_id === game.id && link.user_id === viewer.id)
+            .paymentLinks.filter((link) => link.zibgame_id === game.id && link.user_id === viewer.id && link.status !== 'CANCELLED')
             .map(({ id, payment_id, url }) => ({ id, payment_id, url }))
         : [];
     return {
@@ -494,7 +497,7 @@ export function dailyGameOn(day: string): ZibgameRow | undefined {
 
 /** A game as `viewer` sees it at `now`. */
 export function zibgameView(game: ZibgameRow, viewer: User, now: number): Zibgame {
-  const code = seesCode(game, viewer);
+  const code = seesGame(game, viewer);
   return {
     id: game.id,
     type: structuredClone(db().zibgameTypes.find((type) => type.id === game.type_id)),

@@ -27,6 +27,7 @@ import { PhoneConfirmation } from '../../core/auth/sign-in-backend';
 import { EventsLog } from '../../core/data/events-log.service';
 import { PendingUser } from '../../core/models/pending-user';
 import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
+import { SOCIAL_SIGN_IN } from '../../core/platform/social-sign-in';
 import { Country } from '../country/country';
 import { CountryFlagComponent } from '../country/country-flag.component';
 import { FRANCE } from '../country/country-search';
@@ -55,6 +56,8 @@ const CODE_LENGTH = 6;
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
+  /** Whether this build offers the social sign-in row at all. */
+  readonly socialSignIn = inject(SOCIAL_SIGN_IN).available;
   private readonly firebase = inject(FirebaseService);
   private readonly flow = inject(SignUpFlow);
   private readonly eventsLog = inject(EventsLog);

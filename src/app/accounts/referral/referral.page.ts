@@ -132,6 +132,7 @@ export class ReferralPage implements OnInit {
 
   /** The rest of the app learns of the session now, on the games hub. */
   async start(): Promise<void> {
+    await this.flow.finish().catch(() => undefined);
     this.events.publish(Channels.ACCOUNT_LOGIN);
     await this.router.navigateByUrl(RoutePaths.ZIBGAMES, { replaceUrl: true });
   }

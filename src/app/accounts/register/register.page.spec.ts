@@ -81,18 +81,20 @@ describe('RegisterPage', () => {
     await page.verifyEmail();
     expect(resends).toEqual(['']);
     expect(navigations).toEqual(['/welcome/verify-code']);
+    // The dictionary's text already ends in its ellipsis.
+    expect(overlays.loadings.map((loading) => loading.options.message)).toEqual(['Chargement…']);
     expect(overlays.loadings.every((loading) => loading.dismissed)).toBe(true);
   });
 
-  it('sends a confirmed phone sign-up straight to its profile step, with no new code', async () => {
+  it('sends a second sign-up of a confirmed phone number to a fresh code of its own, never to the profile step', async () => {
     const resends = watch(/\/resend$/);
     const { page, navigations } = render();
     page.onInputChange('698765432');
     page.cguAccepted.set(true);
     page.recaptcha_token = 'token-1';
     await page.verifyEmail();
-    expect(resends).toEqual([]);
-    expect(navigations).toEqual(['/welcome/register-profil']);
+    expect(resends).toEqual(['{"token":"token-1"}']);
+    expect(navigations).toEqual(['/welcome/verify-code']);
   });
 
   it('marks a taken identifier without holding Create back, and rechecks on another country', async () => {

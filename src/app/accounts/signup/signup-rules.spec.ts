@@ -166,12 +166,17 @@ describe('sign-up state machine', () => {
     expect(navigations).toEqual(stays ? [] : [{ url: '/welcome', replaceUrl: true }]);
   });
 
-  it('keeps the new account for the referral step without any credential', async () => {
+  it('keeps the new account for the referral step without any credential, and drops the sign-up it ends', async () => {
     const storage = TestBed.inject(StorageService);
     const flow = TestBed.inject(SignUpFlow);
+    await flow.keep({ id: 'a'.repeat(32), state: 'CFRM', firebase_provider: 'phone', uid: null }, '+33698765432');
     await flow.keepCreated({ id: 42, nickname: 'Ana', sponsor_code: 'PE042', sponsor_link: 'https://l/r', token: 'secret-token' } as never);
     const kept = JSON.parse((await storage.get(StorageKeys.CREATED_USER)) ?? '{}');
     expect(kept).toEqual({ id: 42, nickname: 'Ana', sponsor_code: 'PE042', sponsor_link: 'https://l/r' });
     expect(await storage.get(StorageKeys.CREATED_USER)).not.toContain('secret');
+    expect([await storage.get(StorageKeys.PENDING_USER), await storage.get(StorageKeys.PENDING_USER_LOGIN)]).toEqual([null, null]);
+
+    await flow.finish();
+    expect(await storage.get(StorageKeys.CREATED_USER)).toBeNull();
   });
 });

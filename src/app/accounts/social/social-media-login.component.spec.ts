@@ -13,6 +13,7 @@ import { spyOverlays } from '../../../testing/ui-overlays';
 import { CANCELLED_TEXT, SocialMediaLoginComponent } from './social-media-login.component';
 
 const providers = (apple: SocialSignIn['apple']): SocialSignIn => ({
+  available: true,
   google: async () => null,
   facebookLogout: async () => undefined,
   facebook: async () => ({ accessToken: { token: 'fb-token', userId: 'fb-1' } }),
@@ -64,6 +65,19 @@ describe('SocialMediaLoginComponent', () => {
     ]).toEqual([true, true, true]);
   });
 
+  it('shows no button, and asks nothing, in a build without the providers', async () => {
+    vi.spyOn(device, 'platform').mockReturnValue('ios');
+    let settingsRead = false;
+    server.use(http.get(api('/settings'), () => ((settingsRead = true), HttpResponse.json([]))));
+    TestBed.configureTestingModule({ providers: [{ provide: SOCIAL_SIGN_IN, useValue: { ...providers(async () => ({ identityToken: null })), available: false } }] });
+    spyOverlays();
+    const fixture = TestBed.createComponent(SocialMediaLoginComponent);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('button')).toHaveLength(0);
+    expect(settingsRead).toBe(false);
+  });
+
   it('an Apple answer without identity token: the sign-in service signed out, the alert, then the loader closed', async () => {
     const { row, overlays } = await render('ios', []);
     const signOut = vi.spyOn(TestBed.inject(FirebaseService), 'logout');
@@ -71,6 +85,7 @@ describe('SocialMediaLoginComponent', () => {
     await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
     expect(overlays.alerts[0].options.message).toBe(CANCELLED_TEXT);
     expect(overlays.loadings[0].dismissed).toBe(false);
+    expect(overlays.loadings[0].options.message).toBe('Chargement…');
     overlays.alerts[0].close();
     await done;
     expect(signOut).toHaveBeenCalled();

@@ -58,12 +58,14 @@ export class SocialMediaLoginComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const platform = device.platform();
-    const shown = platformButtons(platform);
+    // A build without the providers' SDKs shows no button it cannot honour.
+    const shown = this.providers.available ? platformButtons(platform) : { google: false, apple: false, facebook: false };
     this.isBrowser.set(platform !== 'android' && platform !== 'ios');
     this.googleActive.set(shown.google);
     this.appleActive.set(shown.apple);
     this.fbActive.set(shown.facebook);
     void this.getVersion();
+    if (!this.providers.available) return;
     try {
       const list = await this.settings.getSettings();
       this.storage.setCached(CacheKeys.APP_SETTINGS, list);
@@ -223,7 +225,7 @@ export class SocialMediaLoginComponent implements OnInit {
 
   private async showLoader(): Promise<void> {
     await this.closeLoader();
-    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     this.loading = loading;
     await loading.present();
   }

@@ -142,7 +142,7 @@ const OPERATIONS: Record<string, Operation> = {
       zibgame_id: 603,
       bookmaker_id: 9999,
       odds_value: 1,
-      owner: expect.not.objectContaining({ token: expect.anything() }),
+      owner: { id: 3 },
       prognosis: [expect.not.objectContaining({ points_potential: expect.anything() })],
     }),
     as: 'tipster',
@@ -151,7 +151,7 @@ const OPERATIONS: Record<string, Operation> = {
     call: (s) => s.modifyTicketPerfect(withToken(3), { zibgame_id: 603, ...PERFECT_TICKET, owner: withToken(3), prognosis: [karimsChange().sent] }),
     method: 'PUT',
     url: '/zibgames/tickets/users/3',
-    body: expect.objectContaining({ owner: expect.not.objectContaining({ token: expect.anything() }) }),
+    body: expect.objectContaining({ owner: { id: 3 } }),
     as: 'tipster',
   },
 };
@@ -247,9 +247,9 @@ describe('ZibgameService', () => {
       draft = { zibgame_id: 7000, bookmaker_id: best.id, odds_value: best.oddsValue, private: false, owner: withToken(1) };
     });
 
-    it('sends each selection without its working keys, the owner without its token, and keeps the slip whole', async () => {
+    it('sends each selection without its working keys, the owner by its id only, and keeps the slip whole', async () => {
       const posted = await service.publish(slip, { ...draft, prognosis: [{ stale: true } as never] });
-      const { token: _token, ...lea } = draft.owner;
+      const lea = { id: 1 };
 
       const body = JSON.parse(sent()[0].body);
       expect(body.owner).toEqual(lea);

@@ -15,13 +15,3 @@ export class PhoneCamera {
     return photo.dataUrl;
   }
 }
-
-/** The bytes of a base64 data URL, typed as it says. */
-export function dataUrlBlob(dataUrl: string): Blob {
-  const [head, body = ''] = dataUrl.split(',', 2);
-  const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
-  const binary = atob(body);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
-}

@@ -130,4 +130,23 @@ describe('MainToolbarComponent', () => {
   ])('names the build of %s: %s', (active, production, badge) => {
     expect(buildBadge(active, production)).toBe(badge);
   });
+  it('a tap on the avatar before the side menu is drawn opens it once it is', async () => {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    const toggle = vi.spyOn(TestBed.inject(MenuController), 'toggle').mockResolvedValue(true);
+    const { element } = await render('/feeds', SETTINGS({}));
+
+    element.querySelector<HTMLButtonElement>('.main-toolbar__avatar')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(toggle).not.toHaveBeenCalled();
+
+    const menu = document.createElement('ion-menu');
+    document.body.append(menu);
+    try {
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+      element.querySelector<HTMLButtonElement>('.main-toolbar__avatar')!.click();
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(2));
+    } finally {
+      menu.remove();
+    }
+  });
 });

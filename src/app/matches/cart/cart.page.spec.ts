@@ -219,7 +219,8 @@ describe('CartPage', () => {
       const body = JSON.parse(posts[0].body);
       expect(body).toMatchObject({ private: false, text: 'Deux favoris.', zibcoins_bet: 25 });
       expect(body.content.bookmaker).not.toHaveProperty('odds');
-      expect(body.owner).not.toHaveProperty('token');
+      // The owner by its id only: none of the profile (e-mail, phone, balance) travels with a post.
+      expect(body.owner).toEqual({ id: 1 });
       expect(body.prognosis[0].content.winner).toHaveProperty('FT');
       expect(published.filter(([name]) => name === Channels.CART_PUBLISH)).toHaveLength(2);
       expect(published.find(([name]) => name === Channels.ZIBCOINS_UPDATE)?.[1]).toEqual({ zibcoins: 1225.5 });

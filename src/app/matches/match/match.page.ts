@@ -61,7 +61,7 @@ import {
   rankingLine,
   teamLogo,
 } from './match-header';
-import { HeadToHeadView, currentSurfaceOf } from '../head-to-head/head-to-head';
+import { HeadToHeadView, SurfaceGroup } from '../head-to-head/head-to-head';
 import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
 import { MatchFunfactsComponent } from './match-funfacts.component';
 import { MatchLineupsComponent } from './match-lineups.component';
@@ -158,8 +158,8 @@ export class MatchPage extends NotificationTarget implements OnInit {
     const date = this.shown().date;
     return date ? kickOffTime(date) : '';
   });
-  /** Shown from the start: the tennis surface comes from the match's own tournament. */
-  readonly surface = computed(() => currentSurfaceOf(this.match() ?? undefined));
+  /** The tennis surface, once the head-to-head tab's first load has found it. */
+  readonly surface = signal<SurfaceGroup | null>(null);
   readonly ballIcon = computed(() => `${environment.mediaUrl}/sports/ball-icon_${this.sportId()}.svg`);
   readonly sportName = computed(() => {
     const sport = this.shown().sport;

@@ -120,6 +120,7 @@ export class PerfectJoinModalComponent implements OnInit {
   /** The running status chain; a newer one replaces it. */
   private chain = 0;
   private paymentSheet: HTMLIonModalElement | null = null;
+  private openingSheet = false;
   private loader: HTMLIonLoadingElement | null = null;
 
   readonly cancelled = computed(() => {
@@ -284,12 +285,20 @@ export class PerfectJoinModalComponent implements OnInit {
 
   async openPayment(): Promise<void> {
     const game = this.game();
-    if (!game) return;
-    const sheet = await this.screens.create(
-      'PaymentModalPage',
-      { joined: true, selectedCurrency: game.currency ?? null, zibgame: game, user: this.player() },
-      { id: 'payem-modal', cssClass: 'paymentModal', initialBreakpoint: 0.6, breakpoints: [0, 0.25, 0.5, 0.6], handleBehavior: 'cycle', backdropDismiss: true },
-    );
+    if (!game || this.openingSheet || this.paymentSheet) return;
+    this.openingSheet = true;
+    // While a payment started here waits for its check, only its own page can be opened again.
+    const pendingMethod = this.waitingPayment() && this.selectedPayment !== undefined ? this.selectedPayment : null;
+    let sheet: HTMLIonModalElement;
+    try {
+      sheet = await this.screens.create(
+        'PaymentModalPage',
+        { joined: true, selectedCurrency: game.currency ?? null, zibgame: game, user: this.player(), pendingMethod },
+        { id: 'payem-modal', cssClass: 'paymentModal', initialBreakpoint: 0.6, breakpoints: [0, 0.25, 0.5, 0.6], handleBehavior: 'cycle', backdropDismiss: true },
+      );
+    } finally {
+      this.openingSheet = false;
+    }
     if (this.destroyed) return;
     this.paymentSheet = sheet;
     await sheet.present();

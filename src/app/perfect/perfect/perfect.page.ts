@@ -52,6 +52,7 @@ import {
   changeOf,
   countMatches,
   countdownUnits,
+  groupKey,
   isListKey,
   isOver,
   listAtStart,
@@ -171,6 +172,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
     this.version();
     return this.perfectData();
   });
+  readonly groupKey = groupKey;
   readonly displayed_matches = computed(() => countMatches(this.groups()));
   readonly reward = computed(() => {
     const game = this.game();

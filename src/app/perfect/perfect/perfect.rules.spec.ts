@@ -59,12 +59,19 @@ describe('Perfect screen rules', () => {
     expect(days[0].matches[0].played).toBe(true);
   });
 
-  it('adds a next page to its groups, a group not shown yet after the others, and says when it brought nothing', () => {
+  it('adds a next page to its groups of the same tournament and day, a group not shown yet after the others, and says when it brought nothing', () => {
     const shown = [group(1, [match(10), match(11)])];
     expect(appendPage(shown, [group(1, [match(11), match(12)]), group(2, [match(20)])])).toBe(true);
     expect(shown.map((g) => [g.id, g.matches.map((m) => m.id)])).toEqual([
       [1, [10, 11, 12]],
       [2, [20]],
+    ]);
+    // The same tournament on a later day is a group of its own, after the others.
+    expect(appendPage(shown, [{ ...group(1, [match(13)]), date: '2030-01-02' }])).toBe(true);
+    expect(shown.map((g) => [g.id, g.date, g.matches.map((m) => m.id)])).toEqual([
+      [1, '2030-01-01', [10, 11, 12]],
+      [2, '2030-01-01', [20]],
+      [1, '2030-01-02', [13]],
     ]);
     expect(appendPage(shown, [])).toBe(false);
     expect(appendPage(shown, [group(1, [match(10)])])).toBe(false);

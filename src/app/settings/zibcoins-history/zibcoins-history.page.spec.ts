@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { injectFault } from '../../../mocks/faults';
+import { rewardShowing } from '../../../mocks/handlers/coins';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { CoinsService } from '../../core/data/coins.service';
@@ -67,7 +68,8 @@ describe('ZibcoinsHistoryPage', () => {
       onDidDismiss: () => closed.then(() => ({ data: undefined, role: undefined })),
     } as unknown as HTMLIonModalElement);
     await fixture.componentInstance.moreCoins();
-    const reply = await TestBed.inject(CoinsService).creditDailyReward(user.id, 20);
+    rewardShowing(user.id, 'history-video');
+    const reply = await TestBed.inject(CoinsService).creditDailyReward(user.id, 20, 'history-video');
     TestBed.inject(EventsService).publish(Channels.ZIBCOINS_UPDATE, { zibcoins: reply.data.zibcoins });
     close();
 

@@ -6,7 +6,7 @@ import { signIn } from '../../../../testing/session';
 import { spyOverlays } from '../../../../testing/ui-overlays';
 import { FirebaseService } from '../../auth/firebase.service';
 import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
-import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../../platform/stand-ins/local-analytics';
 import { VERIFY_PHONE_CHECK_ID, VerifyPhoneComponent } from './verify-phone.component';
 
 const NUMBER = '+33 6 12 34 56 78';

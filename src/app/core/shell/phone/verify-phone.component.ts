@@ -8,7 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../../auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
+import { HUMAN_CHECK_EXPIRED, HUMAN_CHECK_UNAVAILABLE, HumanCheck, SignInError } from '../../auth/sign-in-backend';
 import { AuthService } from '../../auth/auth.service';
 import { EventsLog } from '../../data/events-log.service';
 import { PhoneInputComponent, PhoneNumberValue } from './phone-input.component';
@@ -76,9 +76,9 @@ export class VerifyPhoneComponent implements OnDestroy {
       token = await this.check.verify();
     } catch (failure) {
       await this.hideLoading();
-      if ((failure as SignInError | null)?.code === HUMAN_CHECK_EXPIRED && !this.phoneSubmitted()) {
-        await this.toast('PHONE.recaptcha_expired');
-      }
+      const code = (failure as SignInError | null)?.code;
+      if (code === HUMAN_CHECK_EXPIRED && !this.phoneSubmitted()) await this.toast('PHONE.recaptcha_expired');
+      if (code === HUMAN_CHECK_UNAVAILABLE) await this.toast('PHONE.human_check_unavailable');
       return;
     }
     this.recaptcha_token = token;
