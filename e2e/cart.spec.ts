@@ -69,8 +69,9 @@ test('a stake above the balance is refused with the not-enough-coins alert and k
   await cart.locator('.cart__submit').click();
 
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('cart_error_not_enough_zibcoins');
-  await expect(alert).toContainText('Tu n’as pas assez de jetons pour cette mise.');
+  await expect(alert.locator('.alert-title')).toHaveText('Jetons insuffisants');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Tu n’as pas assez de jetons pour cette mise.');
+  await expect(alert).not.toContainText('_error_');
   await snapshot(page, 'cart-not-enough-coins');
   await alert.locator('button', { hasText: 'OK !' }).click();
 

@@ -36,7 +36,9 @@ export { expect };
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
  * stay text; "no-daily-game" takes today's daily game away, "low-balance" leaves the demo player five
  * coins, "perfect-states" plants a Perfect game with matches in every state, "stories" switches the
- * games carousel off, "english" sets the demo player's account to English, "long-history" gives the player pages of ended Perfect games. At most one day scenario at a time.
+ * games carousel off, "english" sets the demo player's account to English, "long-history" gives the player
+ * pages of ended Perfect games, "daily-reward" has the player offered the day's connection reward at sign-in.
+ * At most one day scenario at a time.
  */
 export type Scenario =
   | 'full-days'
@@ -48,7 +50,8 @@ export type Scenario =
   | 'low-balance'
   | 'stories'
   | 'long-history'
-  | 'english';
+  | 'english'
+  | 'daily-reward';
 
 /**
  * Nine o'clock (Paris) of today's date: with the page's clock pinned there, the day still holds all

@@ -25,6 +25,28 @@ test('after log-in the hub shows today’s games, the person’s games and the t
   await snapshot(page, 'games-hub');
 });
 
+test('a Perfect game joined from the hub leaves the open games for the player’s own', async ({ page }) => {
+  await page.clock.install({ time: morning() });
+  await signInThroughLogin(page);
+  await closeOffers(page);
+  const available = hub(page).getByTestId('hub-available').locator('[data-game="603"]');
+  const ongoing = hub(page).getByTestId('hub-ongoing').locator('[data-game="603"]');
+  await expect(available).toBeVisible();
+  await expect(ongoing).toHaveCount(0);
+
+  await available.getByRole('button').click();
+  const join = page.locator('app-perfect app-perfect-join-modal');
+  await join.getByTestId('join-participate').click();
+  await join.getByTestId('join-confirm').click();
+  await expect(join).toHaveCount(0);
+  await page.locator('app-perfect').getByTestId('perfect-back').click();
+  await expect(page.locator('app-perfect')).toHaveCount(0);
+
+  await expect(ongoing).toBeVisible();
+  await expect(available).toHaveCount(0);
+  await snapshot(page, 'games-hub-joined');
+});
+
 test('collecting a coin prize shows its toast, credits the balance once and turns the row to See', async ({ page }) => {
   await page.clock.install({ time: morning() });
   await startSignedIn(page, '/zibgames');

@@ -111,12 +111,43 @@ test('a refused ticket leaves the slip whole and the balance as it was', async (
     body: { error: 'internal_error', message: 'Refused' },
   });
   await slip(page).getByTestId('slip-play').click();
-  await expect(page.locator('ion-alert')).toContainText('internal_error');
+  // The code is none the dictionaries know: the person reads the generic error, not the code.
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Erreur');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Une erreur est survenue.');
   await page.locator('ion-alert button').click();
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await storedSlip(page)).toEqual(before);
   await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250,50');
   await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
+});
+
+test('the same ticket played twice is refused in words, not as the server’s code', async ({ page, allowedErrors }) => {
+  allowedErrors.push(/status of 409/, /post Action '\/zibgames\/tickets\/' error/);
+  await page.clock.install({ time: morning() });
+  await startSignedIn(page, '/zibgames');
+  await closeOffers(page);
+  await openToday(page);
+  for (const turn of [1, 2]) {
+    await pick(page, 2);
+    await openSlip(page, 2);
+    await slip(page).getByTestId('slip-play').click();
+    if (turn === 1) {
+      await expect(page.locator('ion-toast.validation__toast')).toContainText('Ton ticket est validé !');
+      await expect(slip(page)).toHaveCount(0);
+      // The played ticket shows among the day's tickets; back to the matches for the same picks.
+      await expect(quindle(page).getByTestId('quindle-tickets').locator('app-feed-item')).toHaveCount(1);
+      await quindle(page).getByTestId('segment-matches').click();
+      await expect(quindle(page).locator('app-matches .match').first()).toBeVisible();
+    }
+  }
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Ticket déjà posté');
+  await expect(alert.locator('.alert-message')).toHaveText('Tu as déjà posté un ticket semblable dans ce jeu.');
+  await expect(alert).not.toContainText('zibgame_error');
+  await snapshot(page, 'quindle-ticket-twice');
+  await alert.locator('button').click();
+  await expect(slip(page).getByTestId('cart-item')).toHaveCount(2);
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240.50');
 });
 
 test('yesterday’s results: the statistics and the winner’s ticket', async ({ page }) => {

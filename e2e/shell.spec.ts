@@ -138,4 +138,18 @@ test('the create bubble opens the matches drawer over a stacked shell, and its d
   await expect(page.locator('body')).not.toHaveClass(/(^|\s)stacked(\s|$)/);
   await expect(pages).toHaveCSS('transform', 'none');
   await expect(dot).toBeVisible();
+
+  // Published from the feed, the slip is empty and so is the bubble: the app stays on /feeds.
+  await create.click();
+  await expect(drawer.getByTestId('cart-count')).toHaveText('1');
+  await drawer.locator('.matches__cart').click();
+  const cart = page.locator('ion-modal app-cart');
+  await expect(cart.getByTestId('cart-item')).toHaveCount(1);
+  await cart.locator('.cart__stake').filter({ hasText: /^\s*25\s*$/ }).click();
+  await cart.locator('.cart__submit').click();
+  await expect(page.locator('ion-toast')).toContainText('Ton prono est publié !');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/feeds$/);
+  await expect(create).toBeVisible();
+  await expect(dot).toHaveCount(0);
 });

@@ -76,7 +76,15 @@ async function startEmailSignUp(page: Page, email: string, password: string): Pr
   await expect(form.getByText('Étape 1/3')).toBeVisible();
   const create = form.getByRole('button', { name: 'Créer mon compte' });
   await form.getByRole('textbox', { name: 'Email / N°Mobile' }).fill(email);
-  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
+  // The rule shows under the field; a password that breaks it says how.
+  const passwordField = form.getByRole('textbox', { name: 'Mot de passe', exact: true });
+  await expect(passwordField).toHaveAccessibleDescription(/^Le mot de passe doit compter au moins 8 caractères/);
+  await passwordField.fill('Zibcoins-2026');
+  await expect(form.getByText('Caractère refusé : « - ».')).toBeVisible();
+  await expect(passwordField).toHaveAttribute('aria-invalid', 'true');
+  await snapshot(page, 'signup-password-rule');
+  await passwordField.fill(password);
+  await expect(form.getByText('Caractère refusé : « - ».')).toBeHidden();
   await form.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill(`${password}x`);
   await expect(form.getByText('Mots de passe différents.')).toBeVisible();
   await form.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill(password);
@@ -257,9 +265,14 @@ test('password recovery by e-mail, then the reset link sets a new password that 
   await closeOffers(page);
   const reset = sheet(page, 'app-login');
   const submit = reset.getByRole('button', { name: 'Réinitialiser mon mot de passe' });
-  await expect(reset.getByText(/au moins 8 caractères/)).toBeVisible();
+  const rule = reset.getByText(/^Le mot de passe doit compter au moins 8 caractères, dont une minuscule, une majuscule et un chiffre/);
+  await expect(rule).toBeVisible();
+  await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('Nouveau-pass');
+  await expect(reset.getByText('Il manque : un chiffre.')).toBeVisible();
+  await expect(reset.getByText('Caractère refusé : « - ».')).toBeVisible();
+  await snapshot(page, 'reset-password-rule');
   await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('NouveauPass1');
-  await expect(reset.getByText(/au moins 8 caractères/)).toBeHidden();
+  await expect(rule).toBeHidden();
   await expect(reset.getByText('Mots de passe différents.')).toBeVisible();
   await expect(submit).toBeDisabled();
   await reset.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill('NouveauPass1');

@@ -9,7 +9,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -93,8 +93,8 @@ export class AppRootComponent implements OnInit {
   readonly isModalStacked = signal(false);
   readonly isIos = this.platform.is('ios');
   readonly isAppContentLoaded = this.startup.isAppContentLoaded;
-  /** The slip's size, for the dot on the create bubble. */
-  readonly cartCount = signal(0);
+  /** The slip's size, for the dot on the create bubble: the slip's own count, whoever changed it. */
+  readonly cartCount = this.cart.count;
 
   private readonly url = toSignal(
     this.router.events.pipe(
@@ -135,16 +135,6 @@ export class AppRootComponent implements OnInit {
     this.startup.begin();
     this.eventsService.subscribe(Channels.MODAL_STACK, () => this.stacked(true));
     this.eventsService.subscribe(Channels.MODAL_UNSTACK, () => this.stacked(false));
-    // A pick in the matches drawer is told only on the cart odd channels, with no navigation after it.
-    for (const channel of [Channels.CART_UPDATE, Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED]) {
-      this.eventsService.subscribe(channel, () => this.cartCount.set(this.cart.cart.length));
-    }
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.cartCount.set(this.cart.cart.length));
     // The overlay controllers are kept out of the first load, then fetched once the start-up pop-in
     // is up and the app is idle.
     afterNextRender(() => void this.startup.startupPopInDone.then(() => whenIdle(() => void this.controllers.warm())));

@@ -5,6 +5,7 @@ import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { coinType } from '../db/seed-wallet';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { creditLine } from '../rules/rewards';
 import { gameHistory, isGameHistoryQuery } from './zibgames';
 
 const notYours = () => apiError(403, 'forbidden', 'You can only act on your own account.');
@@ -83,6 +84,7 @@ export const coinsHandlers = [
       if (today >= videoRewardConfig.dailyCredits) return apiError(429, 'daily_limit', 'No more video coins today.');
       showing.credited = true;
       user.zibcoins += reward;
+      creditLine(user, 'video', user.id, reward);
       save();
       return claimed(user);
     }),

@@ -1,4 +1,6 @@
 import { ContestRanking } from '../../app/core/models/contest-ranking';
+import { Contest } from '../../app/core/models/setting';
+import { gameDay, gameDayStart } from '../../app/core/time/game-day';
 import { PendingUser } from '../../app/core/models/pending-user';
 import { User } from '../../app/core/models/user';
 import { db } from '../db/database';
@@ -166,6 +168,26 @@ describe('the fake backend of users', () => {
 
       expect(claimed).toEqual({ success: true, data: { zibcoins: before + today.zibcoins_max } });
       expect(again.status).toBe(409);
+      // The credit is a line of the coin history, once.
+      const history = (await (await call('GET', '/users/1/history', { token })).json()) as Array<{ type: { slug: string }; amount: number }>;
+      expect(history.filter((line) => line.type.slug === 'daily_reward').map((line) => line.amount)).toEqual([today.zibcoins_max]);
+    });
+
+    it('reads as done for the rest of the day once today is collected, and due again the next day', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const tutorial = db().users[0].tutorials.find((candidate) => candidate.name === 'daily_reward')!;
+      tutorial.user = null;
+      const state = async () => {
+        const user = (await (await call('GET', '/users/1', { token })).json()) as User;
+        return user.tutorials.find((candidate) => candidate.name === 'daily_reward')!.user;
+      };
+      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{ id: number; zibcoins_claimed: boolean }>;
+
+      expect(await state()).toBeNull();
+      await call('POST', `/rewards/${rewards.find((reward) => !reward.zibcoins_claimed)!.id}/claim`, { token, body: {} });
+      expect(await state()).toEqual({ completed: true });
+      for (const row of db().rewards.filter((reward) => reward.claimed_at !== null)) row.claimed_at! -= 24 * 3600 * 1000;
+      expect(await state()).toBeNull();
     });
 
     it('empties the gauge after a missed day', async () => {
@@ -195,6 +217,39 @@ describe('the fake backend of users', () => {
       const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
       const ranking = (await (await call('GET', '/contest?status=followed', { token })).json()) as ContestRanking;
       expect(ranking.results.every((entry) => [1, 3].includes(entry.id))).toBe(true);
+    });
+
+    it('shows on the running contest\'s podium the monthly table\'s first three; an ended contest keeps its winners', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const table = (await (await call('GET', '/contest?status=monthly', { token })).json()) as ContestRanking;
+      const history = (await (await call('GET', '/contest?history=true', { token })).json()) as Contest[];
+      const [running, ...ended] = history;
+
+      expect(running.status).not.toBe('ended');
+      expect(table.results.length).toBeGreaterThanOrEqual(3);
+      expect(running.rewards_users).toEqual(
+        table.results.slice(0, 3).map(({ id, avatar, nickname, roi }, index) => ({ id, avatar, nickname, roi, rank: index + 1, reward: [500, 300, 200][index] })),
+      );
+      expect(ended.map((contest) => contest.rewards_users.map((winner) => winner.id))).toEqual([
+        [3, 9, 1],
+        [9, 3, 8],
+      ]);
+    });
+
+    it('runs each monthly contest to the midnight, in the daily game\'s zone, that begins the next month', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const history = (await (await call('GET', '/contest?history=true', { token })).json()) as Contest[];
+      const monthly = history.filter((contest) => contest.name.startsWith('Classement'));
+
+      expect(monthly).toHaveLength(3);
+      for (const contest of monthly) {
+        const next = new Date(Date.parse(contest.date_end) + 1000);
+        const day = gameDay(next)!;
+        expect(day.endsWith('-01')).toBe(true);
+        expect(gameDayStart(day)!.toISOString()).toBe(next.toISOString());
+      }
+      expect(Date.parse(monthly[0].date_end)).toBeGreaterThan(Date.now());
+      expect(monthly[0].name).toBe(`Classement de ${new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'Europe/Paris' }).format(new Date())}`);
     });
 
     it('answers 404 for a section it does not know', async () => {

@@ -5,6 +5,7 @@ import { User } from '../../app/core/models/user';
 import { environment } from '../../environments/environment';
 import { db } from '../db/database';
 import { apiError, withUser } from '../http';
+import { withDailyRewardState } from '../rules/rewards';
 import { MAX_PICTURE_BYTES, pictureType } from '../../app/core/platform/picture';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -105,7 +106,7 @@ export async function storeAvatar(user: User, file: FormDataEntryValue | null): 
  */
 export function userFor(viewer: User, target: User): User {
   const { firebase_uid: _uid, token: _token, ...own } = target;
-  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid };
+  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid, tutorials: withDailyRewardState(target.id, target.tutorials) };
   // Another account's balance and role are its own business, as on the real backend.
   const { zibcoins: _coins, admin: _admin, ...visible } = own;
   return {

@@ -114,6 +114,15 @@ function prizeRow(game: ZibgameRow, userId: number) {
     : db().contestPrizes.find((prize) => prize.contest_id === game.contest_id && prize.user_id === userId);
 }
 
+/**
+ * Whether the player's prize is behind them: collected, or, in a game whose prizes no contest
+ * holds, paid out when the game ended. The game and its contest read it alike.
+ */
+function prizeSettled(game: ZibgameRow, userId: number, now: number): boolean {
+  const prize = prizeRow(game, userId);
+  return prize ? prize.claimed : gameStatus(game, now) === 'ended';
+}
+
 // Perfect
 
 export function predictionsOf(game: ZibgameRow, userId: number): PerfectPredictionRow[] {
@@ -188,7 +197,7 @@ export function perfectContest(game: ZibgameRow, viewer: User, now: number): Per
     points_pending: mine.points_pending,
     results,
     results_following: results.filter((entry) => entry.id === viewer.id || viewer.following.includes(entry.id)),
-    zibcoins_claimed: prizeRow(game, viewer.id)?.claimed ?? false,
+    zibcoins_claimed: prizeSettled(game, viewer.id, now),
     notified_users: [...(contest?.notified_users ?? [])],
   };
 }
@@ -327,8 +336,8 @@ function perfectFields(game: ZibgameRow, viewer: User, now: number): Partial<Zib
     points: counts.points,
     points_pending: counts.points_pending,
     zibcoins_win: prize?.amount ?? (finished ? (mine?.zibcoins_win ?? 0) : null),
-    claimed: prize ? prize.claimed : finished,
-    zibcoins_claimed: prize ? prize.claimed : finished,
+    claimed: prizeSettled(game, viewer.id, now),
+    zibcoins_claimed: prizeSettled(game, viewer.id, now),
     refunded: entry === 'refunded',
     contest_id: game.contest_id ?? null,
     gift: giftFor(game, viewer),

@@ -38,6 +38,26 @@ describe('RegisterPage', () => {
     page.cguAccepted.set(true);
   }
 
+  it.each([
+    ['a hyphen, as in several demo passwords', 'Zibcoins-2026', ['Caractère refusé : « - ».']],
+    ['too short, without a capital or a digit', 'abc', ['Il manque : 8 caractères au moins, une majuscule et un chiffre.']],
+    ['a blank and no digit', 'Abcdefgh ij', ['Il manque : un chiffre.', 'Caractère refusé : l’espace.']],
+    ['nothing wrong', 'Zibcoins2026', []],
+  ])('shows the rule under the password field and says what fails: %s', async (_case, password, lines) => {
+    const fixture = TestBed.createComponent(RegisterPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const rule = () => element.querySelector('app-password-rule')!;
+    expect(rule().textContent).toContain('Le mot de passe doit compter au moins 8 caractères, dont une minuscule, une majuscule et un chiffre');
+    expect(element.querySelector('input[aria-describedby="signup-password-rule"]')).not.toBeNull();
+    expect(rule().querySelectorAll('.password-rule__fail')).toHaveLength(0);
+
+    fixture.componentInstance.inputPassword.set(password);
+    fixture.detectChanges();
+    expect([...rule().querySelectorAll('.password-rule__fail')].map((line) => line.textContent!.trim())).toEqual(lines);
+    expect(element.querySelector('input[aria-describedby="signup-password-rule"]')!.getAttribute('aria-invalid')).toBe(String(lines.length > 0));
+  });
+
   it('opens a sign-up by e-mail, stores both keys and goes to the code step', async () => {
     const sent = watch(/\/users\/pending$/);
     const { page, navigations, storage } = render();

@@ -19,8 +19,9 @@ import { FRANCE } from '../country/country-search';
 import { SelectCountryComponent } from '../country/select-country.component';
 import { IdentifierMode, identifierMode } from '../login/login-rules';
 import { PasswordFieldComponent } from '../signup/password-field.component';
+import { PasswordRuleComponent } from '../signup/password-rule.component';
 import { SignUpFlow } from '../signup/signup-flow.service';
-import { SIGN_UP_ROUTES, createDisabled } from '../signup/signup-rules';
+import { SIGN_UP_ROUTES, createDisabled, passesPasswordRule } from '../signup/signup-rules';
 import { SOCIAL_SIGN_IN } from '../../core/platform/social-sign-in';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
@@ -41,6 +42,7 @@ export const REGISTER_CHECK_CONTAINER_ID = 'recaptcha-container-register';
     SelectCountryComponent,
     SocialMediaLoginComponent,
     PasswordFieldComponent,
+    PasswordRuleComponent,
   ],
 })
 export class RegisterPage implements OnInit, OnDestroy {
@@ -63,6 +65,8 @@ export class RegisterPage implements OnInit, OnDestroy {
   readonly country = signal<Country>(FRANCE);
   readonly cguAccepted = signal(false);
   readonly alreadyExistUser = signal(false);
+  /** A typed password that breaks the rule; an empty field is not marked yet. */
+  readonly passwordFailing = computed(() => this.inputPassword() !== '' && !passesPasswordRule(this.inputPassword()));
   readonly passwordsDiffer = computed(() => this.inputType() === 'email' && this.inputPassword() !== this.inputConfirmPassword());
   readonly createDisabledNow = computed(() => this.checkField());
 

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { formatDateIn } from '../i18n/date-locale.service';
 import { SHARE_SHEET, ShareContent } from '../platform/share-sheet';
+import { NoticesService } from './notices.service';
 
 /** What a post share reads of a published post (`Cluster`) and its selections. */
 export interface ShareablePost {
@@ -25,11 +26,12 @@ function postHeading(post: ShareablePost): string {
 
 /**
  * The texts users share through the phone's share sheet: a post, their referral code, a private
- * game's code. Each call hands the sheet its content and is done; how the share ends changes nothing.
+ * game's code. Where there is no sheet the text is copied instead, and the person is told so.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly sheet = inject(SHARE_SHEET);
+  private readonly notices = inject(NoticesService);
   private readonly translate = inject(TranslateService);
 
   /** Shares a post; `openingText` replaces the heading at the top of the text. */
@@ -37,7 +39,7 @@ export class ShareService {
     try {
       const heading = postHeading(post);
       const text = this.postText(post, openingText || heading);
-      this.open({ title: heading, dialogTitle: heading, text, url: environment.storeLink });
+      await this.open({ title: heading, dialogTitle: heading, text, url: environment.storeLink });
     } catch (failure) {
       console.error('share error', failure);
     }
@@ -56,6 +58,11 @@ export class ShareService {
     await this.withSponsorshipTexts((title, subject) => this.open({ title, dialogTitle: subject, text, url: link }));
   }
 
+  /** Shares content as it is given. */
+  shareContent(content: ShareContent): Promise<void> {
+    return this.open(content);
+  }
+
   private postText(post: ShareablePost, opening: string): string {
     let text = opening;
     for (const { match, content } of post.prognosis) {
@@ -70,17 +77,27 @@ export class ShareService {
     return `${text}\nTélécharge l'app sur ->`;
   }
 
-  private async withSponsorshipTexts(use: (title: string, subject: string, invite: string) => void): Promise<void> {
+  private async withSponsorshipTexts(use: (title: string, subject: string, invite: string) => Promise<void>): Promise<void> {
+    let texts: Record<string, string>;
     try {
-      const texts = (await firstValueFrom(this.translate.get(SPONSORSHIP_KEYS))) as Record<string, string>;
-      use(texts['SPONSORSHIP.share_title'], texts['SPONSORSHIP.share_subject'], texts['SPONSORSHIP.share_text']);
+      texts = (await firstValueFrom(this.translate.get(SPONSORSHIP_KEYS))) as Record<string, string>;
     } catch (failure) {
       console.error('share error', failure);
+      return;
     }
+    await use(texts['SPONSORSHIP.share_title'], texts['SPONSORSHIP.share_subject'], texts['SPONSORSHIP.share_text']);
   }
 
-  /** Not awaited: a cancelled or failed share has no effect in the app. */
-  private open(content: ShareContent): void {
-    this.sheet.share(content).catch((failure: unknown) => console.debug('share not completed', failure));
+  /** A share copied for lack of a sheet says so; one that could not even be copied says that. */
+  private async open(content: ShareContent): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.sheet.share(content);
+    } catch (failure) {
+      console.debug('share not completed', failure);
+      await this.notices.report({ kind: 'share-failed' }).catch(() => undefined);
+      return;
+    }
+    if (outcome === 'copied') await this.notices.report({ kind: 'share-copied' }).catch(() => undefined);
   }
 }

@@ -214,20 +214,20 @@ describe('ZibgameService', () => {
       }
       if (TICKET_OPERATIONS.has(name)) {
         await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-        expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'zibgame_error_ticket_already_exists', buttons: ['OK !'] });
+        expect(alert).toHaveBeenCalledWith({ header: 'Ticket déjà posté', message: 'Tu as déjà posté un ticket semblable dans ce jeu.', buttons: ['OK !'] });
       } else {
         expect(alert).not.toHaveBeenCalled();
       }
     });
   });
 
-  it('shows the ticket alert with an empty message when the failure has no body', async () => {
+  it('shows the ticket alert with the generic error when the failure has no body', async () => {
     await signIn(DEMO_ACCOUNTS.tipster);
     injectFault({ path: '/tickets/verify', network: true, status: 0 });
 
     await expect(service.verifyTicket([prediction(unpredicted(603, 3), [1, 0])])).rejects.toBe('');
 
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: '', buttons: ['OK !'] }));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'Une erreur est survenue.', buttons: ['OK !'] }));
   });
 
   describe('publishing the daily ticket slip', () => {
@@ -290,7 +290,7 @@ describe('ZibgameService', () => {
 
       expect(failure).toEqual(expect.objectContaining({ status: 403, error: expect.objectContaining({ error: 'error_not_enough_zibcoins' }) }));
       await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'error_not_enough_zibcoins', buttons: ['OK !'] });
+      expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'Tu n’as pas assez de jetons pour cette mise.', buttons: ['OK !'] });
       expect(updates).toBe(0);
       expect(slip).toEqual(untouched);
     });

@@ -88,7 +88,10 @@ export class ZibgamesPage implements OnInit {
 
   constructor() {
     addIcons({ add, chevronForward, gameControllerOutline, globeOutline, hourglassOutline, personOutline });
-    this.events.on(Channels.TICKETS_CART_POSTED).pipe(takeUntilDestroyed()).subscribe(() => void this.loadUserZibgames().catch(() => undefined));
+    // A ticket posted or a game joined moves a game from the open ones to the person's own.
+    for (const channel of [Channels.TICKETS_CART_POSTED, Channels.PERFECT_JOINED] as const) {
+      this.events.on(channel).pipe(takeUntilDestroyed()).subscribe(() => void this.loadUserZibgames().catch(() => undefined));
+    }
     inject(DestroyRef).onDestroy(() => clearInterval(this.slideTimer));
     void this.platform.ready().then(() => this.hybrid.set(this.platform.is('hybrid')));
   }
@@ -116,6 +119,8 @@ export class ZibgamesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.splash.hide().catch((failure) => console.warn('splash screen', failure));
+    // Back on the tab: what changed elsewhere meanwhile (a game joined from a link, say) shows.
+    if (!this.isLoading()) void this.loadUserZibgames().catch((failure) => console.warn('games history', failure));
   }
 
   private count(list: 'available' | 'ongoing' | 'ended'): number {

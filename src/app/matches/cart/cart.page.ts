@@ -36,6 +36,7 @@ import { AmountPipe, DecimalNumberPipe } from '../../core/pipes/amount.pipe';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
+import { refusalText } from '../../core/shell/refusal-text';
 import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { CartItemsComponent, Refresher } from '../cart-items/cart-items.component';
 import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyList } from './cart-rules';
@@ -259,11 +260,8 @@ export class CartPage extends NotificationTarget implements OnInit {
       published = true;
       void this.publish(owner, best).finally(() => this.submitting.set(false));
     } catch (failure) {
-      const alert = await this.alertCtrl.create({
-        header: this.translate.instant('GLOBAL.error'),
-        subHeader: typeof failure === 'string' ? failure : String((failure as Error)?.message ?? failure ?? ''),
-        buttons: [this.translate.instant('CART.cart_dismiss')],
-      });
+      const { header, message } = refusalText(this.translate, typeof failure === 'string' ? failure : (failure as Error | null)?.message);
+      const alert = await this.alertCtrl.create({ header, subHeader: message, buttons: [this.translate.instant('CART.cart_dismiss')] });
       await alert.present();
     } finally {
       this.clickDisable.set(false);
@@ -332,9 +330,11 @@ export class CartPage extends NotificationTarget implements OnInit {
       await this.globalCtrl.presentToast(this.translate.instant('CLUSTER.failed_post'));
       return;
     }
+    // Past the balance, the lack of coins is the explanation, under the code's own title when it has one.
+    const reason = refusalText(this.translate, failure);
     const alert = await this.alertCtrl.create({
-      header: covered ? this.translate.instant(`CART.${failure}`) : failure,
-      subHeader: covered ? this.translate.instant(`CART.${failure}_desc`) : this.translate.instant('CART.error_not_enough_zibcoins'),
+      header: reason.header,
+      subHeader: covered ? reason.message : this.translate.instant('CART.error_not_enough_zibcoins'),
       buttons: [this.translate.instant('CART.cart_dismiss')],
     });
     await alert.present();

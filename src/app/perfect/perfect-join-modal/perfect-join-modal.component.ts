@@ -29,10 +29,11 @@ import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
 import { coinsText } from '../../core/posts/post-format';
 import { CLIPBOARD } from '../../core/platform/clipboard';
-import { SHARE_SHEET } from '../../core/platform/share-sheet';
+import { ShareService } from '../../core/data/share.service';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
+import { refusalMessage } from '../../core/shell/refusal-text';
 import { FOLDED_MATCHES, isJoined, listedMatches, missingPlayers, nextMatchOf, paymentOutcome, playerEntry } from './perfect-join.rules';
 import { pluralText, PluralPipe } from '../../core/i18n/plural.pipe';
 import { AppLanguage } from '../../core/i18n/languages';
@@ -91,7 +92,7 @@ export class PerfectJoinModalComponent implements OnInit {
   private readonly dates = inject(DateLocaleService);
   private readonly router = inject(Router);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly shareService = inject(ShareService);
 
   readonly clickToOpen = input<boolean>(false);
   readonly perfect = input<Zibgame | null>(null);
@@ -446,7 +447,7 @@ export class PerfectJoinModalComponent implements OnInit {
     if (!game?.code) return;
     // The game's own link carries the code; the web view's address would lead nowhere.
     const invite = this.translate.instant('PERFECT.invite_friends') as string;
-    await this.shareSheet.share({ title: invite, text: game.code, url: game.deep_link ?? '', dialogTitle: invite }).catch(() => undefined);
+    await this.shareService.shareContent({ title: invite, text: game.code, url: game.deep_link ?? '', dialogTitle: invite });
   }
 
   async copyToClipBoard(event?: Event): Promise<void> {
@@ -480,7 +481,7 @@ export class PerfectJoinModalComponent implements OnInit {
   // Overlays
 
   private async errorAlert(failure: unknown): Promise<void> {
-    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), serverText(failure), this.translate.instant('CART.cart_dismiss'));
+    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), refusalMessage(this.translate, serverText(failure)), this.translate.instant('CART.cart_dismiss'));
   }
 
   /** Alerts get their texts as plain text: the server's words never become markup. */

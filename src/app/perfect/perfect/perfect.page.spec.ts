@@ -295,6 +295,36 @@ describe('PerfectPage', () => {
       fixture.destroy();
     });
 
+    it.each([
+      ['a place without a prize', 604],
+      ['a prize already collected', 602],
+    ])('offers no claim for %s', async (_case, id) => {
+      await signIn(DEMO_ACCOUNTS.player);
+      const lea = structuredClone(db().users.find((row) => row.id === 1)!);
+      const { page, element, fixture } = await open({ id, user: lea });
+      expect(page.over()).toBe(true);
+      expect(element.querySelector('[data-testid="perfect-claim"]')).toBeNull();
+      fixture.destroy();
+    });
+
+    it('offers a claim only for a prize above nothing that is not yet collected', async () => {
+      const { page, fixture } = await open({ id: 604, user: karim() });
+      await vi.waitFor(() => expect(page.game()?.contest).toBeTruthy());
+      const game = page.game()!;
+      const unclaimed = { ...game, claimed: false, zibcoins_claimed: false, contest: { ...game.contest!, zibcoins_claimed: false } };
+      const cases: Array<[Partial<typeof game>, boolean]> = [
+        [{}, true],
+        [{ zibcoins_win: 0 }, false],
+        [{ claimed: true, zibcoins_claimed: true }, false],
+        [{ contest: { ...unclaimed.contest, zibcoins_claimed: true } }, false],
+      ];
+      for (const [change, shown] of cases) {
+        page.game.set({ ...unclaimed, ...change });
+        expect(page.showClaim(), JSON.stringify(change)).toBe(shown);
+      }
+      fixture.destroy();
+    });
+
     it('a game whose contest cannot be read shows no claim and no trophy', async () => {
       injectFault({ method: 'GET', path: '/zibgames/604/contest', status: 404, body: { error: 'none', message: 'contest_not_found' } });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -195,7 +195,10 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
   readonly countdown = computed(() => countdownUnits(this.timeLeft()));
   readonly showClaim = computed(() => {
     this.version();
-    return this.reward() !== null && !!this.game()?.contest && this.game()?.contest?.zibcoins_claimed !== true;
+    // Only a prize there is to take: none for a place without one, none once it is collected.
+    const game = this.game();
+    const claimed = game?.zibcoins_claimed === true || game?.claimed === true || game?.contest?.zibcoins_claimed === true;
+    return (this.reward() ?? 0) > 0 && !!game?.contest && !claimed;
   });
   readonly showJoin = computed(() => {
     this.version();

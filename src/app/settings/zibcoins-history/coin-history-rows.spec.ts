@@ -17,8 +17,9 @@ function line(slug: CoinTransactionSlug, fields: Partial<CoinTransaction>): Coin
 
 describe('the coin history rows', () => {
   it.each([
-    ['a stake of −10 coins', line('post', { amount: -10, odds_value: 1.85 }), { stake: { visible: true, coins: true, text: '-10', euro: false }, result: { kind: 'none' } }],
-    ['a stake of −1234.5 coins', line('quindle', { amount: -1234.5 }), { stake: { visible: true, coins: true, text: '-1 234.5', euro: false } }],
+    // In coins the red "-" badge is the sign: the figure goes without a second one.
+    ['a stake of −10 coins', line('post', { amount: -10, odds_value: 1.85 }), { stake: { visible: true, coins: true, text: '10', euro: false }, result: { kind: 'none' } }],
+    ['a stake of −1234.5 coins', line('quindle', { amount: -1234.5 }), { stake: { visible: true, coins: true, text: '1 234.5', euro: false } }],
     ['25 coins won, not collected', line('post', { amount: 25, claimed: false, odds_value: 2.5 }), { result: { kind: 'win', coins: true, collected: false, text: '25', euro: false } }],
     ['1234.567 coins won and collected', line('quindle', { amount: 1234.567, claimed: true }), { result: { kind: 'win', coins: true, collected: true, text: '1 234.57', euro: false } }],
     ['50 euros won', line('quindle', { amount: 50, claimed: true, currency: { slug: 'euro' } }), { result: { kind: 'win', coins: false, collected: true, text: '50', euro: true } }],

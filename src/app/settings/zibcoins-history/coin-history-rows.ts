@@ -20,6 +20,8 @@ export type HistoryResult =
 export interface HistoryRow {
   transaction: CoinTransaction;
   title: string;
+  /** The day of the movement, in the app's language. */
+  day: string;
   logo: string;
   /** The type column takes 55 per cent of the row instead of 40. */
   wide: boolean;
@@ -35,7 +37,7 @@ function inEuros(transaction: CoinTransaction): boolean {
   return transaction.currency?.slug === 'euro';
 }
 
-export function historyRow(transaction: CoinTransaction, language: AppLanguage): HistoryRow {
+export function historyRow(transaction: CoinTransaction, language: AppLanguage, day = ''): HistoryRow {
   const { amount, odds_value: odds, rank } = transaction;
   const euro = inEuros(transaction);
   const hasOdds = odds !== null && odds !== undefined;
@@ -58,10 +60,12 @@ export function historyRow(transaction: CoinTransaction, language: AppLanguage):
   return {
     transaction,
     title: transaction.name || transaction.type.name,
+    day,
     logo: transaction.type.logo,
     wide: openPerfect || (!transaction.currency && !hasOdds),
     score,
-    stake: { visible: staked, coins: !euro, text: staked ? formatAmount(amount, language, UP_TO_TWO_DECIMALS) : '', euro },
+    // In coins the red badge carries the minus, so the figure goes without one ("- -20" otherwise).
+    stake: { visible: staked, coins: !euro, text: staked ? formatAmount(euro ? amount : -amount, language, UP_TO_TWO_DECIMALS) : '', euro },
     result,
   };
 }

@@ -17,11 +17,11 @@ import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { CoinTransaction } from '../../core/models/coin-transaction';
 import { User } from '../../core/models/user';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { HistoryRow, gameRunning, historyRow } from './coin-history-rows';
-import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { OrdinalPipe } from '../../core/i18n/plural.pipe';
 
 export const COIN_ICON = '/assets/img/icons/coin.svg';
@@ -49,7 +49,9 @@ export class ZibcoinsHistoryPage implements OnInit {
   readonly isLoading = signal(true);
   readonly transactionsHistory = signal<CoinTransaction[] | null>(null);
   readonly morecoins = signal(false);
-  readonly rows = computed<HistoryRow[]>(() => (this.transactionsHistory() ?? []).map((line) => historyRow(line, this.locale.current())));
+  readonly rows = computed<HistoryRow[]>(() =>
+    (this.transactionsHistory() ?? []).map((transaction) => historyRow(transaction, this.locale.current(), this.day(transaction.date_start))),
+  );
   /** The balance shown: the record's, then each published change of it. */
   private readonly balance = signal<number | null>(null);
   readonly balanceText = computed(() => this.locale.amount(this.balance() ?? this.user()?.zibcoins ?? 0));
@@ -89,6 +91,21 @@ export class ZibcoinsHistoryPage implements OnInit {
     }
   }
 
+  /** Coins earned from the screen opened here (a video) are lines of the history: read it again. */
+  private async reloadHistory(): Promise<void> {
+    const user = this.pageUser();
+    if (!user) return;
+    try {
+      this.transactionsHistory.set(await this.coins.getHistory(user.id));
+    } catch (failure) {
+      console.warn('The coin history could not be loaded', failure);
+    }
+  }
+
+  private day(date: string | undefined): string {
+    return date && !Number.isNaN(Date.parse(date)) ? this.locale.format(date, 'LL') : '';
+  }
+
   dismiss(): void {
     void this.modalCtrl.dismiss();
   }
@@ -97,7 +114,10 @@ export class ZibcoinsHistoryPage implements OnInit {
     if (!this.morecoins()) return;
     const modal = await this.screens.create('MoreCoinsPage', { user: this.pageUser() }, { cssClass: 'drawer-stacked' });
     this.events.publish(Channels.MODAL_STACK);
-    void modal.onDidDismiss().then(() => this.events.publish(Channels.MODAL_UNSTACK));
+    void modal.onDidDismiss().then(() => {
+      this.events.publish(Channels.MODAL_UNSTACK);
+      void this.reloadHistory();
+    });
     await modal.present();
   }
 

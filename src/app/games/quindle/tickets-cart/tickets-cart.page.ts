@@ -30,6 +30,7 @@ import { User } from '../../../core/models/user';
 import { GameTicketDraft, Zibgame } from '../../../core/models/zibgame';
 import { EXTERNAL_BROWSER } from '../../../core/platform/external-browser';
 import { GlobalController } from '../../../core/shell/global.controller';
+import { refusalText } from '../../../core/shell/refusal-text';
 import { CacheKeys, StorageKeys, StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { decimalAmount, twoDecimals } from '../../shared/game-formats';
@@ -239,11 +240,8 @@ export class TicketsCartPage implements OnInit {
       await this.dismiss(true);
     } catch (failure) {
       await hide();
-      const alert = await this.alertCtrl.create({
-        header: this.translate.instant('GLOBAL.error'),
-        subHeader: failure instanceof Error ? failure.message : String(failure ?? ''),
-        buttons: [this.translate.instant('CART.cart_dismiss')],
-      });
+      const { header, message } = refusalText(this.translate, failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '');
+      const alert = await this.alertCtrl.create({ header, subHeader: message, buttons: [this.translate.instant('CART.cart_dismiss')] });
       await alert.present();
     } finally {
       this.isPublishing.set(false);
