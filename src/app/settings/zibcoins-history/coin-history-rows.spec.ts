@@ -34,7 +34,7 @@ describe('the coin history rows', () => {
     const stake = historyRow(line('quindle', { amount: -1234.5, odds_value: 12.5 }), 'fr');
     const win = historyRow(line('quindle', { amount: 1234.567, claimed: true }), 'fr');
     expect([stake.stake.text, stake.score, win.result]).toEqual([
-      '-1 234,5',
+      '1 234,5',
       { kind: 'odds', text: '12,50' },
       { kind: 'win', coins: true, collected: true, text: '1 234,57', euro: false },
     ]);

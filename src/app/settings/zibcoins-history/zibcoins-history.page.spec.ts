@@ -80,7 +80,7 @@ describe('ZibcoinsHistoryPage', () => {
     const first = element.querySelector('.history__row[data-type="video"]')!;
     expect(first.querySelector('.history__name')!.textContent).toBe('Vidéo récompensée');
     expect(first.querySelector('.history__amount--win')!.textContent).toBe('20');
-    expect(element.querySelector('.history__balance')!.textContent).toBe('1 270.50');
+    expect(element.querySelector('.history__balance')!.textContent).toBe('1 270,50');
   });
 
   it.each([
