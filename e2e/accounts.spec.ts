@@ -39,7 +39,7 @@ test('a player signs in by e-mail and password and lands on the games hub', asyn
   await form.getByRole('button', { name: 'Me connecter' }).click();
 
   await expect(page).toHaveURL(/\/zibgames$/);
-  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 250,50');
   expect(await storedId(page)).toBe('1');
 });
 
@@ -101,12 +101,18 @@ test('a sign-up in progress resumes at its code step', async ({ page }) => {
   expect(stored.login).toBe('paul.girard@pelodra.test');
 });
 
-test('a confirmed sign-up in progress resumes at its profile step', async ({ page }) => {
+test('a confirmed sign-up in progress resumes on another device at a fresh SMS code, then its profile step', async ({ page }) => {
   await openFresh(page, '/welcome');
   await closeOffers(page);
   const form = loginForm(page);
   await form.getByRole('textbox', { name: 'Email / N°Mobile / Pseudo' }).pressSequentially('698765432');
   await form.getByRole('button', { name: 'Recevoir mon sms de connexion' }).click();
+  // Naming the number is not enough to take the sign-up over: the code sent to it is.
+  await expect(page).toHaveURL(/\/welcome\/verify-code$/);
+  const banner = page.locator('.local-sms-banner');
+  await expect(banner).toHaveText(/SMS · \d{6}/);
+  const code = (await banner.textContent())!.replace(/\D/g, '');
+  await typeCode(page.locator('app-verify-code section.account-sheet ion-input-otp input'), code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 
@@ -237,7 +243,7 @@ test('an Apple sign-in from an app too old opens the update notice, which nothin
   await openAsIphone(page);
   await page.evaluate(() => window.pelodraFakeBackend!.setAppVersion('9.0.0', '9.0.0'));
   await loginForm(page).getByRole('button', { name: 'Apple' }).click();
-  const notice = page.locator('ion-modal').filter({ hasText: "VOTRE APPLICATION N'EST PAS A JOUR" });
+  const notice = page.locator('ion-modal').filter({ hasText: "TON APPLICATION N'EST PAS À JOUR" });
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('heading', { name: 'Attention' })).toBeVisible();
   const alert = page.locator('ion-alert').filter({ hasText: 'VERSION_INVALID' });
@@ -269,7 +275,7 @@ test('the country picker lists the short list, searches by dial code and sets th
   await picker.getByRole('searchbox').fill('+44');
   await expect(rows).toHaveText(['(+44) Guernsey', '(+44) Isle of Man', '(+44) Jersey', '(+44) Royaume-Uni']);
   await picker.getByRole('searchbox').fill('Guinée');
-  await expect(picker.getByText('Veuillez renseigner un nom de pays')).toBeVisible();
+  await expect(picker.getByText('Renseigne un nom de pays')).toBeVisible();
   await picker.getByRole('searchbox').fill('royaume');
   await picker.getByRole('button', { name: 'Royaume-Uni' }).click();
   await expect(picker).toBeHidden();
@@ -283,7 +289,7 @@ test('a sign-up in progress that never got a code gets one and resumes at its co
   await closeOffers(page);
   const resends: string[] = [];
   page.on('request', (request) => {
-    if (/\/users\/pending\/\d+\/resend$/.test(request.url())) resends.push(request.postData() ?? '');
+    if (/\/users\/pending\/[0-9a-f]{32}\/resend$/.test(request.url())) resends.push(request.postData() ?? '');
   });
   await fillLogin(page, { email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' });
   await expect(page).toHaveURL(/\/welcome\/verify-code$/);
@@ -310,7 +316,7 @@ test('the verification link opens the e-mail notices on the feed, each closed on
   await closeOffers(page);
   await followLink(page, '/feeds?emailVerified=true');
   const activated = page.locator('ion-modal').filter({ hasText: 'Ton adresse email est vérifiée !' });
-  await expect(activated.getByRole('heading', { name: 'Félicitation !' })).toBeVisible();
+  await expect(activated.getByRole('heading', { name: 'Félicitations !' })).toBeVisible();
   await snapshot(page, 'email-activated');
   await page.mouse.click(10, 10);
   await expect(activated).toBeVisible();

@@ -134,7 +134,7 @@ test('the author of a post follows from the "+" of one card, and every card of t
   const same = cards(page).filter({ has: page.getByTestId('feed-nickname').getByText(nickname, { exact: true }) });
   const count = await same.count();
   await followable.first().getByTestId('feed-follow').click();
-  await expect(page.locator('ion-toast')).toContainText(`Vous êtes désormais abonné à ${nickname}`);
+  await expect(page.locator('ion-toast')).toContainText(`Tu es désormais abonné à ${nickname}`);
   await expect(same.getByTestId('feed-follow')).toHaveCount(0);
   expect(count).toBeGreaterThan(0);
 });
@@ -204,12 +204,12 @@ test('the player collects the coins of their won post, and the balance grows by 
   const claim = card.getByTestId('feed-claim');
   await expect(claim).toBeEnabled();
   await snapshot(page, 'card-won');
-  const balance = Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, ''));
+  const balance = Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d,]/g, '').replace(',', '.'));
   await claim.click();
   await expect(page.locator('ion-toast.zibcoins')).toContainText('jetons reçus');
   await expect(claim).toBeDisabled();
   await expect(claim).toHaveClass(/claimed/);
   await expect
-    .poll(async () => Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d.]/g, '')))
+    .poll(async () => Number((await page.locator('.main-toolbar__balance').innerText()).replace(/[^\d,]/g, '').replace(',', '.')))
     .toBeCloseTo(balance + won.zibcoins_win!, 2);
 });

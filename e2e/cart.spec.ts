@@ -25,26 +25,26 @@ const storedSlip = (page: Page) =>
 test('a two-selection slip with an analysis and a stake is published to the feed', async ({ page }) => {
   await fillAndOpenCart(page);
   const cart = page.locator('ion-modal app-cart');
-  await expect(cart.getByTestId('cart-balance')).toHaveText('1 250.50');
+  await expect(cart.getByTestId('cart-balance')).toHaveText('1 250,50');
   await cart.locator('ion-textarea textarea').fill('Deux favoris à domicile, ça passe.');
   await cart
     .locator('.cart__stake')
     .filter({ hasText: /^\s*25\s*$/ })
     .click();
-  await expect(cart.getByTestId('cart-potential')).not.toHaveText('0.00');
+  await expect(cart.getByTestId('cart-potential')).not.toHaveText('0,00');
   await snapshot(page, 'cart-ready');
 
   await cart.locator('.cart__submit').click();
   await expect(page.locator('ion-toast')).toContainText('Ton prono est publié !');
   await expect(page).toHaveURL(/\/feeds$/);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225,50');
   const top = page.locator('app-feeds app-feed-item').first();
   await expect(top.getByTestId('feed-text')).toHaveText('Deux favoris à domicile, ça passe.');
   await expect(top.getByTestId('feed-selection')).toHaveCount(2);
   await expect(top.getByTestId('feed-bet')).toHaveText('25');
   await expect(top.getByTestId('feed-claim')).toHaveText('___');
-  await expect(top.getByTestId('feed-combined')).toHaveText(/^\d+\.\d\d$/);
+  await expect(top.getByTestId('feed-combined')).toHaveText(/^\d+,\d\d$/);
   await snapshot(page, 'cart-posted');
 
   const feed = await page.evaluate(() =>
@@ -69,8 +69,9 @@ test('a stake above the balance is refused with the not-enough-coins alert and k
   await cart.locator('.cart__submit').click();
 
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('cart_error_not_enough_zibcoins');
-  await expect(alert).toContainText('Tu n’as pas assez de jetons pour cette mise.');
+  await expect(alert.locator('.alert-title')).toHaveText('Jetons insuffisants');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Tu n’as pas assez de jetons pour cette mise.');
+  await expect(alert).not.toContainText('_error_');
   await snapshot(page, 'cart-not-enough-coins');
   await alert.locator('button', { hasText: 'OK !' }).click();
 

@@ -117,13 +117,13 @@ test.describe('the cart under a failing backend', () => {
         });
       }
       await openCart(page);
-      await expect(cart(page).getByTestId('cart-balance')).toHaveText('1 250.50');
+      await expect(cart(page).getByTestId('cart-balance')).toHaveText('1 250,50');
       await expect(cart(page).locator('.cart__stake').first()).toBeVisible();
     });
   }
 
   for (const [group, kinds] of halves(FAILING)) {
-    test(`a refused verification shows the error with its code, and keeps the slip, the analysis and the stake (${group})`, async ({
+    test(`a refused verification shows the error in words, never its code, and keeps the slip, the analysis and the stake (${group})`, async ({
       page,
     }) => {
       await readyToPublish(page);
@@ -134,8 +134,8 @@ test.describe('the cart under a failing backend', () => {
           await cart(page).locator('.cart__submit').click();
           const alert = page.locator('ion-alert');
           await expect(alert.locator('.alert-title')).toHaveText('Erreur');
-          const code = (kind.fault.body as { error?: string } | undefined)?.error;
-          if (code) await expect(alert.locator('.alert-sub-title')).toHaveText(code);
+          // None of these codes is in the dictionaries: the person reads the generic error.
+          await expect(alert.locator('.alert-sub-title')).toHaveText('Une erreur est survenue.');
           if (kind.name === '409') await snapshot(page, 'faults-cart-verify-409');
           await alert.locator('button', { hasText: 'OK !' }).click();
           await expect(alert).toHaveCount(0);
@@ -204,7 +204,7 @@ test.describe('the cart under a failing backend', () => {
     await expect(page).toHaveURL(/\/feeds$/);
     expect(verifies.count).toBe(1);
     expect(posts.count).toBe(1);
-    await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225.50');
+    await expect(page.locator('.main-toolbar__balance')).toHaveText('1 225,50');
   });
 
   test('a refused publication tapped twice posts once and keeps the slip', async ({ page }) => {

@@ -128,7 +128,7 @@ test.describe('the matches list under a failing backend', () => {
     }
     await clearFaults(page);
     await matches.nth(picked).locator('.odd-button').first().click();
-    await expect(list(page).getByTestId('cart-odd')).toHaveText(/^(\d+\.\d{2}|\d+( \d{3})*|\+9999)$/);
+    await expect(list(page).getByTestId('cart-odd')).toHaveText(/^(\d+,\d{2}|\d+( \d{3})*|\+9999)$/);
     expect(await storedSlip(page)).toBe(picked + 1);
   });
 });

@@ -64,7 +64,7 @@ async function expectShell(page: Page, outcome: Outcome): Promise<void> {
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await expectSettled(page, page.locator('app-main-toolbar'));
   const balance = page.locator('.main-toolbar__balance');
-  await expect(balance).toHaveText(outcome === 'signed-out' ? '' : '1 250.50');
+  await expect(balance).toHaveText(outcome === 'signed-out' ? '' : '1 250,50');
   // The side menu still opens on what the root knows, and closes again.
   await page.locator('.main-toolbar__avatar').click();
   const menu = page.locator('app-side-menu');

@@ -41,7 +41,7 @@ test('the feed shows the first ten posts with their cards, and scrolls on to the
   await expect(cards(page)).toHaveCount(10);
   const first = cards(page).first();
   await expect(first.getByTestId('feed-nickname')).toBeVisible();
-  await expect(first.getByTestId('feed-meta')).toContainText(/il y a .* • \d+ matchs/);
+  await expect(first.getByTestId('feed-meta')).toContainText(/il y a .* • \d+ matchs?/);
   await expect(first.getByTestId('feed-selection').first()).toBeVisible();
   await snapshot(page, 'feeds-first-page');
 

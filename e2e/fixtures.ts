@@ -36,10 +36,22 @@ export { expect };
  * weekday. "hostile" plants markup and script in a few records, for the roads that prove they
  * stay text; "no-daily-game" takes today's daily game away, "low-balance" leaves the demo player five
  * coins, "perfect-states" plants a Perfect game with matches in every state, "stories" switches the
- * games carousel off, "long-history" gives the player pages of ended Perfect games. At most one day scenario at a time.
+ * games carousel off, "english" sets the demo player's account to English, "long-history" gives the player
+ * pages of ended Perfect games, "daily-reward" has the player offered the day's connection reward at sign-in.
+ * At most one day scenario at a time.
  */
 export type Scenario =
-  'full-days' | 'short-day' | 'empty-day' | 'hostile' | 'perfect-states' | 'no-daily-game' | 'low-balance' | 'stories' | 'long-history';
+  | 'full-days'
+  | 'short-day'
+  | 'empty-day'
+  | 'hostile'
+  | 'perfect-states'
+  | 'no-daily-game'
+  | 'low-balance'
+  | 'stories'
+  | 'long-history'
+  | 'english'
+  | 'daily-reward';
 
 /**
  * Nine o'clock (Paris) of today's date: with the page's clock pinned there, the day still holds all
@@ -55,6 +67,18 @@ export async function openFresh(page: Page, path = '/', scenario?: Scenario | Sc
   const separator = path.includes('?') ? '&' : '?';
   const scenarios = [scenario ?? []].flat().join(',');
   await page.goto(`${path}${separator}reset-fake-backend${scenarios ? `&scenario=${scenarios}` : ''}`);
+}
+
+/**
+ * A title is shown whole: its text, or the kit's title box that holds it, is not cut off nor ended
+ * in an ellipsis.
+ */
+export async function expectWholeTitle(title: Locator): Promise<void> {
+  const cut = await title.evaluate((element) => {
+    const box = element.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? (element as HTMLElement);
+    return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+  });
+  expect(cut, `${await title.textContent()} is cut`).toBe(false);
 }
 
 /** A screenshot at the phone size, kept with the test's results. */
@@ -88,6 +112,25 @@ export async function typeCode(boxes: Locator, code: string): Promise<void> {
     await expect(boxes.nth(index)).toHaveValue(new RegExp(`^${char}$`, 'i'));
     await expect(boxes.nth(++index)).toBeFocused();
   }
+}
+
+/**
+ * Starts watching an element for a class that comes and goes (a shake, a flash), so that a road can
+ * tell it came even when the machine is too busy for a poll to see it: the answer is whether it has
+ * been set since.
+ */
+export async function watchClass(element: Locator, name: string): Promise<() => Promise<boolean>> {
+  const key = `seen${name[0].toUpperCase()}${name.slice(1)}`;
+  await element.evaluate(
+    (node, { name, key }) => {
+      delete node.dataset[key];
+      new MutationObserver(() => {
+        if (node.classList.contains(name)) node.dataset[key] = 'yes';
+      }).observe(node, { attributes: true, attributeFilter: ['class'] });
+    },
+    { name, key },
+  );
+  return () => element.evaluate((node, key) => node.dataset[key] === 'yes', key);
 }
 
 /** A picture once the modals, drawers and alerts have finished coming in. */

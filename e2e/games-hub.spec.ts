@@ -25,12 +25,34 @@ test('after log-in the hub shows today’s games, the person’s games and the t
   await snapshot(page, 'games-hub');
 });
 
+test('a Perfect game joined from the hub leaves the open games for the player’s own', async ({ page }) => {
+  await page.clock.install({ time: morning() });
+  await signInThroughLogin(page);
+  await closeOffers(page);
+  const available = hub(page).getByTestId('hub-available').locator('[data-game="603"]');
+  const ongoing = hub(page).getByTestId('hub-ongoing').locator('[data-game="603"]');
+  await expect(available).toBeVisible();
+  await expect(ongoing).toHaveCount(0);
+
+  await available.getByRole('button').click();
+  const join = page.locator('app-perfect app-perfect-join-modal');
+  await join.getByTestId('join-participate').click();
+  await join.getByTestId('join-confirm').click();
+  await expect(join).toHaveCount(0);
+  await page.locator('app-perfect').getByTestId('perfect-back').click();
+  await expect(page.locator('app-perfect')).toHaveCount(0);
+
+  await expect(ongoing).toBeVisible();
+  await expect(available).toHaveCount(0);
+  await snapshot(page, 'games-hub-joined');
+});
+
 test('collecting a coin prize shows its toast, credits the balance once and turns the row to See', async ({ page }) => {
   await page.clock.install({ time: morning() });
   await startSignedIn(page, '/zibgames');
   await closeOffers(page);
   const balance = page.locator('.main-toolbar__balance');
-  await expect(balance).toHaveText('1 250.50');
+  await expect(balance).toHaveText('1 250,50');
   const row = endedRow(page, 7001);
   const claims: string[] = [];
   page.on('request', (request) => {
@@ -38,7 +60,7 @@ test('collecting a coin prize shows its toast, credits the balance once and turn
   });
   await row.getByRole('button', { name: 'Récolter' }).click();
   await expect(page.locator('ion-toast.zibcoins')).toContainText('150 jetons reçus');
-  await expect(balance).toHaveText('1 400.50');
+  await expect(balance).toHaveText('1 400,50');
   await expect(row.getByRole('button', { name: 'Voir' })).toBeVisible();
   await expect(row.locator('.row__prizebox.claimed')).toBeVisible();
   expect(claims).toHaveLength(1);
@@ -54,7 +76,7 @@ test('collecting a euro prize shows the request’s toast and leaves the balance
   const before = await balance.textContent();
   const row = endedRow(page, 605);
   await row.getByRole('button', { name: 'Récolter' }).click();
-  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande confirmée pour la récolte de ton gain(20€).');
+  await expect(page.locator('ion-toast.zibcoins')).toContainText('Demande confirmée pour la récolte de ton gain (20\u00a0€).');
   await expect(row.getByRole('button', { name: 'Voir' })).toBeVisible();
   await expect(balance).toHaveText(before!);
 });

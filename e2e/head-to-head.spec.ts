@@ -30,6 +30,9 @@ async function openHeadToHead(page: Page, sportId: number) {
     await closeOffers(page);
   }
   await expect(page.locator('app-events')).toHaveCount(0);
+  // A tennis match's surface waits for the head-to-head tab's first opening.
+  await expect(match.locator('.match-team__name')).toHaveCount(2);
+  await expect(match.locator('.match-header__surface')).toHaveCount(0);
   await match.locator('[data-tab="head"]').click();
   const tab = match.locator('app-head-to-head');
   await expect(tab).toBeVisible();
@@ -47,7 +50,7 @@ test('football: the last matches of both teams, "more" up to twenty rows, and th
   await expect(filters.nth(2)).toContainText('Visiteur');
 
   const homeSection = tab.locator('app-head-to-head-section').first();
-  await expect(homeSection.locator('h3')).toContainText('Derniers matches : ');
+  await expect(homeSection.locator('h3')).toContainText('Derniers matchs : ');
   await expect(homeSection.locator('.h2h-row')).toHaveCount(5);
   await expect(homeSection.locator('.h2h-row').first().locator('.h2h-badge')).toHaveText(/^[VDN]$/);
   await snapshot(page, 'head-to-head-overall');
@@ -70,6 +73,7 @@ test('tennis: the surface filter shows and a surface lists its matches', async (
   await expect(filters.first()).toHaveText('Toutes surfaces');
   await expect(tab.getByText('Domicile')).toHaveCount(0);
   await expect(filters.filter({ hasText: 'Terre battue' })).toHaveCount(1);
+  await expect(page.locator('ion-modal app-match .match-header__surface')).toHaveText(/^(Dur|Gazon|Terre battue)$/);
   await snapshot(page, 'head-to-head-tennis');
 
   await filters.filter({ hasText: 'Terre battue' }).click();

@@ -1,6 +1,6 @@
 import { closeOffers, expect, expectMenuDrawn, startSignedIn, test } from './fixtures';
 
-test('"Contactez-nous" opens a mail and the app keeps its answers: a search after it finds matches', async ({ page }) => {
+test('"Contacte-nous" opens a mail and the app keeps its answers: a search after it finds matches', async ({ page }) => {
   await startSignedIn(page);
   await closeOffers(page);
   await expectMenuDrawn(page);
@@ -11,7 +11,7 @@ test('"Contactez-nous" opens a mail and the app keeps its answers: a search afte
   await expect(menu.getByText('LeaM')).toBeVisible();
   await page.evaluate(() => ((window as { keptPage?: boolean }).keptPage = true));
   const mail = page.context().waitForEvent('page');
-  await menu.getByText('Contactez-nous').click();
+  await menu.getByText('Contacte-nous').click();
   // The mail goes through a context of its own, unrelated to the app's page, which neither leaves
   // nor unloads.
   await (await mail).close();

@@ -34,9 +34,10 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await markets.nth(1).locator('ion-button.outcome__button').first().click();
   await expect(markets.nth(1).locator('ion-button.is-selected')).toHaveCount(1);
   await expect(match.locator('.match-cart__badge')).toHaveText('1');
-  await expect(match.locator('.match-cart__odd')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(match.locator('.match-cart__odd')).toHaveText(/^\d+,\d{2}$/);
   const price = await markets.nth(1).locator('ion-button.is-selected .outcome__price').textContent();
-  expect(Number(await match.locator('.match-cart__odd').textContent())).toBeGreaterThanOrEqual(Number(price) - 0.5);
+  const figure = (text: string | null) => Number(text?.replace(',', '.'));
+  expect(figure(await match.locator('.match-cart__odd').textContent())).toBeGreaterThanOrEqual(figure(price) - 0.5);
 
   // "more" opens the exact scores.
   const scores = markets.filter({ hasText: 'Score exact' });
@@ -50,6 +51,22 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   await match.locator('ion-segment-button[data-tab="compositions"]').click();
   await expect(match.locator('.pitch__half')).toHaveCount(2);
   await expect(match.locator('.lineups__starters tr')).toHaveCount(11);
+  // Lyon line up in a 3-5-2: each line of the pitch, the five included, shares its row equally
+  // and no name is cut.
+  await expect(match.locator('.pitch__half').first().locator('.pitch__formation')).toHaveText('3-5-2');
+  const lines = await match.locator('.pitch__line').evaluateAll((rows) =>
+    rows.map((row) => ({
+      row: row.getBoundingClientRect().width,
+      players: [...row.querySelectorAll<HTMLElement>('.pitch__player')].map((player) => player.getBoundingClientRect().width),
+      cut: [...row.querySelectorAll<HTMLElement>('.pitch__name')].filter((name) => name.scrollWidth > name.clientWidth).length,
+    })),
+  );
+  expect(lines.some((line) => line.players.length === 5)).toBe(true);
+  for (const line of lines) {
+    for (const width of line.players) expect(width).toBeCloseTo(line.row / line.players.length, 0);
+    expect(line.cut).toBe(0);
+  }
+  await match.locator('.pitch').scrollIntoViewIfNeeded();
   await snapshot(page, 'match-lineups');
 
   await match.locator('ion-segment-button[data-tab="prono"]').click();
@@ -58,7 +75,7 @@ test('a football match from the list: header, odds, a pick, lineups and the pred
   expect(await groups.count()).toBeGreaterThan(1);
   const rates = (await match.locator('.prono-group__rate').allTextContents()).map((rate) => Number.parseInt(rate, 10));
   expect(rates.every((rate, i) => i === 0 || rate <= rates[i - 1])).toBe(true);
-  await expect(match.locator('.prono-group__rate').first()).toHaveText(/^\d+%$/);
+  await expect(match.locator('.prono-group__rate').first()).toHaveText(/^\d+\u00a0%$/);
   await groups.first().locator('.prono-group__header').click();
   await expect(groups.first().locator('.prono-post').first()).toBeVisible();
   await snapshot(page, 'match-predictions');

@@ -33,7 +33,7 @@ test('the day list: dividers, one selection per match, and the slip kept over a 
   await odds.nth(0).click();
   await expect(odds.nth(0)).toHaveClass(/is-selected/);
   await expect(list.getByTestId('cart-count')).toHaveText('1');
-  await expect(list.getByTestId('cart-odd')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(list.getByTestId('cart-odd')).toHaveText(/^\d+,\d{2}$/);
   await snapshot(page, 'matches-picked');
 
   // Another outcome of the same match replaces the first.

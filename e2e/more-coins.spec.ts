@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { animationsSettled, closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 
-const BALANCE = '1 250.50';
+const BALANCE = '1 250,50';
 const REWARD = 20; // the seeded setting "admob"
 
 async function openMoreCoins(page: Page): Promise<void> {
@@ -22,7 +22,9 @@ function watchCredits(page: Page): string[] {
   return credits;
 }
 
-test('a video watched to its end credits the reward once and closes the drawer with the coin toast', async ({ page }) => {
+test('a video watched to its end credits the reward once and closes the drawer with the coin toast', async ({ page, allowedErrors }) => {
+  // The replayed credit's refusal, below.
+  allowedErrors.push(/status of 409/, /credit' error/);
   const credits = watchCredits(page);
   await openMoreCoins(page);
   const drawer = page.locator('app-more-coins');
@@ -41,8 +43,24 @@ test('a video watched to its end credits the reward once and closes the drawer w
 
   await expect(page.locator('ion-toast.zibcoins')).toContainText(`${REWARD} jetons reçus`);
   await expect(page.locator('app-more-coins')).toHaveCount(0);
-  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 270.50');
-  expect(credits).toEqual([JSON.stringify({ amount: REWARD })]);
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 270,50');
+  expect(credits.map((body) => JSON.parse(body))).toEqual([{ amount: REWARD, reward_id: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
+
+  // The same credit sent again is refused: a showing is credited once.
+  const replay = await page.evaluate(
+    async (body) => {
+      try {
+        await window.pelodraApp!.client.put('/users/1/credit', body);
+        return 200;
+      } catch (failure) {
+        return (failure as { status?: number }).status;
+      }
+    },
+    JSON.parse(credits[0]) as object,
+  );
+  expect(replay).toBe(409);
+  await page.reload();
+  await expect(page.locator('.main-toolbar__balance').filter({ visible: true })).toHaveText('1 270,50');
 });
 
 test('a video closed early credits nothing and says nothing about coins', async ({ page }) => {
@@ -114,5 +132,5 @@ test('a video watched from the coin history closes the drawer and leaves the his
   await expect(page.locator('ion-toast.zibcoins')).toContainText(`${REWARD} jetons reçus`);
   await expect(page.locator('app-more-coins')).toHaveCount(0);
   await expect(history).toBeVisible();
-  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270.50');
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270,50');
 });

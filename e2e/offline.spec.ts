@@ -52,7 +52,7 @@ test('a start without a connection shows the notice, then the app loads once the
 
   await context.setOffline(false);
   // The start is taken up again: the session and the offers come back.
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   // The resumed start greets with the offers again.
   await closeOffers(page);
   await expectWorking(page, context);

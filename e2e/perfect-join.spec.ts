@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, settledSnapshot, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
+import { closeOffers, expect, expectWholeTitle, settledSnapshot, signInThroughLogin, snapshot, test, typeCode } from './fixtures';
 
 const POLL = 15_000;
 
@@ -9,7 +9,10 @@ async function openByCode(page: Page, code: string): Promise<void> {
   await closeOffers(page).catch(() => undefined);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu').getByText('Rejoindre un tournoi privé').click();
-  await typeCode(page.locator('ion-input-otp input'), code);
+  // The sheet puts the focus in its first box once it is up: typing starts from there.
+  const boxes = page.locator('ion-input-otp input');
+  await expect(boxes.first()).toBeFocused();
+  await typeCode(boxes, code);
   await expect(page.locator('app-perfect')).toBeVisible();
 }
 
@@ -24,6 +27,8 @@ const checks = (page: Page) => {
 
 test('joining the week’s public game with coins: the balance drops and the game shows', async ({ page }) => {
   await openByCode(page, 'L1WKD');
+  await expectWholeTitle(page.locator('app-perfect ion-title'));
+  await expectWholeTitle(page.getByTestId('perfect-name'));
   const join = overlay(page);
   await expect(join.getByTestId('join-participate')).toBeVisible();
   await expect(join.getByTestId('join-fee')).toContainText('20');
@@ -46,7 +51,7 @@ test('paying the 5 € private game on the local payment page: paid at the next 
   const seen = checks(page);
   await openByCode(page, 'LDC5E');
   const join = overlay(page);
-  await expect(join.getByTestId('join-pay')).toHaveText(/Payer 5€/);
+  await expect(join.getByTestId('join-pay')).toHaveText(/Payer 5\u00a0€/);
   await expect(join.getByTestId('join-player')).toHaveCount(4);
   await snapshot(page, 'perfect-join-pay');
   await join.getByTestId('join-pay').click();
@@ -113,6 +118,9 @@ test('a player refuses a free private game: the overlay closes to the games hub'
 test('the ranking drawer pins the player’s row, and a row opens that player’s predictions', async ({ page }) => {
   await openByCode(page, 'DRB02');
   await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('perfect-name')).toHaveText('Perfect – Derbys du week-end');
+  await expectWholeTitle(page.locator('app-perfect ion-title'));
+  await expectWholeTitle(page.getByTestId('perfect-name'));
   await page.getByTestId('perfect-ranking').click();
   const drawer = page.locator('app-ranking-drawer');
   await expect(drawer.getByTestId('ranking-row').first()).toBeVisible();

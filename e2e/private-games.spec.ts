@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { Scenario, closeOffers, expect, snapshot, startSignedIn, test, morning } from './fixtures';
+import { Scenario, closeOffers, expect, snapshot, startSignedIn, test, morning, watchClass } from './fixtures';
 
 const API = '/develop/api';
 
@@ -125,9 +125,10 @@ test('an unknown code shakes the field and keeps the alert open', async ({ page,
   const field = join.getByRole('textbox');
   await field.fill('zzzzz');
   const search = page.waitForResponse((response) => new URL(response.url()).pathname === `${API}/zibgames/search`);
+  const shook = await watchClass(field, 'shaking');
   await join.getByRole('button', { name: 'Valider' }).click();
   expect((await search).status()).toBe(404);
-  await expect(field).toHaveClass(/shaking/);
+  await expect.poll(shook).toBe(true);
   await expect(field).toHaveClass(/join-room__refused/);
   await snapshot(page, 'private-join-refused');
   await expect(field).not.toHaveClass(/shaking/);

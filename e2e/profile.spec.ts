@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { closeOffers, expect, snapshot, startSignedIn, test } from './fixtures';
+import { closeOffers, expect, expectMenuDrawn, snapshot, startSignedIn, test } from './fixtures';
 import { FAILURE_LINES, api, injectFault } from './faults';
 
 /** The profile on top: the modal stack keeps the ones below it in the page. */
@@ -114,6 +114,7 @@ test('the followers list of a tipster is searched and sorted', async ({ page }) 
 test('on one’s own profile a new picture is chosen and the side menu shows it', async ({ page }) => {
   await startSignedIn(page, '/feeds');
   await closeOffers(page);
+  await expectMenuDrawn(page);
   await page.locator('.main-toolbar__avatar').click();
   await page.locator('app-side-menu .side-menu__avatar').click();
   await expect(profile(page).getByTestId('profile-nickname')).toHaveText('LeaM');
@@ -128,6 +129,67 @@ test('on one’s own profile a new picture is chosen and the side menu shows it'
   await expect(profile(page)).toHaveCount(0);
   await page.locator('.main-toolbar__avatar').click();
   await expect(page.locator('app-side-menu .side-menu__avatar img')).toHaveAttribute('src', /\/media\/avatars\/1-/);
+});
+
+/** A JPEG photo drawn in the page, with an Exif segment that carries where it was taken. */
+async function photoWithPosition(page: Page, position: string): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2a7';
+    context.fillRect(0, 0, 40, 30);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  // "Exif", a big-endian TIFF header and an empty first directory, then the position as text.
+  const tiff = Buffer.concat([Buffer.from('Exif\0\0MM\0*\0\0\0\x08\0\0\0\0\0\0', 'latin1'), Buffer.from(position, 'latin1')]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(tiff.length + 2);
+  const jpeg = Buffer.from(bytes);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, tiff, jpeg.subarray(2)]);
+}
+
+test('a new picture goes out drawn again, without the photo’s position, and a script posing as a picture is refused', async ({
+  page,
+  allowedErrors,
+}) => {
+  allowedErrors.push(/changeAvatar error/);
+  await startSignedIn(page, '/feeds');
+  await closeOffers(page);
+  await expectMenuDrawn(page);
+  await page.locator('.main-toolbar__avatar').click();
+  await page.locator('app-side-menu .side-menu__avatar').click();
+  const avatar = profile(page).getByTestId('profile-avatar');
+  await expect(profile(page).getByTestId('profile-nickname')).toHaveText('LeaM');
+
+  const position = 'GPS 48.858370N 2.294481E';
+  const photo = await photoWithPosition(page, position);
+  expect(photo.includes(position)).toBe(true);
+  await profile(page).getByTestId('profile-avatar-file').setInputFiles({ name: 'vacances.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(avatar).toHaveAttribute('src', /\/media\/avatars\/1-/);
+  const stored = await page.evaluate(
+    async (url) => {
+      const response = await fetch(url);
+      return { type: response.headers.get('Content-Type'), bytes: Array.from(new Uint8Array(await response.arrayBuffer())) };
+    },
+    (await avatar.getAttribute('src'))!,
+  );
+  // The fake backend keeps the bytes it was sent, as they came: the photo drawn again, its metadata gone.
+  expect(stored.type).toBe('image/jpeg');
+  expect(Buffer.from(stored.bytes).includes(position)).toBe(false);
+  expect(Buffer.from(stored.bytes).includes('Exif')).toBe(false);
+
+  // An SVG that runs a script, named as a PNG: nothing is sent, the person is told, the picture stays.
+  const kept = await avatar.getAttribute('src');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>');
+  let uploads = 0;
+  page.on('request', (request) => void (/\/users\/1\/avatar$/.test(request.url()) && uploads++));
+  await profile(page).getByTestId('profile-avatar-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: svg });
+  await expect(page.locator('ion-toast')).toContainText('Cette photo ne peut pas être utilisée : choisis une photo JPEG, PNG ou WebP.');
+  expect(uploads).toBe(0);
+  await expect(avatar).toHaveAttribute('src', kept!);
 });
 
 test('a profile that cannot be read closes with a message', async ({ page, allowedErrors }) => {
@@ -189,6 +251,6 @@ test('a new tipster’s statistics show no chart and no empty block', async ({ p
   await expect(stats.getByTestId('user-stats')).toBeVisible();
   await expect(stats.locator('canvas')).toHaveCount(0);
   await expect(stats.getByTestId('stats-tile')).toHaveCount(0);
-  await expect(stats.getByTestId('stats-cell')).toHaveText(Array(6).fill(/0\.0%/));
+  await expect(stats.getByTestId('stats-cell')).toHaveText(Array(6).fill(/0,0\u00a0%/));
   await snapshot(page, 'profile-stats-new');
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { api, injectFault } from './faults';
-import { closeOffers, expect, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
+import { closeOffers, expect, expectWholeTitle, signInThroughLogin, snapshot, startSignedIn, test, morning } from './fixtures';
 
 const hub = (page: Page) => page.locator('app-zibgames');
 const quindle = (page: Page) => page.locator('ion-modal#QuindlePage app-quindle');
@@ -35,17 +35,22 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await page.clock.install({ time: morning() });
   await signInThroughLogin(page);
   await closeOffers(page);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   await openToday(page);
   await expect(quindle(page).getByTestId('countdown')).toHaveText(/^\d+ : \d\d : \d\d$/);
+  // The first match shows whole under its league's heading, not under the heading itself.
+  const heading = (await quindle(page).getByTestId('tournament-divider').first().boundingBox())!;
+  const firstMatch = (await quindle(page).locator('app-matches app-match-row').first().boundingBox())!;
+  expect(firstMatch.y).toBeGreaterThanOrEqual(heading.y + heading.height - 0.5);
   await pick(page, 3);
   await expect(quindle(page).getByTestId('slip-odd')).toBeVisible();
   await snapshot(page, 'quindle-picked');
 
   await openSlip(page, 3);
   await expect(page.locator('ion-modal#QuindlePage')).toHaveClass(/stacked/);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250,50');
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectWholeTitle(slip(page).locator('ion-title'));
   await snapshot(page, 'quindle-slip');
 
   await slip(page).getByTestId('slip-play').click();
@@ -53,7 +58,7 @@ test('today’s game: three selections, the stacked slip, and the ticket played 
   await expect(slip(page)).toHaveCount(0);
   await expect(page.locator('ion-modal#QuindlePage')).not.toHaveClass(/stacked/);
   await expect(quindle(page).getByTestId('quindle-tickets').locator('app-feed-item')).toHaveCount(1);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240,50');
   expect(await storedSlip(page)).toEqual([]);
   await snapshot(page, 'quindle-played');
 });
@@ -85,7 +90,7 @@ test('with fewer coins than the fee, Play is disabled', async ({ page }) => {
   await openToday(page);
   await pick(page, 2);
   await openSlip(page, 2);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('5.00');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('5,00');
   await expect(slip(page).getByTestId('slip-play')).toHaveAttribute('aria-disabled', 'true');
 });
 
@@ -106,12 +111,43 @@ test('a refused ticket leaves the slip whole and the balance as it was', async (
     body: { error: 'internal_error', message: 'Refused' },
   });
   await slip(page).getByTestId('slip-play').click();
-  await expect(page.locator('ion-alert')).toContainText('internal_error');
+  // The code is none the dictionaries know: the person reads the generic error, not the code.
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Erreur');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Une erreur est survenue.');
   await page.locator('ion-alert button').click();
   await expect(slip(page).getByTestId('slip-play')).not.toHaveAttribute('aria-disabled', 'true');
   expect(await storedSlip(page)).toEqual(before);
-  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250.50');
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(slip(page).getByTestId('slip-balance')).toHaveText('1 250,50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
+});
+
+test('the same ticket played twice is refused in words, not as the server’s code', async ({ page, allowedErrors }) => {
+  allowedErrors.push(/status of 409/, /post Action '\/zibgames\/tickets\/' error/);
+  await page.clock.install({ time: morning() });
+  await startSignedIn(page, '/zibgames');
+  await closeOffers(page);
+  await openToday(page);
+  for (const turn of [1, 2]) {
+    await pick(page, 2);
+    await openSlip(page, 2);
+    await slip(page).getByTestId('slip-play').click();
+    if (turn === 1) {
+      await expect(page.locator('ion-toast.validation__toast')).toContainText('Ton ticket est validé !');
+      await expect(slip(page)).toHaveCount(0);
+      // The played ticket shows among the day's tickets; back to the matches for the same picks.
+      await expect(quindle(page).getByTestId('quindle-tickets').locator('app-feed-item')).toHaveCount(1);
+      await quindle(page).getByTestId('segment-matches').click();
+      await expect(quindle(page).locator('app-matches .match').first()).toBeVisible();
+    }
+  }
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Ticket déjà posté');
+  await expect(alert.locator('.alert-message')).toHaveText('Tu as déjà posté un ticket semblable dans ce jeu.');
+  await expect(alert).not.toContainText('zibgame_error');
+  await snapshot(page, 'quindle-ticket-twice');
+  await alert.locator('button').click();
+  await expect(slip(page).getByTestId('cart-item')).toHaveCount(2);
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240.50');
 });
 
 test('yesterday’s results: the statistics and the winner’s ticket', async ({ page }) => {

@@ -30,6 +30,14 @@ test('the ranking tab shows the running contest with its podium, the monthly ran
   await expect(running.locator('app-count-down')).toHaveText(/^(J-\d+,\u00a0)?\d\d:\d\d:\d\d$/);
   await expect(running.locator('.podium__place')).toHaveCount(3);
   await expect(running.locator('.podium__place').first()).toHaveAttribute('data-place', '2');
+  // The running month's podium is the table below it: the same first three, no free place.
+  await expect(running.locator('.podium__avatar--free')).toHaveCount(0);
+  for (const place of [1, 2, 3]) {
+    const row = rows(page).nth(place - 1);
+    const spot = running.locator(`.podium__place[data-place="${place}"]`);
+    await expect(spot.locator('.podium__nickname')).toHaveText(await row.locator('.ranking__nickname-text').innerText());
+    await expect(spot.locator('.podium__roi')).toHaveText((await row.locator('.ranking__roi').innerText()).replace(/^\+/, ''));
+  }
 
   await expect(section(page, 'Mensuel')).toHaveClass(/segment-button-checked/);
   const own = ranking(page).locator('.ranking__row.myRankElement');

@@ -105,7 +105,10 @@ async function gameHome(page: Page, entry: 'perfect' | 'quindle'): Promise<void>
 /** Opens a Perfect game by its code from the side menu, as a player does. */
 export async function perfectByCode(page: Page, code: string): Promise<void> {
   await fromMenu(page, 'join-private');
-  await typeCode(page.locator('ion-input-otp input'), code);
+  // The sheet puts the focus in its first box once it is up: typing starts from there.
+  const boxes = page.locator('ion-input-otp input');
+  await expect(boxes.first()).toBeFocused();
+  await typeCode(boxes, code);
   await expect(page.locator('app-perfect')).toBeVisible();
   await expect(page.locator('app-perfect .perfect-loading')).toHaveCount(0);
 }

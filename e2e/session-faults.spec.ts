@@ -14,7 +14,7 @@ async function expectShell(page: Page, signedIn: boolean): Promise<void> {
   await closeOffers(page);
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await expectSettled(page, page.locator('app-main-toolbar'));
-  await expect(balance(page)).toHaveText(signedIn ? '1 250.50' : '');
+  await expect(balance(page)).toHaveText(signedIn ? '1 250,50' : '');
 }
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);

@@ -11,6 +11,7 @@ import {
   snapshot,
   startSignedIn,
   test,
+  watchClass,
 } from './fixtures';
 
 const ADMIN: Player = { email: 'admin@pelodra.test', password: 'Admin-Pelodra-2026' };
@@ -208,8 +209,9 @@ test('an account deleted with the typed word ends signed out on the welcome scre
   const confirmation = alertTitled(page, 'Supprimer mon compte').filter({ has: page.getByPlaceholder('supprimer') });
   const word = confirmation.getByPlaceholder('supprimer');
   await word.fill('Supprimer');
+  const shook = await watchClass(word, 'shaking');
   await confirmation.getByRole('button', { name: 'Supprimer définitivement' }).click();
-  await expect(word).toHaveClass(/shaking/);
+  await expect.poll(shook).toBe(true);
   await expect(word).not.toHaveClass(/shaking/);
   await expect(word).toHaveValue('Supprimer');
   await settledSnapshot(page, 'settings-delete-confirmation');

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { closeOffers, expect, expectMenuDrawn, openFresh, settledSnapshot, snapshot, startSignedIn, test } from './fixtures';
 
 test('a fresh start shows the offers pop-in on the welcome screen', async ({ page }) => {
@@ -42,7 +43,7 @@ test('a signed-in start shows the toolbar with the balance, the five tabs and th
   await closeOffers(page);
 
   await expect(page).toHaveURL(/\/feeds$/);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
   await snapshot(page, 'shell-feeds');
 
@@ -51,13 +52,42 @@ test('a signed-in start shows the toolbar with the balance, the five tabs and th
   await settledSnapshot(page, 'side-menu');
 });
 
-test('maintenance blocks a player who is not an administrator', async ({ page }) => {
+/** The layer whose element is drawn at the middle of the screen. */
+function layerAtMiddle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const top = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return top?.closest('app-maintenance-overlay, ion-modal')?.tagName.toLowerCase() ?? null;
+  });
+}
+
+test('maintenance blocks a player who is not an administrator, and no pop-in opens over it', async ({ page }) => {
   await startSignedIn(page);
   await page.evaluate(() => window.pelodraFakeBackend!.setSetting('maintenance', { active: true }));
+  const versionChecked = page.waitForResponse((response) => response.url().includes('/settings/version'));
   await page.reload();
-  await closeOffers(page);
   await expect(page.locator('app-maintenance-overlay')).toBeVisible();
+  await versionChecked;
+  await expect(page.locator('app-maintenance-overlay .overlay-panel')).toBeInViewport();
+  expect(await layerAtMiddle(page)).toBe('app-maintenance-overlay');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await snapshot(page, 'maintenance');
+});
+
+test('the offers wait behind the maintenance a visitor may leave, and come once it is left', async ({ page }) => {
+  await openFresh(page, '/welcome');
+  await closeOffers(page);
+  await page.evaluate(() => window.pelodraFakeBackend!.setSetting('maintenance', { active: true }));
+  const versionChecked = page.waitForResponse((response) => response.url().includes('/settings/version'));
+  await page.goto('/welcome');
+  const maintenance = page.locator('app-maintenance-overlay');
+  await expect(maintenance).toBeVisible();
+  await versionChecked;
+  await expect(page.locator('app-events')).toHaveCount(0);
+  expect(await layerAtMiddle(page)).toBe('app-maintenance-overlay');
+
+  await maintenance.getByRole('button', { name: 'Quitter' }).click();
+  await expect(maintenance).toHaveCount(0);
+  await closeOffers(page);
 });
 
 test('a deep link opens the match it names', async ({ page }) => {
@@ -108,4 +138,18 @@ test('the create bubble opens the matches drawer over a stacked shell, and its d
   await expect(page.locator('body')).not.toHaveClass(/(^|\s)stacked(\s|$)/);
   await expect(pages).toHaveCSS('transform', 'none');
   await expect(dot).toBeVisible();
+
+  // Published from the feed, the slip is empty and so is the bubble: the app stays on /feeds.
+  await create.click();
+  await expect(drawer.getByTestId('cart-count')).toHaveText('1');
+  await drawer.locator('.matches__cart').click();
+  const cart = page.locator('ion-modal app-cart');
+  await expect(cart.getByTestId('cart-item')).toHaveCount(1);
+  await cart.locator('.cart__stake').filter({ hasText: /^\s*25\s*$/ }).click();
+  await cart.locator('.cart__submit').click();
+  await expect(page.locator('ion-toast')).toContainText('Ton prono est publié !');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/feeds$/);
+  await expect(create).toBeVisible();
+  await expect(dot).toHaveCount(0);
 });

@@ -16,7 +16,7 @@ test.beforeEach(({ allowedErrors }) => void allowedErrors.push(...REFUSALS));
 
 /** A 2×2 PNG, as a gallery would hand it over. */
 const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYGAAuRgQBsHnm2QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFElEQVR4nGP4z8Dwn6Hh/38GGAMAS04I+WodWOUAAAAASUVORK5CYII=',
   'base64',
 );
 
@@ -76,7 +76,15 @@ async function startEmailSignUp(page: Page, email: string, password: string): Pr
   await expect(form.getByText('Étape 1/3')).toBeVisible();
   const create = form.getByRole('button', { name: 'Créer mon compte' });
   await form.getByRole('textbox', { name: 'Email / N°Mobile' }).fill(email);
-  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
+  // The rule shows under the field; a password that breaks it says how.
+  const passwordField = form.getByRole('textbox', { name: 'Mot de passe', exact: true });
+  await expect(passwordField).toHaveAccessibleDescription(/^Le mot de passe doit compter au moins 8 caractères/);
+  await passwordField.fill('Zibcoins-2026');
+  await expect(form.getByText('Caractère refusé : « - ».')).toBeVisible();
+  await expect(passwordField).toHaveAttribute('aria-invalid', 'true');
+  await snapshot(page, 'signup-password-rule');
+  await passwordField.fill(password);
+  await expect(form.getByText('Caractère refusé : « - ».')).toBeHidden();
   await form.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill(`${password}x`);
   await expect(form.getByText('Mots de passe différents.')).toBeVisible();
   await form.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill(password);
@@ -106,7 +114,8 @@ test('an e-mail sign-up with a photo and a friend’s code ends signed in on the
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Choisir une photo existante' }).click();
   await (await chooser).setFiles({ name: 'moi.png', mimeType: 'image/png', buffer: PHOTO });
-  await expect(profile.locator('.profil__avatar img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  // Drawn again on the phone before it goes: a JPEG, whatever was chosen.
+  await expect(profile.locator('.profil__avatar img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await profile.getByRole('textbox', { name: 'Pseudo' }).fill('AnaR');
   await snapshot(page, 'signup-step3');
   await profile.getByRole('button', { name: 'Créer mon compte' }).click();
@@ -163,7 +172,7 @@ test('a phone sign-up gets its code by SMS and reaches the profile step', async 
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 });
 
-test('a wrong code marks the boxes, and a sign-up left after its code resumes from the log-in page', async ({ page }) => {
+test('a wrong code marks the boxes, and a sign-up left after its code resumes from the log-in page at a fresh code', async ({ page }) => {
   await startEmailSignUp(page, 'hugo.blanc@pelodra.test', 'HugoBlanc26!');
   const code = await shownCode(page);
   const verify = sheet(page, 'app-verify-code');
@@ -176,10 +185,13 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await typeHostCode(page, 'app-verify-code', code);
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
 
-  // The app is started again; the log-in with the same identifier finds the confirmed sign-up.
+  // The app is started again; the log-in with the same identifier finds the confirmed sign-up, and
+  // whoever logs in proves again that the address is theirs with a code of their own.
   await page.goto('/welcome');
   await closeOffers(page);
   await fillLogin(page, { email: 'hugo.blanc@pelodra.test', password: 'HugoBlanc26!' });
+  await expect(page).toHaveURL(/\/welcome\/verify-code$/);
+  await typeHostCode(page, 'app-verify-code', await shownCode(page));
   await expect(page).toHaveURL(/\/welcome\/register-profil$/);
   const profile = sheet(page, 'app-register-profil');
   // A taken nickname: the server's message under the field, and the form keeps it.
@@ -201,7 +213,7 @@ test('a wrong code marks the boxes, and a sign-up left after its code resumes fr
   await expect(page).toHaveURL(/\/welcome\/referral$/);
   await sheet(page, 'app-referral').getByRole('button', { name: 'Passer' }).click();
   await expect(sheet(page, 'app-referral').getByText('Félicitations !')).toBeVisible();
-  await expect(sheet(page, 'app-referral').getByText(/Invites tes potes et gagnez 100 jetons/)).toBeVisible();
+  await expect(sheet(page, 'app-referral').getByText(/Invite tes potes et gagnez 100 jetons/)).toBeVisible();
 });
 
 test('an identifier an account already has is marked, and its link hands it to the log-in page', async ({ page }) => {
@@ -246,15 +258,21 @@ test('password recovery by e-mail, then the reset link sets a new password that 
   await snapshot(page, 'recovery-result');
 
   const link = page.locator('.local-sms-banner a');
-  await expect(link).toHaveAttribute('href', /\/welcome\/reset-password\?oobCode=\d{6}$/);
+  // The link's code is the reset's id and a long random secret, never a short number to guess.
+  await expect(link).toHaveAttribute('href', /\/welcome\/reset-password\?oobCode=[0-9a-f]{16}\.[0-9a-f]{48}$/);
   await link.click();
   await expect(page).toHaveURL(/\/welcome\/reset-password\?oobCode=/);
   await closeOffers(page);
   const reset = sheet(page, 'app-login');
   const submit = reset.getByRole('button', { name: 'Réinitialiser mon mot de passe' });
-  await expect(reset.getByText(/8 caractères minimum/)).toBeVisible();
+  const rule = reset.getByText(/^Le mot de passe doit compter au moins 8 caractères, dont une minuscule, une majuscule et un chiffre/);
+  await expect(rule).toBeVisible();
+  await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('Nouveau-pass');
+  await expect(reset.getByText('Il manque : un chiffre.')).toBeVisible();
+  await expect(reset.getByText('Caractère refusé : « - ».')).toBeVisible();
+  await snapshot(page, 'reset-password-rule');
   await reset.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill('NouveauPass1');
-  await expect(reset.getByText(/8 caractères minimum/)).toBeHidden();
+  await expect(rule).toBeHidden();
   await expect(reset.getByText('Mots de passe différents.')).toBeVisible();
   await expect(submit).toBeDisabled();
   await reset.getByRole('textbox', { name: 'Confirmation de mot de passe' }).fill('NouveauPass1');

@@ -24,7 +24,7 @@ test.describe('a start over garbage in storage', () => {
       await expect(page).toHaveURL(/\/feeds$/);
       await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
       // A damaged id never names another account: the start goes on as signed out.
-      await expect(page.locator('.main-toolbar__balance')).toHaveText(signedIn ? '1 250.50' : '');
+      await expect(page.locator('.main-toolbar__balance')).toHaveText(signedIn ? '1 250,50' : '');
       await expect(page.locator('.shell__create')).toBeVisible();
       // The slip's dot shows no damaged entry as a selection.
       await expect(page.locator('.shell__create-dot')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // Runs every test: the linter, the unit suite under two time zones, then the end-to-end roads in headless
-// Chromium against the demo build, with a check of the production build's output between them. Ends with one
-// line "N passed, N failed".
+// Chromium against the demo build, with a check of the production build's output (and of that check) between
+// them. Ends with one line "N passed, N failed".
 //
 // What does not depend on another step runs side by side: the linter, both time zones' unit runs (each on
 // half the cores) and the two builds. Each step's output is kept in reports/<step>.log and printed whole
@@ -94,7 +94,8 @@ const units = TIME_ZONES.map((zone) => {
   });
 });
 
-// The production build ships no file of the fake backend and a policy for its own hosts only.
+// The production build ships nothing of the fake backend, the stand-ins or the demo, and a policy for
+// its own hosts only; each leak planted in a copy of it must fail that check.
 const production = run('build-production', 'production build', 'npx', ['ng', 'build'], { quiet: true }).then(
   async (built) => {
     if (!built) {
@@ -102,6 +103,9 @@ const production = run('build-production', 'production build', 'npx', ['ng', 'bu
       return;
     }
     if (await run('production-check', 'production output check', 'node', ['scripts/check-production-output.mjs'], { quiet: true })) passed++;
+    else failed++;
+    const planted = ['--test', 'scripts/check-production-output.test.mjs'];
+    if (await run('production-check-leaks', 'planted leaks fail the production output check', 'node', planted, { quiet: true })) passed++;
     else failed++;
   },
 );

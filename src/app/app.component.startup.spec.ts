@@ -5,7 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppRootComponent } from './app.component';
 import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
-import { DEVICE_BRIDGE, DeviceBridge, LocalInstallAttribution } from './core/platform/device-bridge';
+import { DEVICE_BRIDGE, DeviceBridge } from './core/platform/device-bridge';
+import { LocalInstallAttribution } from './core/platform/stand-ins/local-analytics';
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
 import { NETWORK_BRIDGE } from './core/shell/network.service';
 import { OverlaysService } from './core/shell/overlays/overlays.service';
@@ -83,26 +84,28 @@ describe('AppRootComponent start-up', () => {
   describe('under a drawer modal', () => {
     const dot = () => fixture.nativeElement.querySelector('.shell__create-dot');
 
-    it('the create bubble\'s dot follows the slip as the matches drawer reports its picks', async () => {
+    it('the create bubble\'s dot follows the slip itself, with no channel told and no navigation', async () => {
       await start();
       await TestBed.inject(Router).navigateByUrl('/feeds');
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('.shell__create')).not.toBeNull();
       expect(dot()).toBeNull();
       const cart = TestBed.inject(CartService);
-      const events = TestBed.inject(EventsService);
       const pick = slipItem(5001, '2030-06-01T18:00:00Z');
 
-      // The drawer tells only these two channels, and no navigation follows.
-      events.publish(Channels.CART_ODD_UPDATING, {});
       await cart.addCartItem(pick);
-      events.publish(Channels.CART_ODD_UPDATED, {});
       await fixture.whenStable();
       expect(dot()).not.toBeNull();
 
-      events.publish(Channels.CART_ODD_UPDATING, {});
       await cart.removeFromCart(pick);
-      events.publish(Channels.CART_ODD_UPDATED, {});
+      await fixture.whenStable();
+      expect(dot()).toBeNull();
+
+      // A publication from the feed empties the slip and stays on /feeds.
+      await cart.addCartItem(pick);
+      await fixture.whenStable();
+      expect(dot()).not.toBeNull();
+      await cart.clear();
       await fixture.whenStable();
       expect(dot()).toBeNull();
     });

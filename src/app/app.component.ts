@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, linkedSignal, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +33,6 @@ import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.com
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
 import { MaintenanceOverlayComponent } from './core/shell/overlays/maintenance-overlay.component';
 import { OverlayBackdropComponent } from './core/shell/overlays/overlay-backdrop.component';
-import { overlayState } from './core/shell/overlays/overlays';
 import { PhoneOverlayComponent } from './core/shell/phone/phone-overlay.component';
 import { UpdateOverlayComponent } from './core/shell/overlays/update-overlay.component';
 import { SideMenuComponent } from './core/shell/menu/side-menu.component';
@@ -87,8 +96,8 @@ export class AppRootComponent implements OnInit {
   readonly isModalStacked = signal(false);
   readonly isIos = this.platform.is('ios');
   readonly isAppContentLoaded = this.startup.isAppContentLoaded;
-  /** The slip's size, for the dot on the create bubble. */
-  readonly cartCount = signal(0);
+  /** The slip's size, for the dot on the create bubble: the slip's own count, whoever changed it. */
+  readonly cartCount = this.cart.count;
 
   private readonly url = toSignal(
     this.router.events.pipe(
@@ -106,16 +115,7 @@ export class AppRootComponent implements OnInit {
   });
 
   /** Which blocking layer is up. */
-  readonly layers = computed(() =>
-    overlayState({
-      maintenance: this.maintenance(),
-      user: this.user(),
-      isVersionModalShown: this.isVersionModalShown(),
-      version: this.version(),
-      phoneRequired: this.phoneRequired(),
-      isIntro: this.isIntro(),
-    }),
-  );
+  readonly layers = this.startup.layers;
 
   /** The side menu is shut while the tabs are hidden or a layer blocks the app. */
   readonly menuDisabled = computed(() => !this.showTabs() || this.layers().menuLocked);
@@ -138,13 +138,6 @@ export class AppRootComponent implements OnInit {
     this.startup.begin();
     this.eventsService.subscribe(Channels.MODAL_STACK, () => this.stacked(true));
     this.eventsService.subscribe(Channels.MODAL_UNSTACK, () => this.stacked(false));
-    // A pick in the matches drawer is told only on the cart odd channels, with no navigation after it.
-    for (const channel of [Channels.CART_UPDATE, Channels.CART_ODD_UPDATING, Channels.CART_ODD_UPDATED]) {
-      this.eventsService.subscribe(channel, () => this.cartCount.set(this.cart.cart.length));
-    }
-    this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd), takeUntilDestroyed())
-      .subscribe(() => this.cartCount.set(this.cart.cart.length));
     // The overlay controllers are kept out of the first load, then fetched once the start-up pop-in
     // is up and the app is idle.
     afterNextRender(() => void this.startup.startupPopInDone.then(() => whenIdle(() => void this.controllers.warm())));

@@ -6,6 +6,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { routes } from './app.routes';
 import { provideAppScreens } from './app.screens';
 import { followDocumentLanguage } from './core/i18n/document-language';
+import { labelKitOverlays } from './core/i18n/kit-labels';
 import { DictionaryLoader } from './core/i18n/dictionary-loader';
 import { DEFAULT_LANGUAGE, appLanguage } from './core/i18n/languages';
 import { provideUiKit } from './core/platform/ui-kit';
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideNotifier(),
     provideAppInitializer(followDocumentLanguage),
+    provideAppInitializer(labelKitOverlays),
   ],
 };

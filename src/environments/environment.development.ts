@@ -17,7 +17,13 @@ export const environment: Environment = {
   siteUrl: '',
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
-  stories: { scriptUrl: '/assets/stories/stories-stand-in.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
+  // The stand-in's own digest: a change to the file needs a new one (see the model's `integrity`).
+  stories: {
+    scriptUrl: '/assets/stories/stories-stand-in.js',
+    integrity: 'sha384-JjiWGCBWRSEcw5nAzvBrISBmymEfzWEYshFva4ZhCD4GN9sA1WFom+C5j2l9o7Aj',
+    widgetId: 'pelodra-stories',
+    widgetAlias: 'feed',
+  },
   helpDeskUrl: '/develop/helpdesk',
   // The fake backend answers at once: a shorter wait lets the demo and its roads show a stall sooner.
   requestTimeoutMs: 8000,

@@ -14,7 +14,13 @@ export const environment: Environment = {
   siteUrl: '',
   // The app's own stand-in pictures are drawn as SVG.
   eventPictureExtension: 'svg',
-  stories: { scriptUrl: '/assets/stories/stories-stand-in.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
+  // The stand-in's own digest: a change to the file needs a new one (see the model's `integrity`).
+  stories: {
+    scriptUrl: '/assets/stories/stories-stand-in.js',
+    integrity: 'sha384-JjiWGCBWRSEcw5nAzvBrISBmymEfzWEYshFva4ZhCD4GN9sA1WFom+C5j2l9o7Aj',
+    widgetId: 'pelodra-stories',
+    widgetAlias: 'feed',
+  },
   helpDeskUrl: 'http://localhost:8000/helpdesk',
   requestTimeoutMs: 15000,
   mockBackend: false,

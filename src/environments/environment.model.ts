@@ -51,9 +51,12 @@ export interface Environment {
   siteUrl: string;
   /**
    * The stories row above the feed: the vendor's widget script (a fixed address, allowed by name in
-   * the page's Content-Security-Policy), the widget's id and alias.
+   * the page's Content-Security-Policy), its Subresource Integrity digest, the widget's id and alias.
+   * The script runs in the app's own page, so the browser runs it only when its content has exactly
+   * that digest (`openssl dgst -sha384 -binary widget.js | openssl base64 -A`); without a digest the
+   * row is not shown.
    */
-  stories: { scriptUrl: string; widgetId: string; widgetAlias: string };
+  stories: { scriptUrl: string; integrity: string; widgetId: string; widgetAlias: string };
   /** Host of the help desk that takes the abuse reports' tickets, without a trailing "/". */
   helpDeskUrl: string;
   /** The terms and the privacy pages of the product's web site, opened in the system browser. */

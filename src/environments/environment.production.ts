@@ -24,7 +24,14 @@ export const productionEnvironment: Environment = {
   identityUrl: 'https://identity.pelodra.app/v1',
   mediaUrl: 'https://media.pelodra.app',
   siteUrl: 'https://www.pelodra.app',
-  stories: { scriptUrl: 'https://widgets.stories.pelodra.app/widget.js', widgetId: 'pelodra-stories', widgetAlias: 'feed' },
+  stories: {
+    scriptUrl: 'https://widgets.stories.pelodra.app/widget.js',
+    // The digest of the vendor's release this build was checked with, supplied by the release
+    // build; without one the stories row stays empty rather than run a script nobody checked.
+    integrity: '',
+    widgetId: 'pelodra-stories',
+    widgetAlias: 'feed',
+  },
   helpDeskUrl: 'https://support.pelodra.app',
   supportEmail: 'support@pelodra.app',
   termsUrl: 'https://www.pelodra.app/cgu',

@@ -40,12 +40,24 @@ export const devSwitches = {
   },
 };
 
-/** What a sign-up or a recovery request sent: its code, or its reset link. */
-const SENDING_PATHS = [/\/auth\/sendCode$/, /\/users\/pending$/, /\/users\/pending\/[^/]+\/resend$/, /\/auth\/forgot$/];
+/** What a phone sign-in, a sign-up or a recovery request sent: its code, or its reset link. */
+const SENDING_PATHS = [
+  /\/accounts\/sendVerificationCode$/,
+  /\/auth\/sendCode$/,
+  /\/users\/pending$/,
+  /\/users\/pending\/[^/]+\/resend$/,
+  /\/auth\/forgot$/,
+];
+
+const BANNER_STYLE =
+  'position:fixed;top:calc(env(safe-area-inset-top) + 8px);left:50%;z-index:100000;transform:translateX(-50%);' +
+  'padding:10px 16px;border-radius:12px;background:#1f2937;color:#fff;font:600 15px/1.2 system-ui,sans-serif;' +
+  'box-shadow:0 6px 20px rgba(0,0,0,.25)';
 
 /**
  * Development stand-in of the phone's SMS app and of the mailbox: after a request that sends a code
- * (phone check, sign-up, new sign-up code) or a reset link, the code or the link shows on screen.
+ * (phone sign-in, phone check, sign-up, new sign-up code) or a reset link, the code or the link
+ * shows on screen.
  */
 export function showPhoneCodes(worker: SetupWorker): void {
   worker.events.on('response:mocked', ({ request, response }) => {
@@ -57,6 +69,7 @@ export function showPhoneCodes(worker: SetupWorker): void {
     if (!message?.code || Date.now() - message.sentAt > 5000) return;
     const banner = document.createElement('div');
     banner.className = 'local-sms-banner';
+    banner.style.cssText = BANNER_STYLE;
     banner.setAttribute('role', 'status');
     const channel = message.kind === 'sms' ? 'SMS' : 'E-mail';
     if (path.endsWith('/auth/forgot')) {
@@ -64,6 +77,7 @@ export function showPhoneCodes(worker: SetupWorker): void {
       const link = document.createElement('a');
       link.href = `/welcome/reset-password?oobCode=${encodeURIComponent(message.code)}`;
       link.textContent = 'Réinitialiser le mot de passe';
+      link.style.color = '#93c5fd';
       banner.append(`${channel} · `, link);
     } else {
       banner.textContent = `${channel} · ${message.code}`;

@@ -22,6 +22,20 @@ const get = (path: string, token?: string) =>
   fetch(`${API}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
 describe('the fake backend', () => {
+  it('writes its own texts in the signed-in user’s language, quoting a post as its author wrote it', async () => {
+    const messages = async (language: 'fr' | 'en') => {
+      db().users.find((user) => user.email === DEMO_ACCOUNTS.player.email)!.lang = language;
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const body = (await (await get('/notifications', token)).json()) as { data?: Array<{ message: string }> } | Array<{ message: string }>;
+      return (Array.isArray(body) ? body : (body.data ?? [])).map((notification) => notification.message);
+    };
+    expect(await messages('fr')).toContain('KarimBets a publié un nouveau pronostic.');
+    const english = await messages('en');
+    expect(english).toContain('KarimBets posted a new prediction.');
+    expect(english).toContain('Your prediction “Lyon à domicile, ça passe.” won!');
+    expect(english).not.toContain('KarimBets a publié un nouveau pronostic.');
+  });
+
   it('serves every setting the app reads', async () => {
     const names = ((await (await get('/settings')).json()) as Setting[]).map((setting) => setting.name);
     const read = [

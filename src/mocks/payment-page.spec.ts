@@ -35,4 +35,29 @@ describe('the local payment page', () => {
     root.querySelectorAll('button')[0].click();
     expect(db().paymentLinks.find((link) => link.id === 9001)!.status).toBe('COMPLETED');
   });
+
+  it('takes one payment per entry: once 9001 is paid, 9002 takes none and its check tells the entry is paid', async () => {
+    expect(settlePayment(9001, 'pay')).toBe(true);
+    expect(settlePayment(9002, 'pay')).toBe(false);
+    expect(settlePayment(9001, 'pay')).toBe(false);
+    const links = db().paymentLinks.filter((link) => link.user_id === 1 && link.zibgame_id === 601);
+    expect(links.map((link) => [link.id, link.status])).toEqual([
+      [9001, 'COMPLETED'],
+      [9002, 'CANCELLED'],
+    ]);
+    const root = document.createElement('div');
+    renderPaymentPage(9002, root);
+    root.querySelectorAll('button')[0].click();
+    expect(root.querySelector('[role="status"]')!.textContent).toContain('déjà payé');
+    expect(db().paymentLinks.find((link) => link.id === 9002)!.status).toBe('CANCELLED');
+    expect(await check(9002, 2)).toMatchObject({ success: true, payment_status: 'COMPLETED' });
+  });
+
+  it('closes the other links when the provider reports a link paid at a check', async () => {
+    // 9001 is paid at its second check.
+    await check(9001, 1);
+    expect(await check(9001, 1)).toMatchObject({ success: true, payment_status: 'COMPLETED' });
+    expect(db().paymentLinks.find((link) => link.id === 9002)!.status).toBe('CANCELLED');
+    expect(settlePayment(9002, 'pay')).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
 import { db, save } from './db/database';
+import { payLink } from './rules/payments';
 
 /** Where the development build serves the payment provider's page of a link. */
 export const PAYMENT_PAGE_PATH = '/sandbox/payment/';
@@ -20,12 +21,13 @@ export type PaymentOutcome = 'pay' | 'decline' | 'expire';
 
 /**
  * What the player does on the provider's page; the app learns it at its next payment check. The
- * link is looked up afresh: the tables are reloaded whenever the app's window saves.
+ * link is looked up afresh: the tables are reloaded whenever the app's window saves. False when
+ * nothing was done: no such link, or its entry is already paid (through this page or another).
  */
 export function settlePayment(linkId: number, outcome: PaymentOutcome, now = Date.now()): boolean {
   const link = db().paymentLinks.find((candidate) => candidate.id === linkId);
-  if (!link) return false;
-  if (outcome === 'pay') link.status = 'COMPLETED';
+  if (!link || link.status === 'COMPLETED' || link.status === 'CANCELLED') return false;
+  if (outcome === 'pay') payLink(link);
   else if (outcome === 'decline') link.status = 'DECLINED';
   else {
     link.status = 'VALID';
@@ -66,7 +68,10 @@ export function renderPaymentPage(linkId: number, root: HTMLElement = document.b
     button.textContent = LABELS[outcome];
     Object.assign(button.style, { display: 'block', width: '100%', margin: '8px 0', padding: '12px', fontSize: '16px' });
     button.addEventListener('click', () => {
-      settlePayment(linkId, outcome);
+      if (!settlePayment(linkId, outcome)) {
+        status.textContent = 'Ce droit d’entrée est déjà payé : ce lien ne prend plus de paiement.';
+        return;
+      }
       status.textContent = outcome === 'pay' ? 'Paiement accepté.' : outcome === 'decline' ? 'Paiement refusé.' : 'Lien expiré.';
     });
     page.append(button);

@@ -1,6 +1,6 @@
 import { db, save } from './db/database';
 import { Tables } from './db/schema';
-import { withLowBalance, withoutDailyGameToday } from './db/seed-game-days';
+import { PLAYER_ID, withLowBalance, withoutDailyGameToday } from './db/seed-game-days';
 import { withHostileContent } from './db/seed-hostile';
 import { withPerfectStates } from './db/seed-perfect-states';
 import { withLongHistory } from './db/seed-long-history';
@@ -13,12 +13,27 @@ function withStories(tables: Tables): Tables {
   return tables;
 }
 
+/** The demo player's account set to English, as the language screen would leave it. */
+function withEnglishPlayer(tables: Tables): Tables {
+  const player = tables.users.find((user) => user.id === PLAYER_ID);
+  if (player) player.lang = 'en';
+  return tables;
+}
+
+/** The demo player has not collected today's connection reward: the app offers it at her sign-in. */
+function withDailyReward(tables: Tables): Tables {
+  const tutorial = tables.users.find((user) => user.id === 1)?.tutorials.find((candidate) => candidate.name === 'daily_reward');
+  if (tutorial) tutorial.user = null;
+  return tables;
+}
+
 /**
  * Scenarios that change the stored data itself, for the roads that need what a demo should not
  * show: "hostile" plants markup and script in a few records, "perfect-states" a Perfect game whose
  * matches stand in every state, "no-daily-game" takes today's daily game away, "low-balance" leaves
- * the demo player five coins, "stories" switches the carousel off,
- * "long-history" gives the demo player pages of ended Perfect games. They last until the data is reset.
+ * the demo player five coins, "stories" switches the carousel off, "english" sets the demo
+ * player's account to English, "long-history" gives the demo player pages of ended Perfect games,
+ * "daily-reward" has her offered the day's connection reward. They last until the data is reset.
  */
 const DATA_SCENARIOS = {
   hostile: withHostileContent,
@@ -27,7 +42,9 @@ const DATA_SCENARIOS = {
   'no-daily-game': withoutDailyGameToday,
   'low-balance': withLowBalance,
   stories: withStories,
+  english: withEnglishPlayer,
   'long-history': withLongHistory,
+  'daily-reward': withDailyReward,
 } satisfies Record<string, (tables: Tables) => Tables>;
 type DataScenario = keyof typeof DATA_SCENARIOS;
 

@@ -51,8 +51,8 @@ export function oddName(
   } else {
     outcome = odd.field_label || odd.field_name;
   }
-  const name = `${outcome}, ${number(outcomePrice(odd.best_odd))}`;
-  return shownRate === undefined || shownRate === null ? name : `${name}, ${words.share.replace('{rate}', number(rateLabel(shownRate)))}`;
+  const name = `${outcome}, ${number(outcomePrice(odd.best_odd, 'en'))}`;
+  return shownRate === undefined || shownRate === null ? name : `${name}, ${words.share.replace('{rate}', number(rateLabel(shownRate, 'en')))}`;
 }
 
 /** The odd buttons' names in the app's language, redrawn when the language changes. */

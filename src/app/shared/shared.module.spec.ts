@@ -5,10 +5,12 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { PaymentModalPage } from '../settings/payment-modal/payment-modal.page';
 import { FeedItemComponent } from '../social/feed-item/feed-item.component';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
 import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
 import { TabsComponent } from '../core/shell/tabs.component';
+import { signIn } from '../../testing/session';
 import { SharedModule } from './shared.module';
 
 /** A screen that takes everything it uses from the shared module, bar the JSON pipe that shows the lists. */
@@ -33,6 +35,10 @@ class SharedHost {
   readonly odds = [{ name: 'Draw' }, { name: 'Home' }];
   readonly post = { id: 1, owner: { id: 2, nickname: 'KarimBets' }, created_at: '2026-03-01T10:00:00Z', text: '', prognosis: [], likes: 0, liked: false, comments: 0 } as never;
 }
+
+/** The payment sheet, taken from the shared module alone. */
+@Component({ selector: 'app-payment-host', imports: [SharedModule], template: '<app-payment-modal />' })
+class PaymentHost {}
 
 describe('SharedModule', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
@@ -61,5 +67,15 @@ describe('SharedModule', () => {
     ]);
     expect(shown[3].getAttribute('href')).toBe('https://pay.example/1');
     expect(shown[3].textContent).toBe('Erreur');
+  });
+
+  it('gives its importers the payment sheet', async () => {
+    // The sheet asks for the player's payment means as it opens.
+    await signIn();
+    const fixture = TestBed.createComponent(PaymentHost);
+    fixture.detectChanges();
+    const sheet = fixture.debugElement.query(By.directive(PaymentModalPage));
+    expect(sheet).not.toBeNull();
+    await vi.waitFor(() => expect((sheet.componentInstance as PaymentModalPage).methods().length).toBeGreaterThan(0));
   });
 });

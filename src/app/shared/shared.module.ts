@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { CartItemsComponent } from '../matches/cart-items/cart-items.component';
 import { MoreCoinsPage } from '../settings/more-coins/more-coins.page';
+import { PaymentModalPage } from '../settings/payment-modal/payment-modal.page';
 import { FeedItemComponent } from '../social/feed-item/feed-item.component';
 import { MainToolbarComponent } from '../core/shell/main-toolbar.component';
 import { SideMenuComponent } from '../core/shell/menu/side-menu.component';
@@ -13,8 +14,8 @@ import { FilterOddByResultPipe } from '../core/pipes/filter-odd-by-result.pipe';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { SafePipe } from '../core/pipes/safe.pipe';
 
-/** The shell widgets, the bet-slip list, the post card and the shared screens; the payment sheet joins them once built. */
-const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, FeedItemComponent, MoreCoinsPage];
+/** The shell widgets, the bet-slip list, the post card and the shared screens (the earn-coins screen, the payment sheet). */
+const WIDGETS = [MainToolbarComponent, TabsComponent, SideMenuComponent, CartItemsComponent, FeedItemComponent, MoreCoinsPage, PaymentModalPage];
 const PIPES = [FilterMatchByCategoryPipe, FilterMatchByDatePipe, FilterOddByResultPipe, SafePipe];
 
 /**

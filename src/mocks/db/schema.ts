@@ -3,7 +3,7 @@ import { PublishedBookmaker } from '../../app/core/models/cluster';
 import { Filter } from '../../app/core/models/filter';
 import { Bookmaker } from '../../app/core/models/bookmaker';
 import { NotificationKind, NotificationReply } from '../../app/core/models/notification';
-import { PendingUser } from '../../app/core/models/pending-user';
+import { PendingState, PendingUser } from '../../app/core/models/pending-user';
 import { PromoEvent } from '../../app/core/models/promo-event';
 import { Reward } from '../../app/core/models/reward';
 import { Contest, ContestSection, Setting } from '../../app/core/models/setting';
@@ -41,6 +41,8 @@ export interface PhoneSession {
   phone: string;
   code: string;
   expiresAt: number;
+  /** Wrong codes typed for this session; past the limit it is dead. */
+  failures?: number;
 }
 
 /** What the sign-in service "sent": SMS codes and verification e-mails, readable by tests and demos. */
@@ -89,9 +91,22 @@ export interface SponsorshipRow {
   created_at: string;
 }
 
+/**
+ * One hold on a sign-up in progress: its token is the `id` the app is given, a secret of 128 bits
+ * that only its holder knows. Whoever starts the sign-up gets the first; a log-in or a second
+ * sign-up with the same identifier gets a new one, which must confirm a fresh code of its own
+ * before it may create the account.
+ */
+export interface PendingClaim {
+  token: string;
+  state: PendingState;
+}
+
 /** A sign-up waiting for its code or for the profile step. */
-export interface PendingUserRow extends PendingUser {
+export interface PendingUserRow extends Omit<PendingUser, 'id' | 'state'> {
+  /** The backend's own number for it; never told to the app. */
   id: number;
+  claims: PendingClaim[];
   email: string | null;
   phone: string | null;
   passwordHash: string | null;
@@ -99,6 +114,7 @@ export interface PendingUserRow extends PendingUser {
   /** The code last sent; null before any was sent ("INIT"). */
   code: string | null;
   codeExpiresAt: number;
+  /** Wrong tries of the code last sent. */
   failedAttempts: number;
   created_at: string;
 }
@@ -201,7 +217,7 @@ export interface PaymentLinkRow extends PaymentLink {
   zibgame_id: number;
   amount: number;
   /** "DECLINED": the bank refused the payment on the local payment page. */
-  status: PaymentProviderStatus | 'DECLINED';
+  status: PaymentProviderStatus | 'DECLINED' | 'CANCELLED';
   /** Checks after which the provider reports the payment done; null: the player never pays. */
   checks_to_pay: number | null;
   checks: number;
@@ -238,10 +254,17 @@ export interface Tables {
   pushRegistrations: PushRegistrationRow[];
   /** Client error reports of POST /console/log. */
   clientLogs: Array<{ user_id: number | null; data: unknown; at: number }>;
-  /** Phone verification codes of POST /auth/sendCode, by user id. */
-  phoneChecks: Record<number, { phone: string; code: string }>;
-  /** Password reset codes of POST /auth/forgot, sent by e-mail or SMS. */
-  passwordResets: Record<string, { uid: string; expiresAt: number }>;
+  /** Phone verification codes of POST /auth/sendCode, by user id, with the wrong tries of that code. */
+  phoneChecks: Record<number, { phone: string; code: string; failures?: number }>;
+  /**
+   * Password resets of POST /auth/forgot by reset id: the link carries the id and a long secret,
+   * kept only as its hash; wrong secrets count against the reset.
+   */
+  passwordResets: Record<string, { uid: string; secretHash: string; expiresAt: number; failures: number }>;
+  /** When codes were sent to, and wrong codes typed for, each phone number or e-mail address. */
+  throttle: Record<string, number[]>;
+  /** Rewarded-video showings the ad network reported as watched to the end, by showing id. */
+  rewardedShowings: Record<string, { user_id: number; at: number; credited: boolean }>;
   settings: Setting[];
   events: PromoEvent[];
   sports: Sport[];

@@ -2,7 +2,7 @@ import { DAILY_BASE_ID } from './seed-games';
 import { Tables } from './schema';
 
 /** The demo player, whom the games' scenarios change. */
-const PLAYER_ID = 1;
+export const PLAYER_ID = 1;
 
 /** No daily game today: today's game is called off and its tickets are gone (the past days stay). */
 export function withoutDailyGameToday(tables: Tables): Tables {

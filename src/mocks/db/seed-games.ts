@@ -14,6 +14,7 @@ import {
   ZibgameRow,
 } from './game-rows';
 import { MARKET_KINDS } from './market-kinds';
+import { outcomeLabel } from './outcome-label';
 import { shuffled } from './odds-model';
 import { seededRandom } from './random';
 import { MatchRow, OutcomeRow } from './sports-rows';
@@ -144,7 +145,7 @@ interface PerfectSeed {
  * tickets, Perfect games (public and private, ongoing, ended and cancelled) with their players and
  * predictions, and the rooms private games are created on. Match lists come from `matches`.
  */
-export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: readonly Bookmaker[]) {
+export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: readonly Bookmaker[], teamName: (id: number) => string) {
   const random = seededRandom(1133);
   const today = startOfDay(now);
   const rows = matches.filter((row) => row.markets.length > 0);
@@ -216,7 +217,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
       const pool = days === 0 && open.length >= count ? open : dayRows;
       // The older weeks only dress the history: a day too short for the planned result takes any outcomes.
       const selections =
-        pickSelections(pool, count, days === 0 ? null : won, priced, random) ?? (days > 7 ? pickSelections(pool, count, null, priced, random) : null);
+        pickSelections(pool, count, days === 0 ? null : won, priced, random, teamName) ?? (days > 7 ? pickSelections(pool, count, null, priced, random, teamName) : null);
       if (!selections) return;
       const offer = combinedOdds(selections.map(({ match_id, type_id }) => ({ match: match_id, type_id })), [...matches], priced, 0)[0];
       if (!offer) return;
@@ -614,7 +615,14 @@ function predictionContent(row: MatchRow, outcome: OutcomeRow, result: [number, 
  * `count` selections on distinct matches of the main market, `won` of them winning and the rest
  * losing (any outcome when `won` is null); null when the matches cannot give that.
  */
-function pickSelections(pool: MatchRow[], count: number, won: number | null, bookmakers: Bookmaker[], random: () => number): TicketSelectionRow[] | null {
+function pickSelections(
+  pool: MatchRow[],
+  count: number,
+  won: number | null,
+  bookmakers: Bookmaker[],
+  random: () => number,
+  teamName: (id: number) => string,
+): TicketSelectionRow[] | null {
   const order = shuffled(pool, random);
   const picks: TicketSelectionRow[] = [];
   let wins = 0;
@@ -638,7 +646,7 @@ function pickSelections(pool: MatchRow[], count: number, won: number | null, boo
         bookmaker: { id: offer.bookmaker.id, name: offer.bookmaker.name, slug: offer.bookmaker.slug, url: offer.bookmaker.url },
         draw: outcome.field_name === 'Draw',
         time: 'FT',
-        result: outcome.field_name,
+        result: outcomeLabel(row, outcome, teamName),
         type_label: kind.label,
       },
     });

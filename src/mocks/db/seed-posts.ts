@@ -2,6 +2,7 @@ import { CartItemContent } from '../../app/core/models/cart-item';
 import { Filter } from '../../app/core/models/filter';
 import { Bookmaker } from '../../app/core/models/bookmaker';
 import { MARKET_KINDS } from './market-kinds';
+import { outcomeLabel } from './outcome-label';
 import { seededRandom } from './random';
 import { ClusterRow, CommentRow, PostSelectionRow, Tables } from './schema';
 import { MatchRow, OutcomeRow } from './sports-rows';
@@ -22,14 +23,7 @@ function selectionContent(tables: Tables, row: MatchRow, outcome: OutcomeRow, bo
   const info = MARKET_KINDS[market.kind];
   const [home, away] = row.team_ids;
   const side = outcome.field_name === 'Home' ? home : outcome.field_name === 'Away' ? away : null;
-  const label =
-    side !== null
-      ? teamName(tables, side)
-      : outcome.field_name === 'Draw'
-        ? 'Match nul'
-        : outcome.line !== undefined
-          ? `${outcome.field_name === 'Over' ? 'Plus' : 'Moins'} de ${outcome.line}`
-          : outcome.field_name;
+  const label = outcomeLabel(row, outcome, (team) => teamName(tables, team));
   const { id, name, slug, url, top, bonus, odds_interest, interest, infos } = bookmaker;
   return {
     type_id: outcome.type_id,
@@ -420,6 +414,23 @@ export function withPosts(tables: Tables, today: Date): Tables {
         });
       }
     }
+  }
+  // The comments the seeded notifications tell of: each by its sender, on its post, when it was sent.
+  for (const notice of tables.notifications) {
+    const mention = notice.message.endsWith('t’a mentionné dans un commentaire.');
+    if (!mention && !notice.message.endsWith('a commenté ton pronostic.')) continue;
+    const target = JSON.parse(notice.payload) as { model?: string; id?: number };
+    const reader = tables.users.find((user) => user.id === notice.user_id);
+    if (target.model !== 'cluster' || notice.sender.id === undefined || !reader) continue;
+    comments.push({
+      id: commentId++,
+      cluster_id: Number(target.id),
+      parent_id: null,
+      user_id: notice.sender.id,
+      text: mention ? `@${reader.nickname} tu le joues aussi ?` : 'Bien vu, je te suis sur celui-là !',
+      created_at: notice.created_at,
+      likes: [],
+    });
   }
   tables.comments = comments;
   tables.filters = filterDefinitions(tables);

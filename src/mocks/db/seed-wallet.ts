@@ -11,6 +11,8 @@ const TYPES: Record<CoinTransactionSlug, CoinTransactionType> = {
   quindle: { slug: 'quindle', name: 'Quindle', logo: LOGO },
   perfect: { slug: 'perfect', name: 'Perfect', logo: LOGO },
   sponsor: { slug: 'sponsor', name: 'Parrainage', logo: LOGO },
+  video: { slug: 'video', name: 'Vidéo récompensée', logo: LOGO },
+  daily_reward: { slug: 'daily_reward', name: 'Récompense journalière', logo: LOGO },
 };
 
 export function coinType(slug: CoinTransactionSlug): CoinTransactionType {
@@ -62,32 +64,33 @@ function sponsorLine(user_id: number, friendId: number, nickname: string, today:
  * grant, daily rewards, videos).
  */
 export function coinHistory(today: Date, clusters: readonly ClusterRow[]): CoinHistoryRow[] {
-  const quindle = (days: number) => `Quindle du ${new Date(today.getTime() - days * DAY).toISOString().slice(0, 10)}`;
+  // A daily game's line carries no name of its own: the type names it and the line's date tells the day.
+  const quindle = '';
   const lines: Line[] = [
     ...postLines(today, clusters),
-    gameLine(1, 'quindle', 7003, quindle(3), 3, -10, null, today),
-    gameLine(1, 'quindle', 7003, quindle(3), 3, 0, 12, today),
+    gameLine(1, 'quindle', 7003, quindle, 3, -10, null, today),
+    gameLine(1, 'quindle', 7003, quindle, 3, 0, 12, today),
     gameLine(1, 'perfect', 602, 'Perfect – Derbys du week-end', 9, -20, null, today),
     gameLine(1, 'perfect', 602, 'Perfect – Derbys du week-end', 9, 120, 2, today),
     sponsorLine(1, 13, 'Yanis92', today, 5),
     // Léa's history also holds a daily game won outright, a prize in euros and a Perfect still running.
-    gameLine(1, 'quindle', 7006, quindle(6), 6, -10, null, today),
-    gameLine(1, 'quindle', 7006, quindle(6), 6, 180, 1, today),
+    gameLine(1, 'quindle', 7006, quindle, 6, -10, null, today),
+    gameLine(1, 'quindle', 7006, quindle, 6, 180, 1, today),
     { ...gameLine(1, 'perfect', 601, 'Perfect – Ligue des champions entre amis', 12, 15, 3, today), currency: { slug: 'euro' } },
     gameLine(1, 'perfect', 603, 'Perfect – Week-end de Ligue 1', 0, null, null, today),
-    gameLine(2, 'quindle', 7002, quindle(2), 2, -10, null, today),
-    gameLine(2, 'quindle', 7002, quindle(2), 2, 0, 30, today),
-    gameLine(3, 'quindle', 7004, quindle(4), 4, -10, null, today),
-    gameLine(3, 'quindle', 7004, quindle(4), 4, 250, 1, today),
+    gameLine(2, 'quindle', 7002, quindle, 2, -10, null, today),
+    gameLine(2, 'quindle', 7002, quindle, 2, 0, 30, today),
+    gameLine(3, 'quindle', 7004, quindle, 4, -10, null, today),
+    gameLine(3, 'quindle', 7004, quindle, 4, 250, 1, today),
     sponsorLine(3, 8, 'ThomasFoot', today, 200),
     gameLine(4, 'perfect', 603, 'Perfect – Week-end de Ligue 1', 0, -20, null, today),
     gameLine(4, 'perfect', 603, 'Perfect – Week-end de Ligue 1', 0, null, null, today),
-    gameLine(5, 'quindle', 7005, quindle(5), 5, -10, null, today),
-    gameLine(5, 'quindle', 7005, quindle(5), 5, 0, 18, today),
-    gameLine(6, 'quindle', 7006, quindle(6), 6, -10, null, today),
-    gameLine(6, 'quindle', 7006, quindle(6), 6, 40, 3, today),
-    gameLine(7, 'quindle', 7007, quindle(7), 7, -10, null, today),
-    gameLine(7, 'quindle', 7007, quindle(7), 7, 0, 41, today),
+    gameLine(5, 'quindle', 7005, quindle, 5, -10, null, today),
+    gameLine(5, 'quindle', 7005, quindle, 5, 0, 18, today),
+    gameLine(6, 'quindle', 7006, quindle, 6, -10, null, today),
+    gameLine(6, 'quindle', 7006, quindle, 6, 40, 3, today),
+    gameLine(7, 'quindle', 7007, quindle, 7, -10, null, today),
+    gameLine(7, 'quindle', 7007, quindle, 7, 0, 41, today),
   ];
   // Newest first, as the history lists them.
   lines.sort((a, b) => b.date_start.localeCompare(a.date_start));
@@ -104,10 +107,10 @@ export function coinsMoved(line: Pick<CoinHistoryRow, 'amount' | 'claimed' | 'cu
 function contestPrizes(today: Date): ContestPrizeRow[] {
   const game = (id: number, name: string, slug: 'quindle' | 'perfect', days: number) => ({ id, name, slug, ...span(today, days) });
   return [
-    { contest_id: 41, user_id: 1, game: game(7001, 'Quindle d’hier', 'quindle', 1), rank: 2, amount: 150, currency: 'coins', claimed: false },
-    { contest_id: 41, user_id: 3, game: game(7001, 'Quindle d’hier', 'quindle', 1), rank: 5, amount: 40, currency: 'coins', claimed: true },
-    { contest_id: 44, user_id: 1, game: game(7009, 'Quindle', 'quindle', 9), rank: 1, amount: 230, currency: 'coins', claimed: false },
-    { contest_id: 45, user_id: 1, game: game(7026, 'Quindle', 'quindle', 26), rank: 1, amount: 220, currency: 'coins', claimed: true },
+    { contest_id: 41, user_id: 1, game: game(7001, '', 'quindle', 1), rank: 2, amount: 150, currency: 'coins', claimed: false },
+    { contest_id: 41, user_id: 3, game: game(7001, '', 'quindle', 1), rank: 5, amount: 40, currency: 'coins', claimed: true },
+    { contest_id: 44, user_id: 1, game: game(7009, '', 'quindle', 9), rank: 1, amount: 230, currency: 'coins', claimed: false },
+    { contest_id: 45, user_id: 1, game: game(7026, '', 'quindle', 26), rank: 1, amount: 220, currency: 'coins', claimed: true },
     { contest_id: 42, user_id: 3, game: game(604, 'Perfect – Choc des leaders', 'perfect', 2), rank: 1, amount: 300, currency: 'coins', claimed: false },
     { contest_id: 43, user_id: 3, game: game(605, 'Tournoi privé du bureau', 'perfect', 3), rank: 1, amount: 20, currency: 'euro', claimed: false },
   ];

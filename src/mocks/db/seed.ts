@@ -4,6 +4,7 @@ import { PromoEvent } from '../../app/core/models/promo-event';
 import { ContestSection, Setting } from '../../app/core/models/setting';
 import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
+import { gameDayStart, gameMonthStart } from '../../app/core/time/game-day';
 import { hashPassword, seededRandom } from './random';
 import { withPosts } from './seed-posts';
 import { performanceTables } from './seed-performances';
@@ -182,14 +183,17 @@ const SPORTS: Sport[] = [
   { id: 6, name: 'Handball', short_name: 'Hand', slug: 'handball', ball_icon_url: '/assets/media/sports/ball-icon_6.svg', active: true },
 ];
 
-/** Demo sign-ups in progress, also listed in the README. */
+/**
+ * Demo sign-ups in progress, also listed in the README. `id` is the hold of the device that
+ * started each one (what that device was given); any other device starts with a fresh code.
+ */
 export const DEMO_PENDING = {
   /** Waits for its code, which was sent by e-mail. */
-  email: { id: 1, email: 'paul.girard@pelodra.test', password: 'PaulGirard26!', code: '482913' },
+  email: { id: '5c0f7a8e1b2d4c6e9f0a1b2c3d4e5f60', email: 'paul.girard@pelodra.test', password: 'PaulGirard26!', code: '482913' },
   /** Confirmed by SMS; only the profile step is left. */
-  phone: { id: 2, phone: '+33698765432' },
+  phone: { id: '8d1e2f3a4b5c6d7e8f9a0b1c2d3e4f51', phone: '+33698765432' },
   /** Opened, but no code was ever sent. */
-  init: { id: 3, email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' },
+  init: { id: '2a3b4c5d6e7f8091a2b3c4d5e6f70812', email: 'chloe.petit@pelodra.test', password: 'ChloePetit26!' },
 } as const;
 
 /** Tipsters of the community: they fill rankings, lists and searches, and cannot sign in. */
@@ -204,7 +208,8 @@ function communityUsers(today: Date): User[] {
     [13, 'Yanis92', 'Yanis', 'Benoit', 'm', 0, 2, 120, 5],
   ];
   // Who follows whom among them; the demo accounts' own relations stay as they are.
-  const following: Record<number, number[]> = { 8: [9], 9: [8, 10], 10: [9], 11: [9, 10], 12: [9, 8], 13: [9] };
+  // ThomasFoot also follows Léa: her notifications say so, and her followers list shows him.
+  const following: Record<number, number[]> = { 8: [9, 1], 9: [8, 10], 10: [9], 11: [9, 10], 12: [9, 8], 13: [9] };
   return rows.map(([id, nickname, firstname, lastname, gender, roi, bet_count, zibcoins, days]) =>
     baseUser(id, today, {
       nickname,
@@ -261,7 +266,7 @@ function notifications(today: Date): NotificationRow[] {
     { user_id: 1, sender: system, type: 6, message: 'Les matchs de basket de la semaine sont en ligne.', payload: payload({ model: 'sport', id: 2 }), opened: [1], created_at: isoHoursAgo(today, 30) },
     { user_id: 1, sender: system, type: 8, message: 'Ton panier t’attend : publie ton pronostic avant le coup d’envoi.', payload: payload({ model: 'cart' }), opened: [1], created_at: isoHoursAgo(today, 40) },
     { user_id: 1, sender: system, type: 7, message: 'La Perfect de la semaine commence samedi : prépare tes scores exacts.', payload: payload({ model: 'perfect', id: 603 }), opened: [1], created_at: isoHoursAgo(today, 50) },
-    { user_id: 1, sender: ines, type: 2, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 74) },
+    { user_id: 1, sender: ines, type: 2, message: 'InesPronos t’a mentionné dans un commentaire.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 73) },
     { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets aime ton pronostic.', payload: payload({ model: 'cluster', id: 102 }), opened: [1], created_at: isoHoursAgo(today, 146) },
     { user_id: 3, sender: { id: 1, avatar: null }, type: 1, message: 'LeaM aime ton pronostic.', payload: payload({ model: 'cluster', id: 202 }), opened: [], created_at: isoHoursAgo(today, 3) },
     { user_id: 3, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload({ model: 'zibgame', id: 7000, date: day(today) }), opened: [3], created_at: isoHoursAgo(today, 9) },
@@ -331,8 +336,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
   return [
     {
       ...base,
-      id: email.id,
-      state: 'PDNG_CFRM',
+      id: 1,
+      claims: [{ token: email.id, state: 'PDNG_CFRM' }],
       firebase_provider: 'password',
       email: email.email,
       phone: null,
@@ -343,8 +348,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
     },
     {
       ...base,
-      id: phone.id,
-      state: 'CFRM',
+      id: 2,
+      claims: [{ token: phone.id, state: 'CFRM' }],
       firebase_provider: 'phone',
       email: null,
       phone: phone.phone,
@@ -355,8 +360,8 @@ async function pendingUsers(today: Date): Promise<PendingUserRow[]> {
     },
     {
       ...base,
-      id: init.id,
-      state: 'INIT',
+      id: 3,
+      claims: [{ token: init.id, state: 'INIT' }],
       firebase_provider: 'password',
       email: init.email,
       phone: null,
@@ -394,13 +399,14 @@ function contests(today: Date, users: User[]): ContestRow[] {
     return { id, avatar: user.avatar, nickname: user.nickname, roi: user.roi, rank, reward: MONTHLY_REWARDS[rank - 1].reward };
   };
   const monthly = (id: number, monthsAgo: number, winners: number[]): ContestRow => {
-    const start = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsAgo, 1));
-    const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 1) - 1000);
+    // The months are the daily game's: they begin and end at midnight in its zone.
+    const first = gameMonthStart(today, -monthsAgo)!;
+    const end = new Date(gameDayStart(gameMonthStart(today, 1 - monthsAgo)!)!.getTime() - 1000);
     const ended = monthsAgo > 0;
     return {
       id,
       kind: 'ranking',
-      name: `Classement de ${MONTHS[start.getUTCMonth()]} ${start.getUTCFullYear()}`,
+      name: `Classement de ${MONTHS[Number(first.slice(5, 7)) - 1]} ${first.slice(0, 4)}`,
       status: ended ? 'ended' : 'ongoing',
       active: !ended,
       date_end: end.toISOString(),
@@ -583,7 +589,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
       roi: 0.084,
       zibcoins: 1250.5,
       bet_count: 12,
-      followers: [3],
+      followers: [3, 8],
       following: [3],
       favorite_sport: 'Football',
       // Answered the favourite-bookmakers prompt with "stop displaying".
@@ -684,6 +690,8 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     clientLogs: [],
     phoneChecks: {},
     passwordResets: {},
+    throttle: {},
+    rewardedShowings: {},
     settings: structuredClone(SETTINGS),
     events: structuredClone(EVENTS),
     sports: structuredClone(SPORTS),
@@ -692,7 +700,7 @@ export async function seedTables(today = new Date()): Promise<Tables> {
     ...community,
     ...walletTables(today, community.clusters),
     ...performanceTables(today, users, SPORTS, community.clusters),
-    ...gameTables(today, sports.matches, community.bookmakers),
+    ...gameTables(today, sports.matches, community.bookmakers, (id) => sports.teams.find((team) => team.id === id)?.name ?? ''),
     comments: [],
     filters: [],
   }, today);

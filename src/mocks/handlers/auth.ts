@@ -1,13 +1,15 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
-import { hashPassword } from '../db/random';
+import { hashPassword, opaqueToken } from '../db/random';
 import { baseUser } from '../db/seed';
 import { PushRegistrationRow } from '../db/schema';
 import { actingUser, api, apiError, jsonBody, withUser } from '../http';
-import { identityOfToken, newIdentity } from './identity';
-import { pendingFor, publicPending } from './pending';
+import { identityOfToken, newIdentity, revokeSessions } from './identity';
+import { pendingConflict, pendingFor } from './pending';
 import { findUserByIdentifier } from './users';
+import { codeLimits, guessesSpent, noteWrongGuess, takeSend } from '../rules/limits';
 import { nextId, normalisedPhone, userFor } from '../views/records';
 
 interface SignInBody {
@@ -20,6 +22,7 @@ interface SignInBody {
 }
 
 const SUSPENDED = 'Votre compte a été suspendu. Contactez le support pour en savoir plus.';
+const EMAIL_HELD = 'Un compte Pelodra utilise déjà cette adresse e-mail : connecte-toi avec ton identifiant et ton mot de passe.';
 
 function self(user: User): User {
   return userFor(user, user);
@@ -53,6 +56,15 @@ function nicknameFrom(email: string): string {
   return nickname;
 }
 
+/** How long a reset link works, and how many wrong secrets end it. */
+export const resetConfig = { seconds: 30 * 60, maxFailures: 5 };
+const RESET_SALT = 'password-reset';
+
+function dropResets(uid: string): void {
+  const resets = db().passwordResets;
+  for (const [id, reset] of Object.entries(resets)) if (reset.uid === uid) delete resets[id];
+}
+
 function sixDigits(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
@@ -65,7 +77,7 @@ export const authHandlers = [
     if (!user) {
       // A sign-up in progress answers with its state, so the log-in screen can resume it.
       const pending = pendingFor(identifier);
-      if (pending) return HttpResponse.json(publicPending(pending), { status: 409 });
+      if (pending) return pendingConflict(pending);
       return apiError(404, 'User not found', 'User not found');
     }
     // Accounts from before the sign-in service are checked here; the others by the sign-in service.
@@ -97,9 +109,12 @@ export const authHandlers = [
     const { token } = await jsonBody<SignInBody>(request);
     const account = identityOfToken(token);
     if (!account) return apiError(401, 'invalid_token', 'The sign-in token is not valid.');
-    let user =
-      db().users.find((candidate) => candidate.firebase_uid === account.uid) ??
-      db().users.find((candidate) => !!account.email && candidate.email.toLowerCase() === account.email);
+    let user = db().users.find((candidate) => candidate.firebase_uid === account.uid);
+    // A provider's e-mail proves nothing about the account that already holds that address: its
+    // owner links it by signing in to it, never by naming its address through another provider.
+    if (!user && account.email && db().users.some((candidate) => candidate.email.toLowerCase() === account.email)) {
+      return apiError(409, EMAIL_HELD, EMAIL_HELD);
+    }
     if (!user) {
       const email = account.email ?? '';
       const id = Math.max(...db().users.map((candidate) => candidate.id)) + 1;
@@ -180,19 +195,32 @@ export const authHandlers = [
     return HttpResponse.json({ success: true });
   }),
 
-  /** Password recovery: {identifier} sends a code, {code, newpass} sets the new password. */
+  /**
+   * Password recovery: {identifier} sends a reset link, {code, newpass} sets the new password. The
+   * link's code is the reset's id and a long random secret; wrong secrets count against that reset,
+   * and a new password ends every session of the account.
+   */
   http.post(api('/auth/forgot'), async ({ request }) => {
     const body = await jsonBody<{ identifier: string; code: string; newpass: string }>(request);
     if (body.code !== undefined) {
-      const reset = db().passwordResets[body.code];
-      if (!reset || reset.expiresAt < Date.now()) return apiError(400, 'invalid_code', 'Code invalide ou expiré.');
+      const invalid = () => apiError(400, 'invalid_code', 'Code invalide ou expiré.');
+      const [resetId, secret] = String(body.code ?? '').split('.');
+      const reset = resetId ? db().passwordResets[resetId] : undefined;
+      if (!reset || !secret || reset.expiresAt < Date.now() || !reset.secretHash) return invalid();
+      if ((await hashPassword(secret, RESET_SALT)) !== reset.secretHash) {
+        reset.failures += 1;
+        if (reset.failures >= resetConfig.maxFailures) delete db().passwordResets[resetId];
+        save();
+        return invalid();
+      }
       if (!body.newpass || body.newpass.length < 8) return apiError(400, 'weak_password', 'Mot de passe trop faible.');
       const account = db().identities.find((candidate) => candidate.uid === reset.uid);
       if (!account) return apiError(404, 'User not found', 'User not found');
       account.passwordHash = await hashPassword(body.newpass, account.salt);
       if (!account.providers.includes('password')) account.providers.push('password');
       account.failedAttempts = 0;
-      delete db().passwordResets[body.code];
+      dropResets(account.uid);
+      revokeSessions(account.uid);
       save();
       return HttpResponse.json({ success: true });
     }
@@ -203,12 +231,22 @@ export const authHandlers = [
     if (known && known.providers.length && known.providers.every((provider) => provider === 'apple.com')) {
       return apiError(422, 'apple_account', 'This account signs in with Apple.');
     }
+    const byPhone = user.firebase_provider === 'phone';
+    const to = byPhone ? user.phone : user.email;
+    if (!takeSend(to)) return apiError(429, 'too_many_codes', 'Trop de liens envoyés : réessaie plus tard.');
     const account = known ?? newIdentity({ email: user.email || null, phone: user.phone || null, providerId: 'password', providers: [] });
     if (!user.firebase_uid) user.firebase_uid = account.uid;
-    const code = sixDigits();
-    db().passwordResets[code] = { uid: account.uid, expiresAt: Date.now() + 30 * 60 * 1000 };
-    const byPhone = user.firebase_provider === 'phone';
-    db().outbox.push({ kind: byPhone ? 'sms' : 'email', to: byPhone ? user.phone : user.email, code, sentAt: Date.now() });
+    // Only the newest link of an account works.
+    dropResets(account.uid);
+    const resetId = opaqueToken(8);
+    const secret = opaqueToken(24);
+    db().passwordResets[resetId] = {
+      uid: account.uid,
+      secretHash: await hashPassword(secret, RESET_SALT),
+      expiresAt: Date.now() + resetConfig.seconds * 1000,
+      failures: 0,
+    };
+    db().outbox.push({ kind: byPhone ? 'sms' : 'email', to, code: `${resetId}.${secret}`, sentAt: Date.now() });
     save();
     return HttpResponse.json({ success: true, firebase_provider: user.firebase_provider });
   }),
@@ -221,8 +259,12 @@ export const authHandlers = [
       if (!phone || !/^\+\d{8,15}$/.test(normalisedPhone(phone))) {
         return apiError(400, 'invalid_phone', 'Numéro de téléphone invalide.');
       }
+      if (!takeSend(normalisedPhone(phone))) {
+        save();
+        return apiError(429, 'too_many_codes', 'Trop de codes envoyés : réessaie plus tard.');
+      }
       const code = sixDigits();
-      db().phoneChecks[user.id] = { phone: normalisedPhone(phone), code };
+      db().phoneChecks[user.id] = { phone: normalisedPhone(phone), code, failures: 0 };
       db().outbox.push({ kind: 'sms', to: normalisedPhone(phone), code, sentAt: Date.now() });
       save();
       return HttpResponse.json({ success: true });
@@ -234,7 +276,17 @@ export const authHandlers = [
     withUser(async ({ request, user }) => {
       const { code } = await jsonBody<{ code: string }>(request);
       const check = db().phoneChecks[user.id];
-      if (!check || check.code !== code) return apiError(400, 'invalid_code', 'Le code saisi est incorrect.');
+      const wrong = () => apiError(400, 'invalid_code', 'Le code saisi est incorrect.');
+      if (!check) return wrong();
+      if (guessesSpent(check.phone)) return apiError(429, 'too_many_attempts', 'Trop d’essais : demande un nouveau code.');
+      if (check.code !== code) {
+        check.failures = (check.failures ?? 0) + 1;
+        noteWrongGuess(check.phone);
+        // A code guessed wrong too often is dead: a new one must be sent.
+        if (check.failures >= codeLimits.guessesPerCode) delete db().phoneChecks[user.id];
+        save();
+        return wrong();
+      }
       user.phone = check.phone;
       user.phone_verified = true;
       delete db().phoneChecks[user.id];

@@ -1,9 +1,11 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { ClaimReply } from '../../app/core/models/coin-transaction';
 import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { coinType } from '../db/seed-wallet';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { creditLine } from '../rules/rewards';
 import { gameHistory, isGameHistoryQuery } from './zibgames';
 
 const notYours = () => apiError(403, 'forbidden', 'You can only act on your own account.');
@@ -13,6 +15,20 @@ function claimed(user: User): Response {
   return HttpResponse.json(reply);
 }
 
+/** How many videos a user is credited for in a day, and how long a watched showing waits for its credit. */
+export const videoRewardConfig = { dailyCredits: 10, showingSeconds: 60 * 60 };
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * The ad network's server-side check of a showing watched to its reward (what the network calls on
+ * the backend): the showing, named by the id the app gave the network, may now be credited once.
+ */
+export function rewardShowing(userId: number, showingId: string, now = Date.now()): void {
+  const showings = db().rewardedShowings;
+  showings[showingId] ??= { user_id: userId, at: now, credited: false };
+}
+
 /** The coins a rewarded video is worth: the server's setting, never what the app asks for. */
 function videoReward(): number | null {
   const admob = db().settings.find((setting) => setting.name === 'admob');
@@ -20,6 +36,20 @@ function videoReward(): number | null {
 }
 
 export const coinsHandlers = [
+  /**
+   * Called by the ad network (here the browser's stand-in) once a showing earned its reward; the
+   * network's real call is signed, and a backend takes only calls that carry its signature.
+   */
+  http.get(api('/admob/ssv'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const userId = Number(query.get('user_id'));
+    const showingId = query.get('custom_data') ?? '';
+    if (!Number.isInteger(userId) || !showingId) return apiError(400, 'bad_request', 'user_id and custom_data are required.');
+    rewardShowing(userId, showingId);
+    save();
+    return HttpResponse.json({ success: true });
+  }),
+
   /** The user's own coin history; the game modes' history queries are answered by the games. */
   http.get<{ id: string }>(api('/users/:id/history'), ({ request, params }) => {
     if (isGameHistoryQuery(new URL(request.url).searchParams)) return gameHistory({ request, params });
@@ -37,11 +67,24 @@ export const coinsHandlers = [
     api('/users/:id/credit'),
     withUser(async ({ request, params, user }) => {
       if (String(user.id) !== params.id) return notYours();
-      const { amount } = await jsonBody<{ amount: number }>(request);
+      const { amount, reward_id } = await jsonBody<{ amount: number; reward_id: string }>(request);
       const reward = videoReward();
       if (reward === null) return apiError(403, 'rewards_closed', 'Videos earn no coins at the moment.');
       if (amount !== reward) return apiError(422, 'invalid_amount', `A video is worth ${reward} coins.`);
+      // Each showing the ad network saw to its end is credited once, and only to its viewer.
+      const now = Date.now();
+      const showing = typeof reward_id === 'string' ? db().rewardedShowings[reward_id] : undefined;
+      if (!showing || showing.user_id !== user.id || now - showing.at > videoRewardConfig.showingSeconds * 1000) {
+        return apiError(403, 'reward_not_verified', 'The ad network reported no such watched video.');
+      }
+      if (showing.credited) return apiError(409, 'reward_already_credited', 'This video was already credited.');
+      const today = Object.values(db().rewardedShowings).filter(
+        (other) => other.user_id === user.id && other.credited && now - other.at < DAY,
+      ).length;
+      if (today >= videoRewardConfig.dailyCredits) return apiError(429, 'daily_limit', 'No more video coins today.');
+      showing.credited = true;
       user.zibcoins += reward;
+      creditLine(user, 'video', user.id, reward);
       save();
       return claimed(user);
     }),

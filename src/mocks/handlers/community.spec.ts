@@ -1,30 +1,12 @@
 import { ContestRanking } from '../../app/core/models/contest-ranking';
+import { Contest } from '../../app/core/models/setting';
+import { gameDay, gameDayStart } from '../../app/core/time/game-day';
 import { PendingUser } from '../../app/core/models/pending-user';
 import { User } from '../../app/core/models/user';
 import { db } from '../db/database';
 import { DEMO_ACCOUNTS, DEMO_PENDING } from '../db/seed';
-
-const API = new URL('/develop/api', location.href).toString();
-const IDENTITY = new URL('/develop/identity/v1', location.href).toString();
-
-async function identityCall(path: string, body: object): Promise<{ idToken?: string; error?: { message: string } }> {
-  const response = await fetch(`${IDENTITY}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const signIn = async (email: string, password: string) =>
-  (await identityCall('/accounts/signInWithPassword', { email, password })).idToken!;
-
-function call(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-  const payload = body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body);
-  return fetch(`${API}${path}`, { method, headers, body: payload });
-}
+import { NOT_PICTURES, PNG_PIXEL } from '../../testing/pictures';
+import { apiCall as call, identityCall, signIn } from '../../testing/backend-calls';
 
 const lastCode = (to: string) => [...db().outbox].reverse().find((message) => message.to === to)?.code;
 
@@ -64,12 +46,43 @@ describe('the fake backend of users', () => {
     expect(other).not.toHaveProperty('firebase_uid');
   });
 
+  describe('avatars', () => {
+    const upload = (token: string, file: Blob) => {
+      const form = new FormData();
+      form.append('file', file);
+      return call('POST', '/users/1/avatar', { token, body: form });
+    };
+
+    it.each(NOT_PICTURES)('refuses %s, whatever its label', async (_label, file) => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const before = db().users.find((user) => user.id === 1)!.avatar;
+
+      const response = await upload(token, file);
+
+      expect(response.status).toBe(422);
+      expect(db().users.find((user) => user.id === 1)!.avatar).toBe(before);
+      expect(Object.keys(db().avatars).filter((name) => name.startsWith('1-'))).toEqual([]);
+    });
+
+    it('keeps a picture as what its bytes say it is, not as its label', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const me = (await (await upload(token, new Blob([PNG_PIXEL], { type: 'text/html' }))).json()) as User;
+      const picture = await call('GET', me.avatar!.replace('/develop/api', ''));
+      expect(picture.headers.get('Content-Type')).toBe('image/png');
+    });
+  });
+
   describe('sign-up', () => {
     it('goes from a pending e-mail sign-up to an account that signs in', async () => {
       const email = 'alex.nouveau@pelodra.test';
       const password = 'NouveauJoueur1!';
       const pending = (await (await call('POST', '/users/pending', { body: { email, password } })).json()) as PendingUser;
-      expect(pending).toEqual({ id: expect.any(Number), state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      expect(pending).toEqual({
+        id: expect.stringMatching(/^[0-9a-f]{32}$/),
+        state: 'PDNG_CFRM',
+        firebase_provider: 'password',
+        uid: null,
+      });
 
       const wrong = await call('POST', `/users/pending/${pending.id}/verify`, { body: { code: '000000' } });
       expect(wrong.status).toBe(400);
@@ -77,7 +90,7 @@ describe('the fake backend of users', () => {
       expect(await right.json()).toMatchObject({ state: 'CFRM' });
 
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+      form.append('file', new Blob([PNG_PIXEL], { type: 'image/png' }));
       form.append('pending_id', String(pending.id));
       form.append('nickname', 'AlexN');
       const created = (await (await call('POST', '/users', { body: form })).json()) as User;
@@ -91,15 +104,17 @@ describe('the fake backend of users', () => {
       expect(await signIn(email, password)).toEqual(expect.any(String));
       // The sign-up is over: the same address is now an account.
       expect((await call('POST', '/users/pending', { body: { email, password } })).status).toBe(409);
-      expect(db().pendingUsers.some((row) => row.id === pending.id)).toBe(false);
+      expect(db().pendingUsers.some((row) => row.claims.some((claim) => claim.token === pending.id))).toBe(false);
     });
 
-    it('answers a second sign-up with the same identifier by the one in progress', async () => {
+    it('answers a second sign-up with the same identifier by a hold of its own on the one in progress', async () => {
       const { email, password, id } = DEMO_PENDING.email;
       const response = await call('POST', '/users/pending', { body: { email: email.toUpperCase(), password } });
 
       expect(response.status).toBe(409);
-      expect(await response.json()).toEqual({ id, state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      const reply = (await response.json()) as PendingUser;
+      expect(reply).toEqual({ id: expect.stringMatching(/^[0-9a-f]{32}$/), state: 'PDNG_CFRM', firebase_provider: 'password', uid: null });
+      expect(reply.id).not.toBe(id);
     });
 
     it('sends a new SMS only with a reCAPTCHA token', async () => {
@@ -139,7 +154,11 @@ describe('the fake backend of users', () => {
     it("credits today's reward once, and only today's", async () => {
       const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
       const before = db().users[0].zibcoins;
-      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{ id: number; zibcoins_claimed: boolean; zibcoins_max: number }>;
+      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{
+        id: number;
+        zibcoins_claimed: boolean;
+        zibcoins_max: number;
+      }>;
       const today = rewards.find((reward) => !reward.zibcoins_claimed)!;
       const later = rewards.at(-1)!;
 
@@ -149,6 +168,26 @@ describe('the fake backend of users', () => {
 
       expect(claimed).toEqual({ success: true, data: { zibcoins: before + today.zibcoins_max } });
       expect(again.status).toBe(409);
+      // The credit is a line of the coin history, once.
+      const history = (await (await call('GET', '/users/1/history', { token })).json()) as Array<{ type: { slug: string }; amount: number }>;
+      expect(history.filter((line) => line.type.slug === 'daily_reward').map((line) => line.amount)).toEqual([today.zibcoins_max]);
+    });
+
+    it('reads as done for the rest of the day once today is collected, and due again the next day', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const tutorial = db().users[0].tutorials.find((candidate) => candidate.name === 'daily_reward')!;
+      tutorial.user = null;
+      const state = async () => {
+        const user = (await (await call('GET', '/users/1', { token })).json()) as User;
+        return user.tutorials.find((candidate) => candidate.name === 'daily_reward')!.user;
+      };
+      const rewards = (await (await call('GET', '/users/1/rewards', { token })).json()) as Array<{ id: number; zibcoins_claimed: boolean }>;
+
+      expect(await state()).toBeNull();
+      await call('POST', `/rewards/${rewards.find((reward) => !reward.zibcoins_claimed)!.id}/claim`, { token, body: {} });
+      expect(await state()).toEqual({ completed: true });
+      for (const row of db().rewards.filter((reward) => reward.claimed_at !== null)) row.claimed_at! -= 24 * 3600 * 1000;
+      expect(await state()).toBeNull();
     });
 
     it('empties the gauge after a missed day', async () => {
@@ -178,6 +217,39 @@ describe('the fake backend of users', () => {
       const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
       const ranking = (await (await call('GET', '/contest?status=followed', { token })).json()) as ContestRanking;
       expect(ranking.results.every((entry) => [1, 3].includes(entry.id))).toBe(true);
+    });
+
+    it('shows on the running contest\'s podium the monthly table\'s first three; an ended contest keeps its winners', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const table = (await (await call('GET', '/contest?status=monthly', { token })).json()) as ContestRanking;
+      const history = (await (await call('GET', '/contest?history=true', { token })).json()) as Contest[];
+      const [running, ...ended] = history;
+
+      expect(running.status).not.toBe('ended');
+      expect(table.results.length).toBeGreaterThanOrEqual(3);
+      expect(running.rewards_users).toEqual(
+        table.results.slice(0, 3).map(({ id, avatar, nickname, roi }, index) => ({ id, avatar, nickname, roi, rank: index + 1, reward: [500, 300, 200][index] })),
+      );
+      expect(ended.map((contest) => contest.rewards_users.map((winner) => winner.id))).toEqual([
+        [3, 9, 1],
+        [9, 3, 8],
+      ]);
+    });
+
+    it('runs each monthly contest to the midnight, in the daily game\'s zone, that begins the next month', async () => {
+      const token = await signIn(DEMO_ACCOUNTS.player.email, DEMO_ACCOUNTS.player.password);
+      const history = (await (await call('GET', '/contest?history=true', { token })).json()) as Contest[];
+      const monthly = history.filter((contest) => contest.name.startsWith('Classement'));
+
+      expect(monthly).toHaveLength(3);
+      for (const contest of monthly) {
+        const next = new Date(Date.parse(contest.date_end) + 1000);
+        const day = gameDay(next)!;
+        expect(day.endsWith('-01')).toBe(true);
+        expect(gameDayStart(day)!.toISOString()).toBe(next.toISOString());
+      }
+      expect(Date.parse(monthly[0].date_end)).toBeGreaterThan(Date.now());
+      expect(monthly[0].name).toBe(`Classement de ${new Intl.DateTimeFormat('fr-FR', { month: 'long', year: 'numeric', timeZone: 'Europe/Paris' }).format(new Date())}`);
     });
 
     it('answers 404 for a section it does not know', async () => {

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { ContestRanking, RankingEntry } from '../../app/core/models/contest-ranking';
 import { Contest } from '../../app/core/models/setting';
 import { User } from '../../app/core/models/user';
@@ -68,6 +69,20 @@ function publicContest({ kind: _kind, notified_users: _notified, ...contest }: C
   return contest;
 }
 
+/**
+ * A running monthly contest's podium is the monthly table as it stands: its first three, each
+ * with the reward of the place; a place nobody holds yet stays free. An ended contest keeps its own.
+ */
+function withStanding(contest: Contest, viewer: User): Contest {
+  if (contest.status === 'ended') return contest;
+  const table = ranking(SECTIONS['monthly'], viewer).results;
+  const rewards_users = contest.rewards.map(({ rank, reward }) => {
+    const holder = rank ? table[rank - 1] : undefined;
+    return holder ? { id: holder.id, avatar: holder.avatar, nickname: holder.nickname, roi: holder.roi, rank, reward } : { rank, reward };
+  });
+  return { ...contest, rewards_users };
+}
+
 export const contestsHandlers = [
   /** `?status={code}`: a section's ranking; `?history=true`: the ranking contests, newest first. */
   http.get(
@@ -76,7 +91,8 @@ export const contestsHandlers = [
       const params = new URL(request.url).searchParams;
       if (params.get('history') === 'true') {
         const history = db().contests.filter((contest) => contest.kind === 'ranking');
-        return HttpResponse.json(history.sort((a, b) => b.date_end.localeCompare(a.date_end)).map(publicContest));
+        const newestFirst = history.sort((a, b) => b.date_end.localeCompare(a.date_end));
+        return HttpResponse.json(newestFirst.map((contest) => withStanding(publicContest(contest), user)));
       }
       const section = SECTIONS[params.get('status') ?? ''];
       if (!section) return apiError(404, 'Contest not found', 'contest_not_found');

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { HelpDeskRequest } from '../../app/core/models/report';
 import { HELP_DESK_REQUESTS_PATH } from '../../app/core/platform/help-desk-client';
 import { environment } from '../../environments/environment';

@@ -1,9 +1,11 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { db, save } from '../db/database';
 import { hashPassword, opaqueToken } from '../db/random';
 import { Identity } from '../db/schema';
 import { identity, jsonBody } from '../http';
 import { compareVersions } from './settings';
+import { codeLimits, guessesSpent, noteWrongGuess, takeSend } from '../rules/limits';
 
 /** Lifetimes of what the sign-in service issues. Tests may shorten them. */
 export const identityConfig = {
@@ -72,6 +74,13 @@ export function mintCustomToken(uid: string): string {
   return token;
 }
 
+/** Ends every session of an account: its ID and refresh tokens stop working at once. */
+export function revokeSessions(uid: string): void {
+  const tables = db();
+  for (const [token, owner] of Object.entries(tables.refreshTokens)) if (owner === uid) delete tables.refreshTokens[token];
+  for (const [token, issued] of Object.entries(tables.idTokens)) if (issued.uid === uid) delete tables.idTokens[token];
+}
+
 /** The identity behind a valid ID token. */
 export function identityOfToken(idToken: string | undefined): Identity | undefined {
   const issued = idToken ? db().idTokens[idToken] : undefined;
@@ -117,6 +126,10 @@ export const identityHandlers = [
     const { phoneNumber, recaptchaToken } = await jsonBody<{ phoneNumber: string; recaptchaToken: string }>(request);
     if (!recaptchaToken) return failure('CAPTCHA_CHECK_FAILED');
     if (!phoneNumber || !PHONE_PATTERN.test(phoneNumber)) return failure('INVALID_PHONE_NUMBER');
+    if (!takeSend(phoneNumber)) {
+      save();
+      return failure('TOO_MANY_ATTEMPTS_TRY_LATER');
+    }
     const sessionInfo = opaqueToken();
     const code = String(Math.floor(100000 + Math.random() * 900000));
     db().phoneSessions[sessionInfo] = {
@@ -133,7 +146,15 @@ export const identityHandlers = [
     const { sessionInfo, code } = await jsonBody<{ sessionInfo: string; code: string }>(request);
     const pending = sessionInfo ? db().phoneSessions[sessionInfo] : undefined;
     if (!pending || pending.expiresAt < Date.now()) return failure('SESSION_EXPIRED');
-    if (pending.code !== code) return failure('INVALID_CODE');
+    if (guessesSpent(pending.phone)) return failure('TOO_MANY_ATTEMPTS_TRY_LATER');
+    if (pending.code !== code) {
+      pending.failures = (pending.failures ?? 0) + 1;
+      noteWrongGuess(pending.phone);
+      // A code guessed wrong too often is dead: the person asks for a new one.
+      if (pending.failures >= codeLimits.guessesPerCode) delete db().phoneSessions[sessionInfo!];
+      save();
+      return failure('INVALID_CODE');
+    }
     delete db().phoneSessions[sessionInfo!];
     const account =
       db().identities.find((candidate) => candidate.phone === pending.phone) ??
@@ -212,12 +233,5 @@ export const identityHandlers = [
       save();
     }
     return HttpResponse.json({});
-  }),
-
-  /** What the phone would have received: the last code sent for a phone sign-in. */
-  http.get(identity('/testing/sms'), ({ request }) => {
-    const sessionInfo = new URL(request.url).searchParams.get('sessionInfo');
-    const message = [...db().outbox].reverse().find((item) => item.kind === 'sms' && item.sessionInfo === sessionInfo);
-    return HttpResponse.json({ code: message?.code ?? null });
   }),
 ];

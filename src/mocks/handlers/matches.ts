@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { db, save } from '../db/database';
 import { MatchRow } from '../db/sports-rows';
 import { allMatchRows, listRows } from '../heavy-day';

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { NotificationKind, NotificationReply } from '../../app/core/models/notification';
 import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';

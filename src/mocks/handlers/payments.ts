@@ -1,22 +1,26 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { PaymentCheckBody, PaymentStatus } from '../../app/core/models/payment';
 import { db, save } from '../db/database';
 import { PaymentLinkRow } from '../db/schema';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { paidLinkOf, payLink } from '../rules/payments';
 
 /**
  * The provider's answer to one more check: an unpaid link expires at its date, and a link whose
  * player pays reports it after a few checks ("VALID", then "PAYER_ACTION_REQUIRED", then "COMPLETED").
- * The local payment page (payment-page.ts) pays, declines or lets a link expire at once.
+ * The local payment page (payment-page.ts) pays, declines or lets a link expire at once. An entry is
+ * paid once: the check of any of its links tells that it is paid, and its other links are closed.
  */
 function check(link: PaymentLinkRow, now: number): PaymentStatus {
+  const paid = paidLinkOf(link);
+  if (paid) return { success: true, payment_status: 'COMPLETED', zibgame: structuredClone(paid.game) };
   if (link.status === 'DECLINED') return { success: false, payment_status: 'DECLINED', error: 'payment_declined' };
-  if (link.status !== 'COMPLETED') {
-    link.checks += 1;
-    if (now > Date.parse(link.expires_at)) link.status = 'EXPIRED';
-    else if (link.checks_to_pay !== null && link.checks >= link.checks_to_pay) link.status = 'COMPLETED';
-    else link.status = link.checks === 1 ? 'VALID' : 'PAYER_ACTION_REQUIRED';
-  }
+  if (link.status === 'CANCELLED') return { success: false, payment_status: 'CANCELLED', error: 'payment_cancelled' };
+  link.checks += 1;
+  if (now > Date.parse(link.expires_at)) link.status = 'EXPIRED';
+  else if (link.checks_to_pay !== null && link.checks >= link.checks_to_pay) payLink(link);
+  else link.status = link.checks === 1 ? 'VALID' : 'PAYER_ACTION_REQUIRED';
   if (link.status === 'COMPLETED') return { success: true, payment_status: 'COMPLETED', zibgame: structuredClone(link.game) };
   return { success: false, payment_status: link.status };
 }

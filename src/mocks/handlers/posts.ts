@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { Cluster, Comment, PrognosisDraft } from '../../app/core/models/cluster';
 import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
@@ -121,9 +122,19 @@ export function slipProblem(selections: Array<Partial<PrognosisDraft>>, user: Us
   return duplicate ? 'cart_error_cluster_already_exists' : null;
 }
 
-function findPost(id: string): ClusterRow | undefined {
-  return db().clusters.find((row) => String(row.id) === id);
+/** A post the viewer may see: a private post is its author's alone, with its comments and likes. */
+function findPost(id: string | number, viewer: User): ClusterRow | undefined {
+  const row = db().clusters.find((candidate) => String(candidate.id) === String(id));
+  return row && (row.private !== true || row.user_id === viewer.id) ? row : undefined;
 }
+
+/** A comment on a post the viewer may see. */
+function findComment(id: string, viewer: User): CommentRow | undefined {
+  const row = db().comments.find((comment) => String(comment.id) === id);
+  return row && findPost(row.cluster_id, viewer) ? row : undefined;
+}
+
+const commentNotFound = () => apiError(404, 'comment_not_found', 'This comment does not exist.');
 
 const postNotFound = () => apiError(404, 'cluster_not_found', 'This post does not exist.');
 
@@ -243,8 +254,8 @@ export const postsHandlers = [
   http.get<{ id: string }>(
     api('/clusters/:id'),
     withUser(({ params, user }) => {
-      const row = findPost(params.id);
-      if (!row || (row.private === true && row.user_id !== user.id)) return postNotFound();
+      const row = findPost(params.id, user);
+      if (!row) return postNotFound();
       return HttpResponse.json(clusterRecord(row, user));
     }),
   ),
@@ -252,7 +263,7 @@ export const postsHandlers = [
   http.post<{ id: string }>(
     api('/clusters/:id/like'),
     withUser(({ params, user }) => {
-      const row = findPost(params.id);
+      const row = findPost(params.id, user);
       if (!row) return postNotFound();
       row.likes = toggle(row.likes, user.id, true);
       save();
@@ -263,7 +274,7 @@ export const postsHandlers = [
   http.delete<{ id: string }>(
     api('/clusters/:id/like'),
     withUser(({ params, user }) => {
-      const row = findPost(params.id);
+      const row = findPost(params.id, user);
       if (!row) return postNotFound();
       row.likes = toggle(row.likes, user.id, false);
       save();
@@ -274,7 +285,7 @@ export const postsHandlers = [
   http.post<{ id: string }>(
     api('/clusters/:id/share'),
     withUser(({ params, user }) => {
-      const row = findPost(params.id);
+      const row = findPost(params.id, user);
       if (!row) return postNotFound();
       row.shares = toggle(row.shares, user.id, true);
       save();
@@ -285,7 +296,7 @@ export const postsHandlers = [
   http.get<{ id: string }>(
     api('/clusters/:id/comments'),
     withUser(({ params, user }) => {
-      if (!findPost(params.id)) return postNotFound();
+      if (!findPost(params.id, user)) return postNotFound();
       const top = db().comments.filter((row) => String(row.cluster_id) === params.id && row.parent_id === null);
       return HttpResponse.json(top.map((row) => commentRecord(row, user)));
     }),
@@ -294,7 +305,7 @@ export const postsHandlers = [
   http.post<{ id: string }>(
     api('/clusters/:id/comments'),
     withUser(async ({ request, params, user }) => {
-      const post = findPost(params.id);
+      const post = findPost(params.id, user);
       if (!post) return postNotFound();
       return addComment(request, user, post.id, null);
     }),
@@ -303,8 +314,8 @@ export const postsHandlers = [
   http.post<{ id: string }>(
     api('/comments/:id/reply'),
     withUser(async ({ request, params, user }) => {
-      const parent = db().comments.find((row) => String(row.id) === params.id);
-      if (!parent) return apiError(404, 'comment_not_found', 'This comment does not exist.');
+      const parent = findComment(params.id, user);
+      if (!parent) return commentNotFound();
       // Replies nest one level: a reply to a reply joins its top-level comment.
       return addComment(request, user, parent.cluster_id, parent.parent_id ?? parent.id);
     }),
@@ -313,8 +324,8 @@ export const postsHandlers = [
   http.delete<{ id: string }>(
     api('/comments/:id'),
     withUser(({ params, user }) => {
-      const row = db().comments.find((comment) => String(comment.id) === params.id);
-      if (!row) return apiError(404, 'comment_not_found', 'This comment does not exist.');
+      const row = findComment(params.id, user);
+      if (!row) return commentNotFound();
       if (row.user_id !== user.id && !user.admin) return apiError(403, 'forbidden', 'Only its author deletes a comment.');
       db().comments = db().comments.filter((comment) => comment.id !== row.id && comment.parent_id !== row.id);
       save();
@@ -326,8 +337,8 @@ export const postsHandlers = [
     http[method]<{ id: string }>(
       api('/comments/:id/like'),
       withUser(({ params, user }) => {
-        const row = db().comments.find((comment) => String(comment.id) === params.id);
-        if (!row) return apiError(404, 'comment_not_found', 'This comment does not exist.');
+        const row = findComment(params.id, user);
+        if (!row) return commentNotFound();
         row.likes = toggle(row.likes, user.id, method === 'post');
         save();
         return HttpResponse.json({ success: true });

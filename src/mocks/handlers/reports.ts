@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { Report, ReportReasonType, ReportType } from '../../app/core/models/report';
 import { db, save } from '../db/database';
 import { ReportRow } from '../db/schema';

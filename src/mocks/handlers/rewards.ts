@@ -1,19 +1,13 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { Reward } from '../../app/core/models/reward';
 import { User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { RewardRow } from '../db/schema';
 import { rewardCycle } from '../db/seed';
 import { api, apiError, jsonBody, withUser } from '../http';
+import { creditLine, dayOf, rewardTakenToday } from '../rules/rewards';
 import { nextId, withSelf } from '../views/records';
-
-const DAY = 24 * 60 * 60 * 1000;
-
-/** The local calendar day of a time, as a day count. */
-function dayOf(ms: number): number {
-  const date = new Date(ms);
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY;
-}
 
 /**
  * The user's current cycle: a missed day empties the gauge, and a full gauge starts again the
@@ -57,13 +51,13 @@ export const rewardsHandlers = [
       const rows = cycleOf(user);
       const row = rows.find((candidate) => String(candidate.id) === params.id);
       if (!row) return apiError(404, 'Reward not found', 'reward_not_found');
-      const claimedToday = rows.some((candidate) => candidate.claimed_at !== null && dayOf(candidate.claimed_at) === dayOf(Date.now()));
-      if (claimedToday) return apiError(409, 'Tu as déjà récupéré ta récompense du jour.', 'reward_claimed_today');
+      if (rewardTakenToday(user.id)) return apiError(409, 'Tu as déjà récupéré ta récompense du jour.', 'reward_claimed_today');
       if (row !== rows.find((candidate) => !candidate.zibcoins_claimed)) {
         return apiError(409, 'Cette récompense n’est pas encore disponible.', 'reward_not_available');
       }
       Object.assign(row, { zibcoins_claimed: true, claimed_at: Date.now() });
       user.zibcoins += row.zibcoins_max;
+      creditLine(user, 'daily_reward', row.id, row.zibcoins_max);
       save();
       return HttpResponse.json({ success: true, data: { zibcoins: user.zibcoins } });
     }),

@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { SponsorSummary } from '../../app/core/models/sponsor';
 import { db, save } from '../db/database';
 import { api, apiError, jsonBody } from '../http';

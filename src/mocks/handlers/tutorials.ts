@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { Tutorial, User } from '../../app/core/models/user';
 import { db, save } from '../db/database';
 import { api, apiError, jsonBody } from '../http';

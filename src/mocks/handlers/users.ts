@@ -1,4 +1,5 @@
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
+import { http } from '../reply-language';
 import { FavoriteBookmaker, User } from '../../app/core/models/user';
 import { LANGUAGES } from '../../app/core/i18n/languages';
 import { db, save } from '../db/database';

@@ -168,12 +168,11 @@ describe('fake backend: games', () => {
   });
 
   describe('a private game', () => {
-    it('hides its code from outsiders, who may join only after typing it', async () => {
+    it('is not found by outsiders, who may see and join it only after typing its code', async () => {
       await signIn(DEMO_ACCOUNTS.admin);
 
-      const seen = await games.getZibgame(DEMO_GAMES.privateEuro.id);
-      expect([seen.code, seen.deep_link]).toEqual([undefined, undefined]);
-      expect((await failureOf(games.joinZibgame(DEMO_GAMES.privateEuro.id)))?.status).toBe(403);
+      expect((await failureOf(games.getZibgame(DEMO_GAMES.privateEuro.id)))?.status).toBe(404);
+      expect((await failureOf(games.joinZibgame(DEMO_GAMES.privateEuro.id)))?.status).toBe(404);
 
       await games.getZibgameByPrivateCode(DEMO_GAMES.privateEuro.code);
       const joined = await games.joinZibgame(DEMO_GAMES.privateEuro.id);
@@ -207,6 +206,7 @@ describe('fake backend: games', () => {
 
     it('is cancelled by its creator only', async () => {
       await signIn(DEMO_ACCOUNTS.tipster);
+      await games.getZibgameByPrivateCode(DEMO_GAMES.privateCoins.code);
 
       expect((await failureOf(games.cancelZibgame(DEMO_GAMES.privateCoins.id)))?.status).toBe(403);
     });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { DefaultBodyType, HttpResponse, PathParams, StrictRequest, http } from 'msw';
+import { DefaultBodyType, HttpResponse, PathParams, StrictRequest } from 'msw';
+import { http } from '../reply-language';
 import { User } from '../../app/core/models/user';
 import { PrivateGameBody, ZibgameHistoryEntry } from '../../app/core/models/zibgame';
 import { db, save } from '../db/database';
@@ -38,6 +39,7 @@ import {
   playerOf,
   predictionsOf,
   quindleDay,
+  seesGame,
   roomView,
   userTickets,
   zibgameView,
@@ -53,13 +55,13 @@ function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams;
 }
 
-/** A resolver that needs a session and a game `{id}`. */
+/** A resolver that needs a session and a game `{id}` the user may see (a private one is not found). */
 function withGame<P extends PathParams & { id: string }>(
   resolver: (info: { request: Request; params: P; user: User; game: ZibgameRow }) => Response | Promise<Response>,
 ) {
   return withUser<P>((info) => {
     const game = findGame(info.params.id);
-    return game ? resolver({ ...info, game }) : gameNotFound();
+    return game && seesGame(game, info.user) ? resolver({ ...info, game }) : gameNotFound();
   });
 }
 
@@ -183,7 +185,7 @@ export const zibgamesHandlers = [
     withUser(async ({ request, user }) => {
       const body = await jsonBody<SentTicket>(request);
       const game = findGame(Number(body.zibgame_id));
-      if (!game) return ticketError(404, 'zibgame_not_found', 'This game does not exist.');
+      if (!game || !seesGame(game, user)) return ticketError(404, 'zibgame_not_found', 'This game does not exist.');
       return game.type_id === 1 ? dailyTicket(game, user, body) : perfectTicket(game, user, body);
     }),
   ),
@@ -196,7 +198,7 @@ export const zibgamesHandlers = [
       const now = Date.now();
       const body = await jsonBody<SentTicket>(request);
       const game = findGame(Number(body.zibgame_id));
-      if (!game || game.type_id !== 2) return ticketError(404, 'zibgame_not_found', 'This game does not exist.');
+      if (!game || game.type_id !== 2 || !seesGame(game, user)) return ticketError(404, 'zibgame_not_found', 'This game does not exist.');
       const sent = sentSelections(body);
       if (sent?.length !== 1) return ticketError(422, 'zibgame_error_invalid_prognosis', 'Send one prediction.');
       const [selection] = sent;
@@ -473,5 +475,6 @@ export const gameHistory = withUser<{ id: string }>(({ request, params, user }) 
 /** A game's matches in the match lists' form, for GET /matches/odds/best?zibgameId=. */
 export function zibgameMatchList(request: Request): Response {
   const game = findGame(query(request).get('zibgameId') ?? '');
-  return game ? gameMatchList(request, game, actingUser(request)) : gameNotFound();
+  const user = actingUser(request);
+  return game && seesGame(game, user) ? gameMatchList(request, game, user) : gameNotFound();
 }

@@ -31,7 +31,8 @@ export function coinLine(user: User, game: ZibgameRow, amount: number, oddsValue
     user_id: user.id,
     id: game.id,
     type: coinType(game.type_id === 1 ? 'quindle' : 'perfect'),
-    name: game.subtitle || game.name,
+    // A daily game's line is named by its type; its date tells the day.
+    name: game.type_id === 1 ? '' : game.subtitle || game.name,
     rank: null,
     odds_value: oddsValue,
     amount,

@@ -5,6 +5,8 @@ import { User } from '../../app/core/models/user';
 import { environment } from '../../environments/environment';
 import { db } from '../db/database';
 import { apiError, withUser } from '../http';
+import { withDailyRewardState } from '../rules/rewards';
+import { MAX_PICTURE_BYTES, pictureType } from '../../app/core/platform/picture';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -77,25 +79,24 @@ export function notify(
   });
 }
 
-const MAX_AVATAR_BYTES = 1024 * 1024;
-
 /**
- * Keeps an uploaded picture and answers the address it is served at, or a refusal. The file
- * stays in the fake backend's own tables, so the address is on the app's origin.
+ * Keeps an uploaded picture and answers the address it is served at, or a refusal. The bytes say
+ * what the file is, never its label: only a JPEG, PNG or WebP is kept, and served as what it is.
+ * The file stays in the fake backend's own tables, so the address is on the app's origin.
  */
 export async function storeAvatar(user: User, file: FormDataEntryValue | null): Promise<string | Response> {
   // Checked by shape: under test the form's files come from another realm than `Blob`.
-  if (file === null || typeof file === 'string' || !file.type.startsWith('image/')) {
-    return apiError(422, 'L’image n’est pas valide.', 'invalid_image');
-  }
-  if (file.size > MAX_AVATAR_BYTES) return apiError(413, 'L’image est trop lourde (1 Mo au plus).', 'image_too_large');
+  if (file === null || typeof file === 'string') return apiError(422, 'L’image n’est pas valide.', 'invalid_image');
+  if (file.size > MAX_PICTURE_BYTES) return apiError(413, 'L’image est trop lourde (1 Mo au plus).', 'image_too_large');
   const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = pictureType(bytes);
+  if (!type) return apiError(422, 'Seules les photos JPEG, PNG ou WebP sont acceptées.', 'invalid_image');
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   const avatars = db().avatars;
   for (const old of Object.keys(avatars).filter((key) => key.startsWith(`${user.id}-`))) delete avatars[old];
   const name = `${user.id}-${Date.now().toString(36)}`;
-  avatars[name] = { type: file.type, data: btoa(binary) };
+  avatars[name] = { type, data: btoa(binary) };
   return `${environment.API_URL}/media/avatars/${name}`;
 }
 
@@ -105,7 +106,7 @@ export async function storeAvatar(user: User, file: FormDataEntryValue | null): 
  */
 export function userFor(viewer: User, target: User): User {
   const { firebase_uid: _uid, token: _token, ...own } = target;
-  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid };
+  if (viewer.id === target.id) return { ...own, firebase_uid: target.firebase_uid, tutorials: withDailyRewardState(target.id, target.tutorials) };
   // Another account's balance and role are its own business, as on the real backend.
   const { zibcoins: _coins, admin: _admin, ...visible } = own;
   return {

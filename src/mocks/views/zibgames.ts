@@ -76,9 +76,12 @@ export function isMember(game: ZibgameRow, userId: number): boolean {
   return !!player && player.status !== 'refused';
 }
 
-/** A private game's code is the key to it: only its players and those who typed it see it. */
-function seesCode(game: ZibgameRow, viewer: User): boolean {
-  return !game.private || isMember(game, viewer.id) || game.code_holders.includes(viewer.id);
+/**
+ * A private game's code is the key to it: only its players and those who typed it see it, its
+ * details, its players and its ranking.
+ */
+export function seesGame(game: ZibgameRow, viewer: Pick<User, 'id'> | null): boolean {
+  return !game.private || (!!viewer && (isMember(game, viewer.id) || game.code_holders.includes(viewer.id)));
 }
 
 export function gameStatus(game: ZibgameRow, now: number): ZibgameStatus {
@@ -109,6 +112,15 @@ function prizeRow(game: ZibgameRow, userId: number) {
   return game.contest_id === undefined
     ? undefined
     : db().contestPrizes.find((prize) => prize.contest_id === game.contest_id && prize.user_id === userId);
+}
+
+/**
+ * Whether the player's prize is behind them: collected, or, in a game whose prizes no contest
+ * holds, paid out when the game ended. The game and its contest read it alike.
+ */
+function prizeSettled(game: ZibgameRow, userId: number, now: number): boolean {
+  const prize = prizeRow(game, userId);
+  return prize ? prize.claimed : gameStatus(game, now) === 'ended';
 }
 
 // Perfect
@@ -185,7 +197,7 @@ export function perfectContest(game: ZibgameRow, viewer: User, now: number): Per
     points_pending: mine.points_pending,
     results,
     results_following: results.filter((entry) => entry.id === viewer.id || viewer.following.includes(entry.id)),
-    zibcoins_claimed: prizeRow(game, viewer.id)?.claimed ?? false,
+    zibcoins_claimed: prizeSettled(game, viewer.id, now),
     notified_users: [...(contest?.notified_users ?? [])],
   };
 }
@@ -267,7 +279,7 @@ function perfectPlayers(game: ZibgameRow, viewer: User, now: number): PerfectPla
     const links =
       player.user_id === viewer.id
         ? db()
-            .paymentLinks.filter((link) => link.zibgame_id === game.id && link.user_id === viewer.id)
+            .paymentLinks.filter((link) => link.zibgame_id === game.id && link.user_id === viewer.id && link.status !== 'CANCELLED')
             .map(({ id, payment_id, url }) => ({ id, payment_id, url }))
         : [];
     return {
@@ -324,8 +336,8 @@ function perfectFields(game: ZibgameRow, viewer: User, now: number): Partial<Zib
     points: counts.points,
     points_pending: counts.points_pending,
     zibcoins_win: prize?.amount ?? (finished ? (mine?.zibcoins_win ?? 0) : null),
-    claimed: prize ? prize.claimed : finished,
-    zibcoins_claimed: prize ? prize.claimed : finished,
+    claimed: prizeSettled(game, viewer.id, now),
+    zibcoins_claimed: prizeSettled(game, viewer.id, now),
     refunded: entry === 'refunded',
     contest_id: game.contest_id ?? null,
     gift: giftFor(game, viewer),
@@ -485,7 +497,7 @@ export function dailyGameOn(day: string): ZibgameRow | undefined {
 
 /** A game as `viewer` sees it at `now`. */
 export function zibgameView(game: ZibgameRow, viewer: User, now: number): Zibgame {
-  const code = seesCode(game, viewer);
+  const code = seesGame(game, viewer);
   return {
     id: game.id,
     type: structuredClone(db().zibgameTypes.find((type) => type.id === game.type_id)),

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Country } from './country';
 import { CountryFlagComponent } from './country-flag.component';
-import { FRANCE, searchCountries } from './country-search';
+import { FRANCE, countriesIn, searchCountries } from './country-search';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /**
  * The searchable country picker behind a host's own dial-code button: the host calls `open()` and
@@ -16,14 +18,16 @@ import { FRANCE, searchCountries } from './country-search';
   templateUrl: './select-country.component.html',
   styleUrl: './select-country.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonSearchbar, CountryFlagComponent],
+  imports: [IonModal, IonSearchbar, CountryFlagComponent, TranslatePipe],
 })
 export class SelectCountryComponent implements OnInit {
   readonly disabled = input(false);
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly select = output<Country>();
 
-  readonly current = signal<Country>(FRANCE);
+  private readonly locale = inject(DateLocaleService);
+
+  readonly current = signal<Country>(countriesIn(this.locale.current(), [FRANCE])[0]);
   /** Empty until the picker reports its first search. */
   readonly rows = signal<Country[]>([]);
   readonly isOpen = signal(false);
@@ -52,7 +56,7 @@ export class SelectCountryComponent implements OnInit {
   async open(): Promise<void> {
     if (this.isOpen() || this.disabled()) return;
     this.table ??= import('./countries').then((module) => module.countries);
-    this.loaded = await this.table;
+    this.loaded = countriesIn(this.locale.current(), await this.table);
     // A second tap while the table was coming has opened the picker already.
     if (this.isOpen() || this.disabled()) return;
     // The picker starts with an empty search, which gives the short list.

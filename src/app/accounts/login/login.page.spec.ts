@@ -55,7 +55,7 @@ describe('LoginPage', () => {
     expect(allClosed(overlays.loadings)).toBe(true);
   });
 
-  it('resumes a confirmed phone sign-up at its profile step, keys stored and no code sent', async () => {
+  it('resumes a confirmed phone sign-up on a hold of its own: a fresh code is sent, never the starter’s hold kept', async () => {
     const resends: string[] = [];
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/resend')) resends.push(request.url);
@@ -65,9 +65,12 @@ describe('LoginPage', () => {
     expect(page.inputType()).toBe('tel');
     await page.onLogin();
     server.events.removeAllListeners();
-    expect(navigations).toEqual(['/welcome/register-profil']);
-    expect(resends).toEqual([]);
-    expect(JSON.parse((await storage.get(StorageKeys.PENDING_USER)) ?? 'null')).toMatchObject({ id: DEMO_PENDING.phone.id, state: 'CFRM' });
+    // Naming the number proves nothing: whoever logs in confirms a code sent to it first.
+    expect(navigations).toEqual(['/welcome/verify-code']);
+    const kept = JSON.parse((await storage.get(StorageKeys.PENDING_USER)) ?? 'null') as { id: string; state: string };
+    expect(kept).toMatchObject({ id: expect.stringMatching(/^[0-9a-f]{32}$/), state: expect.stringMatching(/^(INIT|PDNG_CFRM)$/) });
+    expect(kept.id).not.toBe(DEMO_PENDING.phone.id);
+    expect(resends).toEqual([expect.stringContaining(`/users/pending/${kept.id}/resend`)]);
     expect(await storage.get(StorageKeys.PENDING_USER_LOGIN)).toBe(DEMO_PENDING.phone.phone);
   });
 

@@ -27,6 +27,7 @@ import { PhoneConfirmation } from '../../core/auth/sign-in-backend';
 import { EventsLog } from '../../core/data/events-log.service';
 import { PendingUser } from '../../core/models/pending-user';
 import { DEVICE_BRIDGE } from '../../core/platform/device-bridge';
+import { SOCIAL_SIGN_IN } from '../../core/platform/social-sign-in';
 import { Country } from '../country/country';
 import { CountryFlagComponent } from '../country/country-flag.component';
 import { FRANCE } from '../country/country-search';
@@ -36,6 +37,7 @@ import { resumeStep } from '../signup/signup-rules';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 import { IdentifierMode, LoginOutcome, classifyLoginFailure, identifierMode, sentIdentifier } from './login-rules';
+import { CodeBoxLabels } from '../../core/i18n/kit-labels';
 
 /** Shown in both languages, as the product has it. */
 export const MISSING_FIELDS_TEXT = 'Renseignez bien votre identifiant (pseudo ou email) ainsi que votre mot de passe !';
@@ -51,10 +53,12 @@ const CODE_LENGTH = 6;
   templateUrl: './login.page.html',
   styleUrls: ['../account-sheet.scss', './login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent],
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CountryFlagComponent, SelectCountryComponent, SocialMediaLoginComponent, CodeBoxLabels],
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
+  /** Whether this build offers the social sign-in row at all. */
+  readonly socialSignIn = inject(SOCIAL_SIGN_IN).available;
   private readonly firebase = inject(FirebaseService);
   private readonly flow = inject(SignUpFlow);
   private readonly eventsLog = inject(EventsLog);

@@ -31,7 +31,7 @@ describe('notice modals', () => {
     const fixture = TestBed.createComponent(UpdateRequiredModalPage);
     fixture.detectChanges();
     const controls = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button, ion-button');
-    expect([...controls].map((control) => control.textContent?.trim())).toEqual(['CLIQUEZ ICI']);
+    expect([...controls].map((control) => control.textContent?.trim())).toEqual(['CLIQUE ICI']);
     controls[0].click();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(dismissals).toEqual([]);

@@ -24,6 +24,25 @@ describe('ResetPasswordPage', () => {
     expect(page.checkField()).toBe(false);
   });
 
+  it('states the same whole rule as the sign-up, and what the typed password lacks', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } }] });
+    const fixture = TestBed.createComponent(ResetPasswordPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.password-rule__text')!.textContent).toBe(
+      'Le mot de passe doit compter au moins 8 caractères, dont une minuscule, une majuscule et un chiffre, avec seulement des lettres sans accent, des chiffres et @ $ ! % * ? &.',
+    );
+    fixture.componentInstance.inputPassword.set('nouveau-pass');
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('.password-rule__fail')].map((line) => line.textContent!.trim())).toEqual([
+      'Il manque : une majuscule et un chiffre.',
+      'Caractère refusé : « - ».',
+    ]);
+    fixture.componentInstance.inputPassword.set('NouveauPass1');
+    fixture.detectChanges();
+    expect(element.querySelector('app-password-rule')).toBeNull();
+  });
+
   it('sends a null code when the link had none, and leaves the form as it was on the refusal', async () => {
     const bodies: string[] = [];
     server.events.on('request:start', async ({ request }) => {

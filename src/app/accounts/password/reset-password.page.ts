@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { PasswordFieldComponent } from '../signup/password-field.component';
+import { PasswordRuleComponent } from '../signup/password-rule.component';
 import { passesPasswordRule } from '../signup/signup-rules';
 
 /** Shown in both languages, as the product has it. */
@@ -21,7 +22,7 @@ export const RESETTING_TEXT = 'Resetting password...';
   templateUrl: './reset-password.page.html',
   styleUrls: ['../account-sheet.scss', '../signup/signup.scss', './password.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, PasswordFieldComponent],
+  imports: [IonButton, IonIcon, TranslatePipe, PasswordFieldComponent, PasswordRuleComponent],
 })
 export class ResetPasswordPage {
   private readonly auth = inject(AuthService);

@@ -72,5 +72,7 @@ describe('ReferralPage', () => {
     await page.start();
     expect(announced).toHaveBeenCalledTimes(1);
     expect(navigations).toEqual([{ url: '/zibgames', replaceUrl: true }]);
+    // The sign-up is over: nothing of it stays on the device.
+    expect(await TestBed.inject(StorageService).get(StorageKeys.CREATED_USER)).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import { EventsService } from '../../core/events/events.service';
 import { RoutePaths } from '../../core/routes';
 import { CreatedUser, SignUpFlow } from '../signup/signup-flow.service';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
+import { CodeBoxLabels } from '../../core/i18n/kit-labels';
 
 const CODE_LENGTH = 5;
 
@@ -35,7 +36,7 @@ const CODE_LENGTH = 5;
   templateUrl: './referral.page.html',
   styleUrls: ['../account-sheet.scss', '../signup/signup.scss', './referral.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe],
+  imports: [IonButton, IonIcon, IonInputOtp, TranslatePipe, CodeBoxLabels],
 })
 export class ReferralPage implements OnInit {
   private readonly flow = inject(SignUpFlow);
@@ -132,6 +133,7 @@ export class ReferralPage implements OnInit {
 
   /** The rest of the app learns of the session now, on the games hub. */
   async start(): Promise<void> {
+    await this.flow.finish().catch(() => undefined);
     this.events.publish(Channels.ACCOUNT_LOGIN);
     await this.router.navigateByUrl(RoutePaths.ZIBGAMES, { replaceUrl: true });
   }

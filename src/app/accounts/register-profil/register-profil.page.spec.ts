@@ -39,6 +39,7 @@ describe('RegisterProfilPage', () => {
     await page.createAccount();
     expect(page.errorMsg()).toBe('Ce pseudo est déjà pris.');
     expect(navigations).toEqual([]);
+    expect(overlays.loadings.map((loading) => loading.options.message)).toEqual(['Chargement…']);
     expect(overlays.loadings.every((loading) => loading.dismissed)).toBe(true);
 
     page.nickname.set('NouveauNico');

@@ -12,7 +12,7 @@ import { camera, imageOutline, person } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { PendingUser } from '../../core/models/pending-user';
 import { HelperService } from '../../core/shell/helper.service';
-import { fitPhoto } from '../signup/photo';
+import { PictureEncoder, blobToDataUrl, dataUrlToBlob } from '../../core/platform/picture';
 import { SignUpFlow } from '../signup/signup-flow.service';
 import { SIGN_UP_ROUTES } from '../signup/signup-rules';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
@@ -40,6 +40,7 @@ export class RegisterProfilPage implements OnInit {
   private readonly flow = inject(SignUpFlow);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
+  private readonly pictures = inject(PictureEncoder);
   private readonly router = inject(Router);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -73,8 +74,8 @@ export class RegisterProfilPage implements OnInit {
     const sheet = await this.actionSheetCtrl.create({
       cssClass: 'action-sheet-upload-picture',
       buttons: [
-        { text: 'Prendre une photo', icon: 'camera', handler: () => void this.takePicture() },
-        { text: 'Choisir une photo existante', icon: 'image-outline', handler: () => void this.choosePicture() },
+        { text: this.translate.instant('REGISTER.take_photo') as string, icon: 'camera', handler: () => void this.takePicture() },
+        { text: this.translate.instant('REGISTER.choose_photo') as string, icon: 'image-outline', handler: () => void this.choosePicture() },
       ],
     });
     await sheet.present();
@@ -91,7 +92,7 @@ export class RegisterProfilPage implements OnInit {
   async createAccount(): Promise<void> {
     const pending = this.pendingUser();
     if (!pending) return;
-    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     await loader.present();
     this.errorMsg.set(null);
     try {
@@ -130,9 +131,10 @@ export class RegisterProfilPage implements OnInit {
       return;
     }
     try {
-      const fitted = await fitPhoto(dataUrl);
-      this.file.set(fitted.blob);
-      this.imageSrc.set(fitted.dataUrl);
+      // Drawn again on the phone: smaller, and without the photo's position data or other metadata.
+      const picture = await this.pictures.avatar(dataUrlToBlob(dataUrl));
+      this.file.set(picture);
+      this.imageSrc.set(await blobToDataUrl(picture));
     } catch {
       await this.toast(this.translate.instant('REGISTER.photo_refused') as string);
     }

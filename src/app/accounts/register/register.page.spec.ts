@@ -38,6 +38,26 @@ describe('RegisterPage', () => {
     page.cguAccepted.set(true);
   }
 
+  it.each([
+    ['a hyphen, as in several demo passwords', 'Zibcoins-2026', ['Caractère refusé : « - ».']],
+    ['too short, without a capital or a digit', 'abc', ['Il manque : 8 caractères au moins, une majuscule et un chiffre.']],
+    ['a blank and no digit', 'Abcdefgh ij', ['Il manque : un chiffre.', 'Caractère refusé : l’espace.']],
+    ['nothing wrong', 'Zibcoins2026', []],
+  ])('shows the rule under the password field and says what fails: %s', async (_case, password, lines) => {
+    const fixture = TestBed.createComponent(RegisterPage);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const rule = () => element.querySelector('app-password-rule')!;
+    expect(rule().textContent).toContain('Le mot de passe doit compter au moins 8 caractères, dont une minuscule, une majuscule et un chiffre');
+    expect(element.querySelector('input[aria-describedby="signup-password-rule"]')).not.toBeNull();
+    expect(rule().querySelectorAll('.password-rule__fail')).toHaveLength(0);
+
+    fixture.componentInstance.inputPassword.set(password);
+    fixture.detectChanges();
+    expect([...rule().querySelectorAll('.password-rule__fail')].map((line) => line.textContent!.trim())).toEqual(lines);
+    expect(element.querySelector('input[aria-describedby="signup-password-rule"]')!.getAttribute('aria-invalid')).toBe(String(lines.length > 0));
+  });
+
   it('opens a sign-up by e-mail, stores both keys and goes to the code step', async () => {
     const sent = watch(/\/users\/pending$/);
     const { page, navigations, storage } = render();
@@ -61,18 +81,20 @@ describe('RegisterPage', () => {
     await page.verifyEmail();
     expect(resends).toEqual(['']);
     expect(navigations).toEqual(['/welcome/verify-code']);
+    // The dictionary's text already ends in its ellipsis.
+    expect(overlays.loadings.map((loading) => loading.options.message)).toEqual(['Chargement…']);
     expect(overlays.loadings.every((loading) => loading.dismissed)).toBe(true);
   });
 
-  it('sends a confirmed phone sign-up straight to its profile step, with no new code', async () => {
+  it('sends a second sign-up of a confirmed phone number to a fresh code of its own, never to the profile step', async () => {
     const resends = watch(/\/resend$/);
     const { page, navigations } = render();
     page.onInputChange('698765432');
     page.cguAccepted.set(true);
     page.recaptcha_token = 'token-1';
     await page.verifyEmail();
-    expect(resends).toEqual([]);
-    expect(navigations).toEqual(['/welcome/register-profil']);
+    expect(resends).toEqual(['{"token":"token-1"}']);
+    expect(navigations).toEqual(['/welcome/verify-code']);
   });
 
   it('marks a taken identifier without holding Create back, and rechecks on another country', async () => {

@@ -19,8 +19,10 @@ import { FRANCE } from '../country/country-search';
 import { SelectCountryComponent } from '../country/select-country.component';
 import { IdentifierMode, identifierMode } from '../login/login-rules';
 import { PasswordFieldComponent } from '../signup/password-field.component';
+import { PasswordRuleComponent } from '../signup/password-rule.component';
 import { SignUpFlow } from '../signup/signup-flow.service';
-import { SIGN_UP_ROUTES, createDisabled } from '../signup/signup-rules';
+import { SIGN_UP_ROUTES, createDisabled, passesPasswordRule } from '../signup/signup-rules';
+import { SOCIAL_SIGN_IN } from '../../core/platform/social-sign-in';
 import { SocialMediaLoginComponent } from '../social/social-media-login.component';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 
@@ -40,10 +42,13 @@ export const REGISTER_CHECK_CONTAINER_ID = 'recaptcha-container-register';
     SelectCountryComponent,
     SocialMediaLoginComponent,
     PasswordFieldComponent,
+    PasswordRuleComponent,
   ],
 })
 export class RegisterPage implements OnInit, OnDestroy {
   private readonly users = inject(UsersService);
+  /** Whether this build offers the social sign-in row at all. */
+  readonly socialSignIn = inject(SOCIAL_SIGN_IN).available;
   private readonly flow = inject(SignUpFlow);
   private readonly firebase = inject(FirebaseService);
   private readonly router = inject(Router);
@@ -60,6 +65,8 @@ export class RegisterPage implements OnInit, OnDestroy {
   readonly country = signal<Country>(FRANCE);
   readonly cguAccepted = signal(false);
   readonly alreadyExistUser = signal(false);
+  /** A typed password that breaks the rule; an empty field is not marked yet. */
+  readonly passwordFailing = computed(() => this.inputPassword() !== '' && !passesPasswordRule(this.inputPassword()));
   readonly passwordsDiffer = computed(() => this.inputType() === 'email' && this.inputPassword() !== this.inputConfirmPassword());
   readonly createDisabledNow = computed(() => this.checkField());
 
@@ -140,7 +147,7 @@ export class RegisterPage implements OnInit, OnDestroy {
 
   /** Opens the sign-up in progress, or goes on with the one the backend already holds. */
   async verifyEmail(): Promise<void> {
-    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loader = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     await loader.present();
     const identifier = this.identifier();
     const body: PendingUserRequest =

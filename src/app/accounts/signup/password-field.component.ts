@@ -26,6 +26,7 @@ import { eye, eyeOutline } from 'ionicons/icons';
           [placeholder]="label() | translate"
           [attr.aria-label]="label() | translate"
           [attr.aria-invalid]="invalid()"
+          [attr.aria-describedby]="describedBy()"
           [value]="value()"
           (input)="changed.emit($any($event.target).value)"
         />
@@ -48,6 +49,8 @@ export class PasswordFieldComponent {
   readonly value = input('');
   readonly invalid = input(false);
   readonly required = input(false);
+  /** The id of the text that describes what the field takes. */
+  readonly describedBy = input<string | null>(null);
   /** No spacing below, so an error line sits right under the field. */
   readonly tight = input(false);
   readonly changed = output<string>();

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { FirebaseService } from '../../core/auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, SignInError } from '../../core/auth/sign-in-backend';
+import { HUMAN_CHECK_EXPIRED, HUMAN_CHECK_UNAVAILABLE, SignInError } from '../../core/auth/sign-in-backend';
 import { UsersService } from '../../core/data/users.service';
 import { PendingUser } from '../../core/models/pending-user';
 import { User } from '../../core/models/user';
@@ -42,11 +42,22 @@ export class SignUpFlow {
     await this.storage.set(StorageKeys.PENDING_USER_LOGIN, login);
   }
 
-  /** The referral step reads only the id and the sponsor code and link of the new account. */
+  /**
+   * The account is made: the sign-up in progress and the identifier it was for are no longer
+   * needed, and go. The referral step reads only the id and the sponsor code and link of the new
+   * account.
+   */
   async keepCreated(user: User): Promise<void> {
     const { id, nickname, sponsor_code, sponsor_link } = user;
     const kept: CreatedUser = { id, nickname, sponsor_code, sponsor_link };
     await this.storage.set(StorageKeys.CREATED_USER, JSON.stringify(kept));
+    await this.storage.remove(StorageKeys.PENDING_USER);
+    await this.storage.remove(StorageKeys.PENDING_USER_LOGIN);
+  }
+
+  /** The referral step is over: what it kept of the new account goes too. */
+  async finish(): Promise<void> {
+    await this.storage.remove(StorageKeys.CREATED_USER);
   }
 
   /** The stored sign-up in progress; without it (or without its identifier when asked) the step leaves. */
@@ -111,12 +122,10 @@ export class SignUpFlow {
       await check.render();
       return await check.verify();
     } catch (failure) {
-      if ((failure as SignInError | null)?.code === HUMAN_CHECK_EXPIRED) {
-        const toast = await this.toastCtrl.create({
-          message: this.translate.instant('PHONE.recaptcha_expired') as string,
-          duration: 2500,
-          position: 'top',
-        });
+      const code = (failure as SignInError | null)?.code;
+      const key = code === HUMAN_CHECK_EXPIRED ? 'PHONE.recaptcha_expired' : code === HUMAN_CHECK_UNAVAILABLE ? 'PHONE.human_check_unavailable' : null;
+      if (key) {
+        const toast = await this.toastCtrl.create({ message: this.translate.instant(key) as string, duration: 2500, position: 'top' });
         await toast.present();
       }
       return null;

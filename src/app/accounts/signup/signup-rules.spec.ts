@@ -9,22 +9,24 @@ import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { IdentifierMode, identifierMode } from '../login/login-rules';
 import { SignUpFlow } from './signup-flow.service';
-import { SignUpForm, createDisabled, passesPasswordRule, resumeStep } from './signup-rules';
+import { PasswordFailures, SignUpForm, createDisabled, passesPasswordRule, passwordFailures, resumeStep } from './signup-rules';
 
 describe('password rule', () => {
-  it.each<[string, string, boolean]>([
-    ['eight letters and digits with both cases', 'Abcdefg1', true],
-    ['the allowed signs', 'Ab1@$!%*?&', true],
-    ['no upper-case letter', 'abcdefg1', false],
-    ['no lower-case letter', 'ABCDEFG1', false],
-    ['no digit', 'Abcdefgh', false],
-    ['seven characters', 'Abcdef1', false],
-    ['a blank inside', 'Abcd efg1', false],
-    ['a hash sign', 'Abcdefg1#', false],
-    ['an accented letter', 'Abcdéfg1', false],
-    ['nothing', '', false],
-  ])('%s: %s → %s', (_label, password, passes) => {
+  it.each<[string, string, boolean, PasswordFailures]>([
+    ['eight letters and digits with both cases', 'Abcdefg1', true, { missing: [], refused: [] }],
+    ['the allowed signs', 'Ab1@$!%*?&', true, { missing: [], refused: [] }],
+    ['no upper-case letter', 'abcdefg1', false, { missing: ['upper'], refused: [] }],
+    ['no lower-case letter', 'ABCDEFG1', false, { missing: ['lower'], refused: [] }],
+    ['no digit', 'Abcdefgh', false, { missing: ['digit'], refused: [] }],
+    ['seven characters', 'Abcdef1', false, { missing: ['length'], refused: [] }],
+    ['a blank inside', 'Abcd efg1', false, { missing: [], refused: [' '] }],
+    ['a hash sign', 'Abcdefg1#', false, { missing: [], refused: ['#'] }],
+    ['an accented letter', 'Abcdéfg1', false, { missing: [], refused: ['é'] }],
+    ['hyphens, as in a demo password', 'Zibcoins-2026-', false, { missing: [], refused: ['-'] }],
+    ['nothing', '', false, { missing: ['length', 'lower', 'upper', 'digit'], refused: [] }],
+  ])('%s: %s → %s, and says what fails', (_label, password, passes, failures) => {
     expect(passesPasswordRule(password)).toBe(passes);
+    expect(passwordFailures(password)).toEqual(failures);
   });
 });
 
@@ -164,12 +166,17 @@ describe('sign-up state machine', () => {
     expect(navigations).toEqual(stays ? [] : [{ url: '/welcome', replaceUrl: true }]);
   });
 
-  it('keeps the new account for the referral step without any credential', async () => {
+  it('keeps the new account for the referral step without any credential, and drops the sign-up it ends', async () => {
     const storage = TestBed.inject(StorageService);
     const flow = TestBed.inject(SignUpFlow);
+    await flow.keep({ id: 'a'.repeat(32), state: 'CFRM', firebase_provider: 'phone', uid: null }, '+33698765432');
     await flow.keepCreated({ id: 42, nickname: 'Ana', sponsor_code: 'PE042', sponsor_link: 'https://l/r', token: 'secret-token' } as never);
     const kept = JSON.parse((await storage.get(StorageKeys.CREATED_USER)) ?? '{}');
     expect(kept).toEqual({ id: 42, nickname: 'Ana', sponsor_code: 'PE042', sponsor_link: 'https://l/r' });
     expect(await storage.get(StorageKeys.CREATED_USER)).not.toContain('secret');
+    expect([await storage.get(StorageKeys.PENDING_USER), await storage.get(StorageKeys.PENDING_USER_LOGIN)]).toEqual([null, null]);
+
+    await flow.finish();
+    expect(await storage.get(StorageKeys.CREATED_USER)).toBeNull();
   });
 });

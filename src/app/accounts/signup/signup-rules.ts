@@ -8,6 +8,26 @@ export function passesPasswordRule(password: string): boolean {
   return PASSWORD_RULE.test(password);
 }
 
+/** A condition of the password rule that a password can miss. */
+export type MissingPart = 'length' | 'lower' | 'upper' | 'digit';
+
+/** How a password breaks the rule: what it lacks, and the characters the rule does not take. */
+export interface PasswordFailures {
+  missing: MissingPart[];
+  refused: string[];
+}
+
+/** Each condition of the rule apart, so the form can say which one fails. */
+export function passwordFailures(password: string): PasswordFailures {
+  const missing: MissingPart[] = [];
+  if ([...password].length < 8) missing.push('length');
+  if (!/[a-z]/.test(password)) missing.push('lower');
+  if (!/[A-Z]/.test(password)) missing.push('upper');
+  if (!/\d/.test(password)) missing.push('digit');
+  const refused = [...new Set([...password].filter((character) => !/[a-zA-Z\d@$!%*?&]/.test(character)))];
+  return { missing, refused };
+}
+
 /** What the first sign-up step holds when Create is considered. */
 export interface SignUpForm {
   identifier: string;

@@ -10,9 +10,10 @@ import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { TranslateService as TranslateServiceToken } from '@ngx-translate/core';
 import { spyOverlays } from '../../../testing/ui-overlays';
-import { CANCELLED_TEXT, SocialMediaLoginComponent } from './social-media-login.component';
+import { SocialMediaLoginComponent } from './social-media-login.component';
 
 const providers = (apple: SocialSignIn['apple']): SocialSignIn => ({
+  available: true,
   google: async () => null,
   facebookLogout: async () => undefined,
   facebook: async () => ({ accessToken: { token: 'fb-token', userId: 'fb-1' } }),
@@ -64,13 +65,27 @@ describe('SocialMediaLoginComponent', () => {
     ]).toEqual([true, true, true]);
   });
 
+  it('shows no button, and asks nothing, in a build without the providers', async () => {
+    vi.spyOn(device, 'platform').mockReturnValue('ios');
+    let settingsRead = false;
+    server.use(http.get(api('/settings'), () => ((settingsRead = true), HttpResponse.json([]))));
+    TestBed.configureTestingModule({ providers: [{ provide: SOCIAL_SIGN_IN, useValue: { ...providers(async () => ({ identityToken: null })), available: false } }] });
+    spyOverlays();
+    const fixture = TestBed.createComponent(SocialMediaLoginComponent);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('button')).toHaveLength(0);
+    expect(settingsRead).toBe(false);
+  });
+
   it('an Apple answer without identity token: the sign-in service signed out, the alert, then the loader closed', async () => {
     const { row, overlays } = await render('ios', []);
     const signOut = vi.spyOn(TestBed.inject(FirebaseService), 'logout');
     const done = row.authWithApple();
     await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
-    expect(overlays.alerts[0].options.message).toBe(CANCELLED_TEXT);
+    expect(overlays.alerts[0].options.message).toBe('Demande annulée');
     expect(overlays.loadings[0].dismissed).toBe(false);
+    expect(overlays.loadings[0].options.message).toBe('Chargement…');
     overlays.alerts[0].close();
     await done;
     expect(signOut).toHaveBeenCalled();

@@ -16,7 +16,8 @@ import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
 import { AuthLinkData, AuthLinkModalPage } from './auth-link-modal.page';
 
-export const CANCELLED_TEXT = 'Demande annulée';
+/** The dictionary key of the alert of a sign-in the person called off. */
+export const CANCELLED_TEXT = 'GLOBAL.request_cancelled';
 const GOOGLE_PROVIDER = 'google.com';
 const APPLE_PROVIDER = 'apple.com';
 const ACCOUNT_EXISTS = 'auth/account-exists-with-different-credential';
@@ -58,12 +59,14 @@ export class SocialMediaLoginComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const platform = device.platform();
-    const shown = platformButtons(platform);
+    // A build without the providers' SDKs shows no button it cannot honour.
+    const shown = this.providers.available ? platformButtons(platform) : { google: false, apple: false, facebook: false };
     this.isBrowser.set(platform !== 'android' && platform !== 'ios');
     this.googleActive.set(shown.google);
     this.appleActive.set(shown.apple);
     this.fbActive.set(shown.facebook);
     void this.getVersion();
+    if (!this.providers.available) return;
     try {
       const list = await this.settings.getSettings();
       this.storage.setCached(CacheKeys.APP_SETTINGS, list);
@@ -223,7 +226,7 @@ export class SocialMediaLoginComponent implements OnInit {
 
   private async showLoader(): Promise<void> {
     await this.closeLoader();
-    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: `${this.translate.instant('GLOBAL.loading')}...` });
+    const loading = await this.loadingCtrl.create({ spinner: 'bubbles', message: this.translate.instant('GLOBAL.loading') as string });
     this.loading = loading;
     await loading.present();
   }
@@ -246,7 +249,10 @@ export class SocialMediaLoginComponent implements OnInit {
 
   /** The web view's plain alert, as the UI kit draws one. */
   private async plainAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      message: this.translate.instant(message) as string,
+      buttons: [this.translate.instant('GLOBAL.ok') as string],
+    });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -21,6 +21,7 @@ import { PendingUser } from '../../core/models/pending-user';
 import { SignUpFlow } from '../signup/signup-flow.service';
 import { SIGN_UP_ROUTES } from '../signup/signup-rules';
 import { WELCOME_SHELL } from '../welcome/welcome-shell';
+import { CodeBoxLabels } from '../../core/i18n/kit-labels';
 
 export const VERIFY_CHECK_CONTAINER_ID = 'recaptcha-container-verify-code';
 
@@ -30,7 +31,7 @@ export const VERIFY_CHECK_CONTAINER_ID = 'recaptcha-container-verify-code';
   templateUrl: './verify-code.page.html',
   styleUrls: ['../account-sheet.scss', '../signup/signup.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonInputOtp, TranslatePipe],
+  imports: [IonIcon, IonInputOtp, TranslatePipe, CodeBoxLabels],
 })
 export class VerifyCodePage implements OnInit {
   private readonly flow = inject(SignUpFlow);

@@ -19,7 +19,8 @@ import { EventsService } from '../events/events.service';
 import { ClientService } from '../http/client.service';
 import { tokenDigest } from '../http/token-digest';
 import { User } from '../models/user';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../platform/stand-ins/local-analytics';
+import { LOCAL_TOKEN_KEY, LocalPushBridge } from '../platform/stand-ins/local-push-bridge';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 import { AuthService, ProfileFields, describeForReport, validatePassword } from './auth.service';
 import { SignInError } from './sign-in-backend';
@@ -268,6 +269,18 @@ describe('AuthService', () => {
       expect(await session()).toEqual({ id: null, token: null, user: null });
       expect(await firebase.checkAuth()).toBe('');
       expect(published).toEqual(['logout']);
+    });
+
+    it('forgets the device’s push token with the session, and only then', async () => {
+      const push = TestBed.inject(LocalPushBridge);
+      const first = push.token;
+      await auth.logout();
+      expect(localStorage.getItem(LOCAL_TOKEN_KEY)).toBeNull();
+      // A guest's logout (the welcome screen's) leaves a token alone.
+      const guest = push.token;
+      await auth.logout();
+      expect(localStorage.getItem(LOCAL_TOKEN_KEY)).toBe(guest);
+      expect(guest).not.toBe(first);
     });
 
     it('still logs out when the removal fails', async () => {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { FirebaseService } from './firebase.service';
-import { SignInCredential, SignInError } from './sign-in-backend';
+import { HUMAN_CHECK_UNAVAILABLE, SignInCredential, SignInError } from './sign-in-backend';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { ClientService } from '../http/client.service';
@@ -16,6 +16,7 @@ import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.servi
 import { ServerEvent } from '../data/events-log.service';
 import { NoticesService } from '../data/notices.service';
 import { UsersService } from '../data/users.service';
+import { PUSH_BRIDGE } from '../platform/push-bridge';
 
 /** The backend's record of this device's push token (the app reads only its id). */
 export interface PushRegistration {
@@ -74,6 +75,7 @@ export function describeForReport(failure: unknown): Record<string, unknown> {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly client = inject(ClientService);
+  private readonly push = inject(PUSH_BRIDGE);
   private readonly firebase = inject(FirebaseService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
@@ -159,14 +161,23 @@ export class AuthService {
     return created;
   }
 
+  /** The logout under way: the menu's logout and the welcome screen it leads to share one. */
+  private loggingOut: Promise<void> | null = null;
+
   /**
    * Ends the session. The device's push registration is removed first, while the session's token
    * still authorises the request; then the stores are emptied and the sign-in service signed out.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = null));
+    return this.loggingOut;
+  }
+
+  private async endSession(): Promise<void> {
     // From here on nothing acts for the user who leaves: operations that need one fail unsent.
     this.user = null;
     const saved = await this.storage.get(StorageKeys.FIREBASE);
+    const hadSession = saved !== null || (await this.storage.get(StorageKeys.APP_USER_ID)) !== null;
     if (saved) {
       try {
         const registration = JSON.parse(saved) as PushRegistration;
@@ -175,6 +186,8 @@ export class AuthService {
         console.error('logout: the push registration could not be removed', describeForReport(failure));
       }
     }
+    // The device's push token was the person's who leaves: the next one to sign in gets a new one.
+    if (hadSession) await this.push.unregister().catch((failure: unknown) => console.warn('logout: push kept its token', failure));
     await this.storage.clear();
     this.client.setToken('');
     this.firebase.logout();
@@ -353,6 +366,7 @@ export class AuthService {
     const code = (failure as SignInError | undefined)?.code;
     if (code === 'auth/wrong-password') return Object.assign(failure as SignInError, { message: this.text('ACCOUNT.invalid_credentials') });
     if (code === 'auth/too-many-requests') return Object.assign(failure as SignInError, { message: this.text('ACCOUNT.too_many_requests') });
+    if (code === HUMAN_CHECK_UNAVAILABLE) return Object.assign(failure as SignInError, { message: this.text('PHONE.human_check_unavailable') });
     if (failure instanceof HttpErrorResponse && failure.status === 403) {
       return new Error(String((failure.error as { error?: string } | null)?.error ?? ''));
     }

@@ -5,7 +5,7 @@ import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { mintCustomToken } from '../../../mocks/handlers/identity';
 import { lastSmsCode, providerToken } from '../../../testing/outbox';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../platform/stand-ins/local-analytics';
 import { LocalSignInBackend } from '../platform/local-sign-in.backend';
 import { FirebaseService, RECAPTCHA_CONTAINER_ID } from './firebase.service';
 import { SignInError } from './sign-in-backend';

@@ -30,8 +30,7 @@ export interface HumanCheck {
   clear(): void;
 }
 
-/** The code of a human check that expired before it was answered. */
-export const HUMAN_CHECK_EXPIRED = 'auth/captcha-expired';
+export { HUMAN_CHECK_EXPIRED, HUMAN_CHECK_UNAVAILABLE } from './sign-in-codes';
 
 export type IdentityProviderId = 'google.com' | 'facebook.com' | 'apple.com';
 

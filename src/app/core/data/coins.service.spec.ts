@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { db } from '../../../mocks/db/database';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
+import { rewardShowing, videoRewardConfig } from '../../../mocks/handlers/coins';
 import { signIn } from '../../../testing/session';
 import { coinTransactionState } from '../models/coin-transaction';
 import { CoinsService } from './coins.service';
@@ -77,13 +78,35 @@ describe('CoinsService on the fake backend', () => {
 
     it('credits exactly what a video is worth, and nothing for another amount or account', async () => {
       const before = balance(1);
+      rewardShowing(1, 'showing-1');
 
-      await coins.creditDailyReward(1, 20);
-      await expect(coins.creditDailyReward(1, 5000)).rejects.toMatchObject({ status: 422 });
-      await expect(coins.creditDailyReward(3, 20)).rejects.toMatchObject({ status: 403 });
+      await expect(coins.creditDailyReward(1, 5000, 'showing-1')).rejects.toMatchObject({ status: 422 });
+      await expect(coins.creditDailyReward(3, 20, 'showing-1')).rejects.toMatchObject({ status: 403 });
+      await coins.creditDailyReward(1, 20, 'showing-1');
 
       expect(balance(1)).toBe(before + 20);
       expect(balance(3)).toBe(4820);
+    });
+
+    it('credits a watched showing once, never a showing the ad network did not report, and ten a day', async () => {
+      const before = balance(1);
+      rewardShowing(1, 'watched');
+
+      await coins.creditDailyReward(1, 20, 'watched');
+      // The same credit sent again, as a replay would: refused each time.
+      for (let replay = 0; replay < 3; replay++) {
+        await expect(coins.creditDailyReward(1, 20, 'watched')).rejects.toMatchObject({ status: 409, error: { error: 'reward_already_credited' } });
+      }
+      await expect(coins.creditDailyReward(1, 20, 'never-shown')).rejects.toMatchObject({ status: 403, error: { error: 'reward_not_verified' } });
+      expect(balance(1)).toBe(before + 20);
+
+      for (let showing = 2; showing <= videoRewardConfig.dailyCredits; showing++) {
+        rewardShowing(1, `watched-${showing}`);
+        await coins.creditDailyReward(1, 20, `watched-${showing}`);
+      }
+      rewardShowing(1, 'one-too-many');
+      await expect(coins.creditDailyReward(1, 20, 'one-too-many')).rejects.toMatchObject({ status: 429 });
+      expect(balance(1)).toBe(before + 20 * videoRewardConfig.dailyCredits);
     });
   });
 

@@ -23,8 +23,11 @@ export class CoinsService {
     return this.client.get<CoinTransaction[]>(apiPath`/users/${userId}/history`);
   }
 
-  /** Credits the coins of one rewarded video; the reply holds the new balance. */
-  creditDailyReward(userId: number, amount: number): Promise<ClaimReply> {
-    return this.client.put<ClaimReply>(apiPath`/users/${userId}/credit`, { amount });
+  /**
+   * Credits the coins of one rewarded video, named by the single-use id its showing carried to the
+   * ad network; the backend credits each showing once. The reply holds the new balance.
+   */
+  creditDailyReward(userId: number, amount: number, rewardId: string): Promise<ClaimReply> {
+    return this.client.put<ClaimReply>(apiPath`/users/${userId}/credit`, { amount, reward_id: rewardId });
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../platform/stand-ins/local-analytics';
 import { device } from '../platform/device';
-import { LocalFacebookAnalytics } from '../platform/facebook-analytics';
+import { LocalFacebookAnalytics } from '../platform/stand-ins/local-analytics';
 import { EventsLog } from './events-log.service';
 
 describe('EventsLog', () => {

@@ -8,7 +8,7 @@ import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { Cluster, ClusterDraft, Prognosis } from '../models/cluster';
 import { User } from '../models/user';
-import { LocalAnalyticsSink } from '../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../platform/stand-ins/local-analytics';
 import { FeedsService, publishedContent } from './feeds.service';
 
 const post = (id: number, fields: Partial<Cluster> = {}) => ({ id, private: false, prognosis: [], ...fields }) as Cluster;
@@ -74,10 +74,10 @@ describe('FeedsService', () => {
     expect(await call()).toBe(false);
   });
 
-  it('sends a like with the owner but never its token', async () => {
+  it('sends a like with the owner’s id only: none of its profile, never its token', async () => {
     reply('post', '/clusters/4/like', {});
-    await feeds.likeCluster(4, { id: 1, nickname: 'LeaM', token: 'secret' } as User);
-    expect(JSON.parse(apiRequests(recorder.requests)[0].body)).toEqual({ owner: { id: 1, nickname: 'LeaM' } });
+    await feeds.likeCluster(4, { id: 1, nickname: 'LeaM', email: 'lea@pelodra.test', phone: '+33600000000', zibcoins: 12, admin: false, token: 'secret' } as User);
+    expect(JSON.parse(apiRequests(recorder.requests)[0].body)).toEqual({ owner: { id: 1 } });
   });
 
   it('swallows comment like failures', async () => {

@@ -28,10 +28,13 @@ export function toPrognosis(item: CartItem): PrognosisDraft {
   };
 }
 
-/** A user record as it may travel in a body: never with its token. */
-export function withoutToken(user: User): User {
-  const { token: _token, ...rest } = user;
-  return rest;
+/**
+ * The owner as a body names it: its id, which is all the backend reads (it takes the acting user
+ * from the session). The profile's e-mail, phone, birth date, balance and sign-in details never
+ * travel in a post, a like or a ticket.
+ */
+export function ownerOnWire(user: Pick<User, 'id'>): Pick<User, 'id'> {
+  return { id: user.id };
 }
 
 /** The server's error code of a refused check or publication; empty without a reply body. */
@@ -116,7 +119,7 @@ export class FeedsService {
   }
 
   likeCluster(clusterId: number, user: User): Promise<boolean> {
-    return this.succeeded(this.client.post(apiPath`/clusters/${clusterId}/like`, { owner: withoutToken(user) }));
+    return this.succeeded(this.client.post(apiPath`/clusters/${clusterId}/like`, { owner: ownerOnWire(user) }));
   }
 
   unlikeCluster(clusterId: number): Promise<boolean> {
@@ -147,7 +150,7 @@ export class FeedsService {
 
   /** Publishes a slip as a post. A refusal fails with the server's code and leaves the slip as it was. */
   async publish(items: CartItem[], draft: ClusterDraft): Promise<PublishedPost> {
-    const post = { ...draft, prognosis: items.map(toPrognosis) };
+    const post = { ...draft, owner: ownerOnWire(draft.owner), prognosis: items.map(toPrognosis) };
     const reply = await this.publishCluster(post);
     if (reply?.events) await this.eventsLog.logEvents(reply.events.name, reply.events.user_id).catch(() => undefined);
     if (reply) this.events.publish(Channels.CART_PUBLISH, {});

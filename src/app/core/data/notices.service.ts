@@ -16,7 +16,11 @@ export type Notice =
   /** `reason`: the server's code of the refusal, empty without one. */
   | { kind: 'ticket-refused'; reason: string }
   /** A page of the feed could not be loaded. */
-  | { kind: 'feed-failed' };
+  | { kind: 'feed-failed' }
+  /** With no share sheet, what was to be shared went to the clipboard. */
+  | { kind: 'share-copied' }
+  /** Neither a share sheet nor the clipboard took it. */
+  | { kind: 'share-failed' };
 
 /** Shows a notice; resolves once it is up. */
 export type NoticePresenter = (notice: Notice) => Promise<void>;

@@ -6,6 +6,7 @@ import { CoinsService } from './coins.service';
 import { PaymentService } from './payment.service';
 import { PerfService } from './perf.service';
 import { ReportService, isStoredReport } from './report.service';
+import { rewardShowing } from '../../../mocks/handlers/coins';
 
 interface Services {
   coins: CoinsService;
@@ -21,7 +22,7 @@ const OPERATIONS: Array<[string, (s: Services) => Promise<unknown>, string, stri
   ['claimClusterProfit', (s) => s.coins.claimClusterProfit(102), 'POST', '/clusters/102/claim', {}, 'rethrows'],
   ['claimContestReward', (s) => s.coins.claimContestReward(41), 'POST', '/contest/41/claim', {}, 'rethrows'],
   ['getHistory', (s) => s.coins.getHistory(1), 'GET', '/users/1/history', undefined, 'rethrows'],
-  ['creditDailyReward', (s) => s.coins.creditDailyReward(1, 20), 'PUT', '/users/1/credit', { amount: 20 }, 'rethrows'],
+  ['creditDailyReward', (s) => (rewardShowing(1, 'showing'), s.coins.creditDailyReward(1, 20, 'showing')), 'PUT', '/users/1/credit', { amount: 20, reward_id: 'showing' }, 'rethrows'],
   ['getMethods', (s) => s.payment.getMethods(), 'GET', '/payments', undefined, 'rethrows'],
   [
     'getStatus',

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DateLocaleService } from '../i18n/date-locale.service';
 import { DeviceShareSheet, SHARE_SHEET, ShareContent, ShareOutcome, ShareSheet } from '../platform/share-sheet';
+import { Notice, NoticesService } from './notices.service';
 import { ShareService, ShareablePost } from './share.service';
 
 /** Kick-off on 5 March 2026 at 21:00, local time, so the text reads the same in every time zone. */
@@ -28,12 +31,15 @@ describe('ShareService', () => {
     shared = [];
     const sheet: ShareSheet = { share: async (content) => (shared.push(content), 'shared') };
     TestBed.configureTestingModule({ providers: [{ provide: SHARE_SHEET, useValue: sheet }] });
-    TestBed.inject(DateLocaleService).use('en');
     share = TestBed.inject(ShareService);
   });
 
-  it('sets the app’s date locale to French when it loads', () => {
-    expect(TestBed.inject(DateLocaleService).current()).toBe('fr');
+  it('writes its dates in French on an English app, and leaves the app’s locale English', async () => {
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    await share.nativeShareProno(POST);
+    expect(shared[0].text).toContain('\n- Match du 05 mars à 21:00');
+    expect(TestBed.inject(DateLocaleService).current()).toBe('en');
+    expect(TestBed.inject(DateLocaleService).format(KICK_OFF, 'DD MMMM')).toBe('05 March');
   });
 
   it('shares a one-selection post: heading, selection block, then the download line; the store link apart', async () => {
@@ -107,15 +113,25 @@ describe('ShareService', () => {
     ]);
   });
 
-  it('shrugs off a share that fails', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  it.each<[string, ShareSheet['share'], Notice[]]>([
+    ['handed to a sheet says nothing', async () => 'shared', []],
+    ['dismissed says nothing', async () => 'cancelled', []],
+    ['copied for lack of a sheet says so', async () => 'copied', [{ kind: 'share-copied' }]],
+    ['neither shared nor copied says so, and rejects nothing', () => Promise.reject(new Error('Clipboard refused')), [{ kind: 'share-failed' }]],
+  ])('a share %s, whatever is shared', async (_case, sheetShare, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [{ provide: SHARE_SHEET, useValue: { share: () => Promise.reject(new Error('Share canceled')) } }],
-    });
+    TestBed.configureTestingModule({ providers: [{ provide: SHARE_SHEET, useValue: { share: sheetShare } }] });
+    const notices: Notice[] = [];
+    TestBed.inject(NoticesService).attach(async (notice) => void notices.push(notice));
+    const service = TestBed.inject(ShareService);
 
-    await expect(TestBed.inject(ShareService).nativeShareProno(POST)).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+    await expect(service.nativeShareProno(POST)).resolves.toBeUndefined();
+    await service.shareSponsorCode('PE001', 'https://link.pelodra.app/r/PE001');
+    await service.sharePrivateZibgame('K7Q2M', 'https://link.pelodra.app/g/K7Q2M');
+    await service.shareContent({ title: 'Inviter des amis', text: 'K7Q2M', url: '', dialogTitle: 'Inviter des amis' });
+
+    expect(notices).toEqual([...expected, ...expected, ...expected, ...expected]);
   });
 });
 

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DateLocaleService } from '../i18n/date-locale.service';
+import { formatDateIn } from '../i18n/date-locale.service';
 import { SHARE_SHEET, ShareContent } from '../platform/share-sheet';
+import { NoticesService } from './notices.service';
 
 /** What a post share reads of a published post (`Cluster`) and its selections. */
 export interface ShareablePost {
@@ -25,25 +26,20 @@ function postHeading(post: ShareablePost): string {
 
 /**
  * The texts users share through the phone's share sheet: a post, their referral code, a private
- * game's code. Each call hands the sheet its content and is done; how the share ends changes nothing.
+ * game's code. Where there is no sheet the text is copied instead, and the person is told so.
  */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly sheet = inject(SHARE_SHEET);
+  private readonly notices = inject(NoticesService);
   private readonly translate = inject(TranslateService);
-  private readonly dates = inject(DateLocaleService);
-
-  constructor() {
-    // The share texts are French; screens may switch the shared locale to the user's language later.
-    this.dates.use('fr');
-  }
 
   /** Shares a post; `openingText` replaces the heading at the top of the text. */
   async nativeShareProno(post: ShareablePost, openingText?: string): Promise<void> {
     try {
       const heading = postHeading(post);
       const text = this.postText(post, openingText || heading);
-      this.open({ title: heading, dialogTitle: heading, text, url: environment.storeLink });
+      await this.open({ title: heading, dialogTitle: heading, text, url: environment.storeLink });
     } catch (failure) {
       console.error('share error', failure);
     }
@@ -62,10 +58,16 @@ export class ShareService {
     await this.withSponsorshipTexts((title, subject) => this.open({ title, dialogTitle: subject, text, url: link }));
   }
 
+  /** Shares content as it is given. */
+  shareContent(content: ShareContent): Promise<void> {
+    return this.open(content);
+  }
+
   private postText(post: ShareablePost, opening: string): string {
     let text = opening;
     for (const { match, content } of post.prognosis) {
-      text += `\n- Match du ${this.dates.format(match.date, 'DD MMMM [à] HH:mm')}`;
+      // The share texts are French whatever the app's language, which they leave as it is.
+      text += `\n- Match du ${formatDateIn('fr', match.date, 'DD MMMM [à] HH:mm')}`;
       text += `\n    Equipes : ${match.teams.map((team) => team.name).join(' vs. ')}`;
       text += `\n    Type de pari : ${content.type_label}`;
       text += `\n    Résultat : ${content.result} coté à ${Number(content.odd).toFixed(2)}`;
@@ -75,17 +77,27 @@ export class ShareService {
     return `${text}\nTélécharge l'app sur ->`;
   }
 
-  private async withSponsorshipTexts(use: (title: string, subject: string, invite: string) => void): Promise<void> {
+  private async withSponsorshipTexts(use: (title: string, subject: string, invite: string) => Promise<void>): Promise<void> {
+    let texts: Record<string, string>;
     try {
-      const texts = (await firstValueFrom(this.translate.get(SPONSORSHIP_KEYS))) as Record<string, string>;
-      use(texts['SPONSORSHIP.share_title'], texts['SPONSORSHIP.share_subject'], texts['SPONSORSHIP.share_text']);
+      texts = (await firstValueFrom(this.translate.get(SPONSORSHIP_KEYS))) as Record<string, string>;
     } catch (failure) {
       console.error('share error', failure);
+      return;
     }
+    await use(texts['SPONSORSHIP.share_title'], texts['SPONSORSHIP.share_subject'], texts['SPONSORSHIP.share_text']);
   }
 
-  /** Not awaited: a cancelled or failed share has no effect in the app. */
-  private open(content: ShareContent): void {
-    this.sheet.share(content).catch((failure: unknown) => console.debug('share not completed', failure));
+  /** A share copied for lack of a sheet says so; one that could not even be copied says that. */
+  private async open(content: ShareContent): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.sheet.share(content);
+    } catch (failure) {
+      console.debug('share not completed', failure);
+      await this.notices.report({ kind: 'share-failed' }).catch(() => undefined);
+      return;
+    }
+    if (outcome === 'copied') await this.notices.report({ kind: 'share-copied' }).catch(() => undefined);
   }
 }

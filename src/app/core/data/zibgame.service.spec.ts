@@ -142,7 +142,7 @@ const OPERATIONS: Record<string, Operation> = {
       zibgame_id: 603,
       bookmaker_id: 9999,
       odds_value: 1,
-      owner: expect.not.objectContaining({ token: expect.anything() }),
+      owner: { id: 3 },
       prognosis: [expect.not.objectContaining({ points_potential: expect.anything() })],
     }),
     as: 'tipster',
@@ -151,7 +151,7 @@ const OPERATIONS: Record<string, Operation> = {
     call: (s) => s.modifyTicketPerfect(withToken(3), { zibgame_id: 603, ...PERFECT_TICKET, owner: withToken(3), prognosis: [karimsChange().sent] }),
     method: 'PUT',
     url: '/zibgames/tickets/users/3',
-    body: expect.objectContaining({ owner: expect.not.objectContaining({ token: expect.anything() }) }),
+    body: expect.objectContaining({ owner: { id: 3 } }),
     as: 'tipster',
   },
 };
@@ -214,20 +214,20 @@ describe('ZibgameService', () => {
       }
       if (TICKET_OPERATIONS.has(name)) {
         await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-        expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'zibgame_error_ticket_already_exists', buttons: ['OK !'] });
+        expect(alert).toHaveBeenCalledWith({ header: 'Ticket déjà posté', message: 'Tu as déjà posté un ticket semblable dans ce jeu.', buttons: ['OK !'] });
       } else {
         expect(alert).not.toHaveBeenCalled();
       }
     });
   });
 
-  it('shows the ticket alert with an empty message when the failure has no body', async () => {
+  it('shows the ticket alert with the generic error when the failure has no body', async () => {
     await signIn(DEMO_ACCOUNTS.tipster);
     injectFault({ path: '/tickets/verify', network: true, status: 0 });
 
     await expect(service.verifyTicket([prediction(unpredicted(603, 3), [1, 0])])).rejects.toBe('');
 
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: '', buttons: ['OK !'] }));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'Une erreur est survenue.', buttons: ['OK !'] }));
   });
 
   describe('publishing the daily ticket slip', () => {
@@ -247,9 +247,9 @@ describe('ZibgameService', () => {
       draft = { zibgame_id: 7000, bookmaker_id: best.id, odds_value: best.oddsValue, private: false, owner: withToken(1) };
     });
 
-    it('sends each selection without its working keys, the owner without its token, and keeps the slip whole', async () => {
+    it('sends each selection without its working keys, the owner by its id only, and keeps the slip whole', async () => {
       const posted = await service.publish(slip, { ...draft, prognosis: [{ stale: true } as never] });
-      const { token: _token, ...lea } = draft.owner;
+      const lea = { id: 1 };
 
       const body = JSON.parse(sent()[0].body);
       expect(body.owner).toEqual(lea);
@@ -290,7 +290,7 @@ describe('ZibgameService', () => {
 
       expect(failure).toEqual(expect.objectContaining({ status: 403, error: expect.objectContaining({ error: 'error_not_enough_zibcoins' }) }));
       await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'error_not_enough_zibcoins', buttons: ['OK !'] });
+      expect(alert).toHaveBeenCalledWith({ header: 'Erreur', message: 'Tu n’as pas assez de jetons pour cette mise.', buttons: ['OK !'] });
       expect(updates).toBe(0);
       expect(slip).toEqual(untouched);
     });

@@ -34,7 +34,7 @@ import {
   ZibgameTypeIds,
   ZibgamesReply,
 } from '../models/zibgame';
-import { toPrognosis, withoutToken } from './feeds.service';
+import { ownerOnWire, toPrognosis } from './feeds.service';
 import { NoticesService } from './notices.service';
 
 /** The win filter of a user's tickets: all (""), won, lost or pending (null). */
@@ -74,11 +74,11 @@ function sentPrediction<P>(prediction: P): P {
   return rest as P;
 }
 
-/** A ticket as it goes out: copies of its predictions, and its owner without the sign-in token. */
-function sentTicket<T extends Partial<GameTicketDraft>>(ticket: T): T {
+/** A ticket as it goes out: copies of its predictions, and its owner by id only. */
+function sentTicket<T extends Partial<GameTicketDraft>>(ticket: T): Omit<T, 'owner'> & { owner?: Pick<User, 'id'> } {
   return {
     ...ticket,
-    ...(ticket.owner ? { owner: withoutToken(ticket.owner) } : {}),
+    ...(ticket.owner ? { owner: ownerOnWire(ticket.owner) } : {}),
     ...(ticket.prognosis ? { prognosis: ticket.prognosis.map(sentPrediction) } : {}),
   };
 }

@@ -1,12 +1,21 @@
-import { Injectable, signal } from '@angular/core';
-import { Locale, format, formatDistanceToNow } from 'date-fns';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Locale, format, formatDistanceStrict } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
-import { AppLanguage, DEFAULT_LANGUAGE, appLanguage } from './languages';
+import { postDate } from '../posts/post-format';
+import { AppLanguage, appLanguage } from './languages';
+import { Decimals, TWO_DECIMALS, formatAmount, formatEuros, formatNumber, formatOutcomePrice, formatPercent, UP_TO_TWO_DECIMALS } from './number-format';
 
 const LOCALES: Record<AppLanguage, Locale> = { fr, en: enUS };
 
 /** Long date of each language ("5 mars 2024", "March 5, 2024"). */
 const LONG_DATE: Record<AppLanguage, string> = { fr: 'd MMMM yyyy', en: 'MMMM d, yyyy' };
+
+/** The locale name the date picker and `Intl` take for each language. */
+export const LOCALE_NAMES: Record<AppLanguage, string> = { fr: 'fr-FR', en: 'en-US' };
+
+/** How often relative times ("3 minutes ago") are written again. */
+export const RELATIVE_TICK_MS = 15_000;
 
 /**
  * Turns the screens' date patterns ("DD MMM", "MMMM YYYY", "LL", "dddd D", …) into date-fns
@@ -38,32 +47,110 @@ export function toDateFnsPattern(pattern: string, language: AppLanguage): string
   });
 }
 
+/** A date in local time with a screen pattern such as "DD MMM" or "LL", in the given language. */
+export function formatDateIn(language: AppLanguage, date: Date | string | number, pattern: string): string {
+  return format(new Date(date), toDateFnsPattern(pattern, language), { locale: LOCALES[language] });
+}
+
 /**
- * The one date locale of the whole app: every screen formats dates in local time through it, so a
- * change of language changes every date at once.
+ * The one locale of the whole app: every screen writes its dates, relative times and numbers
+ * through it, and it follows the language of the texts, so a change of language changes them all
+ * at once.
  */
 @Injectable({ providedIn: 'root' })
 export class DateLocaleService {
-  private readonly language = signal<AppLanguage>(DEFAULT_LANGUAGE);
+  private readonly translate = inject(TranslateService);
+  private readonly language = signal<AppLanguage>(appLanguage(this.translate.getCurrentLang()));
+  private readonly clock = signal(Date.now());
+  private ticking: ReturnType<typeof setInterval> | null = null;
 
-  /** The current language of dates. */
+  /** The current language of dates and numbers: the language of the texts. */
   readonly current = this.language.asReadonly();
 
-  use(code: string | null | undefined): void {
-    this.language.set(appLanguage(code));
+  constructor() {
+    this.translate.onLangChange.subscribe(({ lang }) => this.language.set(appLanguage(lang)));
+    inject(DestroyRef).onDestroy(() => {
+      if (this.ticking !== null) clearInterval(this.ticking);
+    });
   }
 
   get locale(): Locale {
     return LOCALES[this.language()];
   }
 
-  /** Formats in local time with a screen pattern such as "DD MMM" or "LL". */
-  format(date: Date | string | number, pattern: string): string {
-    return format(new Date(date), toDateFnsPattern(pattern, this.language()), { locale: this.locale });
+  /** The locale name of the language, for the date picker and `Intl` ("fr-FR", "en-US"). */
+  localeName(): string {
+    return LOCALE_NAMES[this.language()];
   }
 
-  /** "il y a 3 heures", "3 hours ago". */
+  /** Formats in local time with a screen pattern such as "DD MMM" or "LL". */
+  format(date: Date | string | number, pattern: string): string {
+    return formatDateIn(this.language(), date, pattern);
+  }
+
+  /** A day and its time of day, "05/03/2024 à 20:00", "05/03/2024 at 20:00". */
+  dateAtTime(date: Date | string | number, datePattern = 'DD/MM/YYYY'): string {
+    return this.translate.instant('GLOBAL.date_at_time', { date: this.format(date, datePattern), time: this.format(date, 'HH:mm') }) as string;
+  }
+
+  /**
+   * "il y a 3 minutes", "3 minutes ago"; under a minute "à l'instant", "just now". Read in a
+   * template or a `computed()`, it is written again as time passes.
+   */
   fromNow(date: Date | string | number): string {
-    return formatDistanceToNow(new Date(date), { addSuffix: true, locale: this.locale });
+    const then = new Date(date);
+    if (Number.isNaN(then.getTime())) return '';
+    const now = this.now();
+    if (Math.abs(now - then.getTime()) < 60_000) return this.translate.instant('GLOBAL.just_now') as string;
+    return formatDistanceStrict(then, now, { addSuffix: true, locale: this.locale });
+  }
+
+  /**
+   * When a post or a comment was published: a relative time for a week, then its local date and
+   * time; written again as time passes.
+   */
+  postDate(createdAt: string): string {
+    const now = this.now();
+    const age = now - new Date(createdAt).getTime();
+    if (Math.abs(age) < 60_000) return this.translate.instant('GLOBAL.just_now') as string;
+    return postDate(createdAt, this.language(), now);
+  }
+
+  /** The time relative texts count from; it moves on every few seconds once something reads it. */
+  now(): number {
+    if (this.ticking === null) this.ticking = setInterval(() => this.clock.set(Date.now()), RELATIVE_TICK_MS);
+    this.clock();
+    return Date.now();
+  }
+
+  /** A number in the language's way ("1,234.5", "1 234,5"). */
+  number(value: number | string | null | undefined, decimals: Decimals = UP_TO_TWO_DECIMALS): string {
+    return formatNumber(value, this.language(), decimals);
+  }
+
+  /** A coin amount, its thousands set apart by a blank ("1 234.50", "1 234,50"). */
+  amount(value: number | string | null | undefined, decimals: Decimals = TWO_DECIMALS): string {
+    return formatAmount(value, this.language(), decimals);
+  }
+
+  /** A euro amount, "12 €", "1 234,50 €". */
+  euros(value: number | string | null | undefined, decimals: Decimals = UP_TO_TWO_DECIMALS): string {
+    return formatEuros(value, this.language(), decimals);
+  }
+
+  /** A fraction as a percentage, "12.3%", "12,3 %". */
+  percent(value: number | null | undefined, decimals: number | Decimals = 1): string {
+    const shown = typeof decimals === 'number' ? { min: decimals, max: decimals } : decimals;
+    return formatPercent(value, this.language(), shown);
+  }
+
+  /** An odd with two decimals ("1.50", "1,50"). */
+  odd(value: number | string | null | undefined): string {
+    return formatNumber(value, this.language(), TWO_DECIMALS);
+  }
+
+  /** The price of one outcome: two decimals below 10, as delivered from 10 on. */
+  outcomePrice(value: number): string {
+    return formatOutcomePrice(value, this.language());
   }
 }

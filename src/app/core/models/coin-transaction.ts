@@ -1,5 +1,5 @@
 /** What a coin-history line is about. */
-export type CoinTransactionSlug = 'post' | 'quindle' | 'perfect' | 'sponsor';
+export type CoinTransactionSlug = 'post' | 'quindle' | 'perfect' | 'sponsor' | 'video' | 'daily_reward';
 
 /** Unit of a line's amount; a line without one counts in coins. */
 export type CoinCurrencySlug = 'coins' | 'euro';

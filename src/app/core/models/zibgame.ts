@@ -359,7 +359,9 @@ export interface TicketReply {
 }
 
 /** What `publish` yields: the ticket as sent, each selection with its whole match. */
-export interface PublishedTicket extends Omit<GameTicketDraft, 'prognosis'> {
+/** A daily ticket as it was sent: its owner named by id only. */
+export interface PublishedTicket extends Omit<GameTicketDraft, 'prognosis' | 'owner'> {
+  owner?: Pick<User, 'id'>;
   prognosis: Array<{ match: Match; content: CartItemContent }>;
 }
 

@@ -1,7 +1,6 @@
 import { DatePipe, formatPercent } from '@angular/common';
 import { ClockTimePipe } from './clock-time.pipe';
 import { formatPercentEn } from './percent-format';
-import { PercentEnPipe } from './percent.pipe';
 
 // The app's own formats stand in for the framework's pipes: each gives the very same text.
 describe('the app’s own number and time formats', () => {
@@ -44,10 +43,6 @@ describe('the app’s own number and time formats', () => {
       expect(formatPercentEn(value, decimals, decimals)).toBe(formatPercent(value, 'en-US', `1.${decimals}-${decimals}`));
     },
   );
-
-  it.each([null, undefined])('writes nothing for %s as a percentage', (value) => {
-    expect(new PercentEnPipe().transform(value, 2)).toBeNull();
-  });
 
   const moments: Array<Date | string | number | null | undefined> = [
     '2026-05-01T18:05:00',

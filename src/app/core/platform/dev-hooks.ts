@@ -1,45 +1,9 @@
 import { Injector } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { AuthService } from '../auth/auth.service';
-import { UsersService } from '../data/users.service';
-import { ClientService } from '../http/client.service';
-import { ScreenRegistry } from '../screens/screen-registry';
-import { StorageService } from '../storage/storage.service';
-import { device } from './device';
-import { LocalPushBridge } from './push-bridge';
-import { RewardedAdStandIn } from './rewarded-ad-stand-in';
 
-declare global {
-  interface Window {
-    /** The app's own services, in builds that run on the fake backend (console and end-to-end tests). */
-    pelodraApp?: {
-      auth: AuthService;
-      users: UsersService;
-      client: ClientService;
-      storage: StorageService;
-      /** The browser's push stand-in: `deliver` and `tap` play push messages. */
-      push: LocalPushBridge;
-      /** The platform seam: a road may pretend to be a phone (`device.platform = () => 'ios'`). */
-      device: typeof device;
-      /** Opens any registered screen by name, also those that no control opens yet. */
-      screens: ScreenRegistry;
-      /** The browser's rewarded videos: `failNext` ('load' or 'show') and `durationMs`. */
-      ads: RewardedAdStandIn;
-    };
-  }
-}
-
-/** Only builds on the fake backend expose their services; production builds never do. */
-export function exposeDevHooks(injector: Injector): void {
-  if (!environment.mockBackend) return;
-  window.pelodraApp = {
-    auth: injector.get(AuthService),
-    users: injector.get(UsersService),
-    client: injector.get(ClientService),
-    storage: injector.get(StorageService),
-    push: injector.get(LocalPushBridge),
-    device,
-    screens: injector.get(ScreenRegistry),
-    ads: injector.get(RewardedAdStandIn),
-  };
+/**
+ * A released build exposes none of its services. The development and demo builds replace this file
+ * with dev-hooks.development.ts, which hands them to the console and the end-to-end tests.
+ */
+export function exposeDevHooks(_injector: Injector): void {
+  // Nothing to expose.
 }

@@ -4,6 +4,7 @@ import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Animation, StatusBar, Style } from '@capacitor/status-bar';
 import { environment } from '../../../environments/environment';
+import { AttributionDestination } from './platform-adapters';
 
 /**
  * The phone facilities the shell uses at start-up. Several are not implemented in a browser
@@ -69,17 +70,7 @@ export interface InstallAttribution {
   start(options: AttributionOptions): Promise<void>;
 }
 
-/** Records the start so the demo and the tests can see it. */
-@Injectable({ providedIn: 'root' })
-export class LocalInstallAttribution implements InstallAttribution {
-  readonly starts: AttributionOptions[] = [];
-
-  async start(options: AttributionOptions): Promise<void> {
-    this.starts.push(options);
-  }
-}
-
 export const INSTALL_ATTRIBUTION = new InjectionToken<InstallAttribution>('INSTALL_ATTRIBUTION', {
   providedIn: 'root',
-  factory: () => inject(LocalInstallAttribution),
+  factory: () => inject(AttributionDestination),
 });

@@ -11,6 +11,7 @@ import {
   SignInError,
   SignInUser,
 } from '../auth/sign-in-backend';
+import { createHumanCheck } from './platform-adapters';
 import { SESSION_VAULT } from './session-vault';
 
 /** What the identity endpoints answer for a signed-in account. */
@@ -115,11 +116,6 @@ function absolute(url: string): string {
   return new URL(url, globalThis.location?.href ?? 'http://localhost/').toString();
 }
 
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 class LocalUser implements SignInUser {
   constructor(
     private readonly backend: LocalSignInBackend,
@@ -132,33 +128,6 @@ class LocalUser implements SignInUser {
 
   getIdToken(force = false): Promise<string> {
     return this.backend.tokenFor(this, force);
-  }
-}
-
-/** The invisible check: there is nobody to challenge here, so it passes at once with a one-off token. */
-class LocalHumanCheck implements HumanCheck {
-  private widget: HTMLElement | null = null;
-
-  constructor(private readonly container: HTMLElement) {}
-
-  async render(): Promise<number> {
-    if (!this.widget) {
-      this.widget = document.createElement('div');
-      this.widget.className = 'local-human-check';
-      this.widget.hidden = true;
-      this.container.appendChild(this.widget);
-    }
-    return 0;
-  }
-
-  async verify(): Promise<string> {
-    await this.render();
-    return `human-check-${randomId()}`;
-  }
-
-  clear(): void {
-    this.widget?.remove();
-    this.widget = null;
   }
 }
 
@@ -214,7 +183,7 @@ export class LocalSignInBackend implements SignInBackend {
   }
 
   createHumanCheck(container: HTMLElement): HumanCheck {
-    return new LocalHumanCheck(container);
+    return createHumanCheck(container);
   }
 
   async signInWithPhoneNumber(phoneNumber: string, check: HumanCheck): Promise<PhoneConfirmation> {
@@ -223,7 +192,6 @@ export class LocalSignInBackend implements SignInBackend {
       phoneNumber,
       recaptchaToken,
     });
-    if (environment.mockBackend) void this.showDeliveredSms(sessionInfo);
     return {
       verificationId: sessionInfo,
       confirm: (code: string) => this.signIn('accounts/signInWithPhoneNumber', { sessionInfo, code }),
@@ -391,23 +359,6 @@ export class LocalSignInBackend implements SignInBackend {
       return reply as T;
     } finally {
       clearTimeout(timer);
-    }
-  }
-
-  /** Development stand-in for the phone's SMS app: shows the code the service sent. */
-  private async showDeliveredSms(sessionInfo: string): Promise<void> {
-    try {
-      const url = absolute(`${environment.identityUrl}/testing/sms?sessionInfo=${encodeURIComponent(sessionInfo)}`);
-      const { code } = (await (await fetch(url)).json()) as { code?: string };
-      if (!code) return;
-      const banner = document.createElement('div');
-      banner.className = 'local-sms-banner';
-      banner.setAttribute('role', 'status');
-      banner.textContent = `SMS · ${code}`;
-      document.body.appendChild(banner);
-      setTimeout(() => banner.remove(), 30000);
-    } catch {
-      // Only a development aid; the code can also be read from the fake backend.
     }
   }
 

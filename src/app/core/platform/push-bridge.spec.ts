@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PlatformName, device } from './device';
-import { CapacitorPushBridge, LocalPushBridge, PUSH_BRIDGE } from './push-bridge';
+import { CapacitorPushBridge, PUSH_BRIDGE } from './push-bridge';
+import { LocalPushBridge } from './stand-ins/local-push-bridge';
 
 describe('PUSH_BRIDGE', () => {
   it.each<[PlatformName, unknown]>([

@@ -1,10 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { device } from './device';
-import { RewardedAdStandIn } from './rewarded-ad-stand-in';
+import { BROWSER_AD_UNIT, BrowserRewardedAds } from './platform-adapters';
 
 /** What a rewarded video reports while it runs. */
 export type RewardedAdEvent = 'loaded' | 'reward' | 'failedToLoad' | 'dismissed' | 'failedToShow';
+
+export interface RewardedAdOptions {
+  adId: string;
+  isTesting: boolean;
+  /** The user the reward is for and the single-use id of this showing. */
+  showing: { userId: string; id: string };
+}
 
 /** The phone bridge's rewarded video ads, as the app uses them. */
 export interface RewardedAds {
@@ -13,8 +20,12 @@ export interface RewardedAds {
   initialize(options: { requestTrackingAuthorization: boolean; initializeForTesting: boolean }): Promise<void>;
   /** Listens for one event for the rest of the run. */
   addListener(event: RewardedAdEvent, listener: (info?: unknown) => void): Promise<void>;
-  /** Loads a video of the ad unit; fails when none could be loaded. */
-  prepare(options: { adId: string; isTesting: boolean }): Promise<void>;
+  /**
+   * Loads a video of the ad unit; fails when none could be loaded. `showing` names this showing
+   * for the ad network's server-side check: the network tells the backend which showings earned
+   * their reward, and the backend credits each of them once.
+   */
+  prepare(options: RewardedAdOptions): Promise<void>;
   /** Shows the loaded video; fails when it cannot be shown. */
   show(): Promise<void>;
 }
@@ -42,8 +53,8 @@ export class NativeRewardedAds implements RewardedAds {
     await (AdMob.addListener as (name: string, listener: (info?: unknown) => void) => Promise<unknown>)(names[event], listener);
   }
 
-  async prepare(options: { adId: string; isTesting: boolean }): Promise<void> {
-    await (await this.plugin).AdMob.prepareRewardVideoAd(options);
+  async prepare({ adId, isTesting, showing }: RewardedAdOptions): Promise<void> {
+    await (await this.plugin).AdMob.prepareRewardVideoAd({ adId, isTesting, ssv: { userId: showing.userId, customData: showing.id } });
   }
 
   async show(): Promise<void> {
@@ -51,13 +62,13 @@ export class NativeRewardedAds implements RewardedAds {
   }
 }
 
-/** The plugin on phones; in a browser the local stand-in, which only testing builds offer. */
+/** The plugin on phones; in a browser what the build brings (the testing builds' stand-in, or none). */
 export const REWARDED_ADS = new InjectionToken<RewardedAds>('REWARDED_ADS', {
   providedIn: 'root',
-  factory: () => (device.platform() === 'web' ? inject(RewardedAdStandIn) : inject(NativeRewardedAds)),
+  factory: () => (device.platform() === 'web' ? inject(BrowserRewardedAds) : inject(NativeRewardedAds)),
 });
 
-/** The rewarded-video ad unit of the running platform; none on the web, where the stand-in plays. */
+/** The rewarded-video ad unit of the running platform; on the web the build's own, if it brings one. */
 export function rewardedAdUnit(): string | null {
   switch (device.platform()) {
     case 'android':
@@ -65,6 +76,6 @@ export function rewardedAdUnit(): string | null {
     case 'ios':
       return environment.Admob.Ios_Prod_Ids['video_Avec_récompense'];
     default:
-      return environment.adsTesting ? 'local-stand-in' : null;
+      return BROWSER_AD_UNIT;
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
+import { CLIPBOARD } from './clipboard';
 import { device } from './device';
 
 /** What the app hands the share sheet. */
@@ -34,6 +34,8 @@ function isCancel(failure: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceShareSheet implements ShareSheet {
+  private readonly clipboard = inject(CLIPBOARD);
+
   async share(content: ShareContent): Promise<ShareOutcome> {
     if (device.platform() !== 'web') {
       await Share.share(content);
@@ -49,7 +51,7 @@ export class DeviceShareSheet implements ShareSheet {
         // Refused (no user gesture, unsupported data): copy instead.
       }
     }
-    await Clipboard.write({ string: [content.text, content.url].filter(Boolean).join('\n') });
+    await this.clipboard.write([content.text, content.url].filter(Boolean).join('\n'));
     return 'copied';
   }
 }

@@ -3,7 +3,6 @@ import {
   claimState,
   coinsText,
   countText,
-  ordinalKey,
   postCombinedOdd,
   postDate,
   roiText,
@@ -49,42 +48,36 @@ describe('the post formatters', () => {
   });
 
   it.each([
-    [1.5, '1.50'],
-    [999.994, '999.99'],
-    [999.996, '1 000'],
-    [1000, '1 000'],
-    [12345.6, '12 346'],
-    [99999.4, '99 999'],
-    [100000, '+99 999'],
-    [2500000, '+99 999'],
-  ])('writes the combined odd %d as %j', (odd, text) => {
-    expect(postCombinedOdd(odd)).toBe(text);
+    [1.5, '1.50', '1,50'],
+    [999.994, '999.99', '999,99'],
+    [999.996, '1 000', '1 000'],
+    [1000, '1 000', '1 000'],
+    [12345.6, '12 346', '12 346'],
+    [99999.4, '99 999', '99 999'],
+    [100000, '+99 999', '+99 999'],
+    [2500000, '+99 999', '+99 999'],
+  ])('writes the combined odd %d as %j in English, %j in French', (odd, english, french) => {
+    expect(postCombinedOdd(odd, 'en')).toBe(english);
+    expect(postCombinedOdd(odd, 'fr')).toBe(french);
   });
 
   it.each([
-    [ticketOdd, 3, '3.0'],
-    [ticketOdd, 3.456, '3.46'],
-    [ticketOdd, 1234.5, '1 234.5'],
-    [selectionOdd, 2, '2.00'],
-    [selectionOdd, 1.455, '1.46'],
-    [coinsText, 25, '25'],
-    [coinsText, 1250.5, '1 250.5'],
-    [coinsText, 12.345, '12.35'],
-    [countText, 1234, '1,234'],
-    [roiText, 0.123, '12.3%'],
-    [roiText, -0.05, '-5.0%'],
-    [roiText, null, ''],
-  ] as const)('%o writes %d as %j', (formatter, value, text) => {
-    expect((formatter as (value: number | null) => string)(value)).toBe(text);
-  });
-
-  it.each([
-    [1, 'QUINDLE.ticket_position_first'],
-    [2, 'QUINDLE.ticket_position_ordinal_short'],
-    [3, 'QUINDLE.ticket_position_ordinal_short'],
-    [21, 'QUINDLE.ticket_position_ordinal_short'],
-  ])('puts the ordinal of rank %i', (position, key) => {
-    expect(ordinalKey(position)).toBe(key);
+    [ticketOdd, 3, '3.0', '3,0'],
+    [ticketOdd, 3.456, '3.46', '3,46'],
+    [ticketOdd, 1234.5, '1 234.5', '1 234,5'],
+    [selectionOdd, 2, '2.00', '2,00'],
+    [selectionOdd, 1.455, '1.46', '1,46'],
+    [coinsText, 25, '25', '25'],
+    [coinsText, 1250.5, '1 250.5', '1 250,5'],
+    [coinsText, 12.345, '12.35', '12,35'],
+    [countText, 1234, '1,234', '1 234'],
+    [roiText, 0.123, '12.3%', '12,3\u00a0%'],
+    [roiText, -0.05, '-5.0%', '-5,0\u00a0%'],
+    [roiText, null, '', ''],
+  ] as const)('%o writes %d as %j in English, %j in French', (formatter, value, english, french) => {
+    const write = formatter as (value: number | null, language: 'fr' | 'en') => string;
+    expect(write(value, 'en')).toBe(english);
+    expect(write(value, 'fr')).toBe(french);
   });
 
   it.each([

@@ -1,16 +1,10 @@
 import { format, formatDistanceStrict } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
-import { appLanguage } from '../i18n/languages';
+import { AppLanguage, appLanguage } from '../i18n/languages';
+import { THOUSANDS_BLANK, TWO_DECIMALS, UP_TO_TWO_DECIMALS, WHOLE, formatAmount, formatNumber, formatPercent } from '../i18n/number-format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LOCALES = { fr, en: enUS };
-
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const upToTwoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
-const oneOrTwoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 2 });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-const blanks = (text: string) => text.replaceAll(',', ' ');
 
 /** A nickname as the cards write it: past 13 characters, the first 10 and "...". */
 export function shownNickname(nickname: string | null | undefined): string {
@@ -31,43 +25,38 @@ export function postDate(createdAt: string, language: string | null | undefined,
 }
 
 /** A combined odd on a card: two decimals below 1000, whole with blanks below 100000, then capped. */
-export function postCombinedOdd(value: number | null | undefined): string {
+export function postCombinedOdd(value: number | null | undefined, language: AppLanguage): string {
   const odd = Number(value ?? 0);
   // Rounded first, so an odd that rounds up to 1000 is not written "1000.00".
   const rounded = Math.round(odd * 100) / 100;
-  if (rounded < 1000) return twoDecimals.format(rounded);
-  if (Math.round(odd) < 100000) return blanks(whole.format(odd));
-  return '+99 999';
+  if (rounded < 1000) return formatNumber(rounded, language, TWO_DECIMALS);
+  if (Math.round(odd) < 100000) return formatAmount(odd, language, WHOLE);
+  return `+99${THOUSANDS_BLANK}999`;
 }
 
 /** A ticket's odd: one or two decimals (3.0, 3.46). */
-export function ticketOdd(value: number | null | undefined): string {
-  return blanks(oneOrTwoDecimals.format(Number(value ?? 0)));
+export function ticketOdd(value: number | null | undefined, language: AppLanguage): string {
+  return formatAmount(Number(value ?? 0), language, { min: 1, max: 2 });
 }
 
 /** One selection's odd: exactly two decimals. */
-export function selectionOdd(value: number | null | undefined): string {
-  return blanks(twoDecimals.format(Number(value ?? 0)));
+export function selectionOdd(value: number | null | undefined, language: AppLanguage): string {
+  return formatAmount(Number(value ?? 0), language, TWO_DECIMALS);
 }
 
 /** Coins staked or won: up to two decimals, blanks between thousands (1 250.5). */
-export function coinsText(value: number | null | undefined): string {
-  return blanks(upToTwoDecimals.format(Number(value ?? 0)));
+export function coinsText(value: number | null | undefined, language: AppLanguage): string {
+  return formatAmount(Number(value ?? 0), language, UP_TO_TWO_DECIMALS);
 }
 
-/** A count of likes or comments: commas between thousands (1,234). */
-export function countText(value: number | null | undefined): string {
-  return whole.format(Number(value ?? 0));
+/** A count of likes or comments in the language's way (1,234 or 1 234). */
+export function countText(value: number | null | undefined, language: AppLanguage): string {
+  return formatNumber(Number(value ?? 0), language, WHOLE);
 }
 
 /** A return on investment, a fraction of 1, with one decimal: 0.123 reads 12.3%; nothing when unknown. */
-export function roiText(roi: number | null | undefined): string {
-  return roi === null || roi === undefined || !Number.isFinite(roi) ? '' : `${(roi * 100).toFixed(1)}%`;
-}
-
-/** The dictionary key of the superscript after a rank: "er" after 1, "e" after any other. */
-export function ordinalKey(position: number): string {
-  return position === 1 ? 'QUINDLE.ticket_position_first' : 'QUINDLE.ticket_position_ordinal_short';
+export function roiText(roi: number | null | undefined, language: AppLanguage): string {
+  return roi === null || roi === undefined || !Number.isFinite(roi) ? '' : formatPercent(roi, language, { min: 1, max: 1 });
 }
 
 /** A piece of a post's text: plain, or a mention shown in bold. */

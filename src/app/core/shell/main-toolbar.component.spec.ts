@@ -83,11 +83,11 @@ describe('MainToolbarComponent', () => {
 
   it('shows the balance with blanks between thousands and follows zibcoins:update', async () => {
     const { fixture, element, events } = await render('/ranking', SETTINGS({}));
-    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('1 234.50');
+    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('1 234,50');
 
     events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 250 });
     fixture.detectChanges();
-    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('250.00');
+    expect(element.querySelector('.main-toolbar__balance')?.textContent).toBe('250,00');
     expect((await TestBed.inject(StorageService).getCached<User>(CacheKeys.APP_USER))?.zibcoins).toBe(250);
   });
 
@@ -129,5 +129,24 @@ describe('MainToolbarComponent', () => {
     ['http://localhost:8000/api', 'https://api.pelodra.app', 'local'],
   ])('names the build of %s: %s', (active, production, badge) => {
     expect(buildBadge(active, production)).toBe(badge);
+  });
+  it('a tap on the avatar before the side menu is drawn opens it once it is', async () => {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    const toggle = vi.spyOn(TestBed.inject(MenuController), 'toggle').mockResolvedValue(true);
+    const { element } = await render('/feeds', SETTINGS({}));
+
+    element.querySelector<HTMLButtonElement>('.main-toolbar__avatar')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(toggle).not.toHaveBeenCalled();
+
+    const menu = document.createElement('ion-menu');
+    document.body.append(menu);
+    try {
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+      element.querySelector<HTMLButtonElement>('.main-toolbar__avatar')!.click();
+      await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(2));
+    } finally {
+      menu.remove();
+    }
   });
 });

@@ -113,9 +113,9 @@ export class MainToolbarComponent implements OnInit {
     this.morecoins.set(isSettingOn(list, 'more_coins'));
   }
 
-  /** The menu controller is fetched on the first tap. */
+  /** The menu controller is fetched on the first tap, which waits for the menu if it is not drawn yet. */
   async toggleMenu(): Promise<void> {
-    await (await this.controllers.menus()).toggle();
+    await (await this.controllers.drawnMenus()).toggle();
   }
 
   async presentSearchModal(): Promise<void> {

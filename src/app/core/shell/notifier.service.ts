@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { Notice, NoticesService } from '../data/notices.service';
 import { SlipSaveNotice } from '../data/slip-save-notice';
 import { LazyControllers } from './overlays/lazy-controllers';
+import { refusalMessage, refusalText } from './refusal-text';
 
 /** Shows what the data services report, each notice in its own toast or alert. */
 @Injectable({ providedIn: 'root' })
@@ -30,20 +31,26 @@ export class NotifierService {
       case 'stats-reset':
         return this.showValidation('ACCOUNT.reset_confirmation', 2000);
       case 'stats-reset-failed':
-        return this.showAlert('ACCOUNT.reset_error', notice.reason, 'GLOBAL.ok');
+        return this.showAlert('ACCOUNT.reset_error', refusalMessage(this.translate, notice.reason), 'GLOBAL.ok');
       case 'phone-code-refused':
-        return this.showToast({ message: notice.message ?? this.instant('GLOBAL.error_occured'), duration: 2500, position: 'top' });
+        return this.showToast({ message: refusalMessage(this.translate, notice.message), duration: 2500, position: 'top' });
       case 'social-login-refused':
         return this.showToast({
-          message: notice.message ?? this.instant('GLOBAL.error_occured'),
+          message: refusalMessage(this.translate, notice.message),
           duration: 6000,
           position: 'bottom',
           cssClass: 'error-message',
         });
-      case 'ticket-refused':
-        return this.showAlert('GLOBAL.error', notice.reason, 'CART.cart_dismiss');
+      case 'ticket-refused': {
+        const { header, message } = refusalText(this.translate, notice.reason);
+        return this.showPlainAlert(header, message, 'CART.cart_dismiss');
+      }
       case 'feed-failed':
         return this.showToast({ message: this.instant('CLUSTER.load_failed'), duration: 3000, position: 'bottom' });
+      case 'share-copied':
+        return this.showValidation('GLOBAL.share_copied', 2500, checkmarkCircle);
+      case 'share-failed':
+        return this.showToast({ message: this.instant('GLOBAL.share_failed'), duration: 2500, position: 'top' });
     }
   }
 
@@ -65,7 +72,11 @@ export class NotifierService {
   }
 
   private async showAlert(headerKey: string, message: string, buttonKey: string): Promise<void> {
-    const [header, button] = await Promise.all([this.text(headerKey), this.text(buttonKey)]);
+    await this.showPlainAlert(await this.text(headerKey), message, buttonKey);
+  }
+
+  private async showPlainAlert(header: string, message: string, buttonKey: string): Promise<void> {
+    const button = await this.text(buttonKey);
     const alert = await (await this.controllers.alerts()).create({ header, message, buttons: [button] });
     await alert.present();
   }

@@ -1,14 +1,17 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { injectFault } from '../../../mocks/faults';
+import { server } from '../../../mocks/node';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signInByPhone } from '../../../testing/session';
+import { AuthService } from '../auth/auth.service';
 import { Channels } from '../events/channels';
 import { EventsService } from '../events/events.service';
 import { User } from '../models/user';
-import { DEVICE_BRIDGE, DeviceBridge, LocalInstallAttribution } from '../platform/device-bridge';
+import { DEVICE_BRIDGE, DeviceBridge } from '../platform/device-bridge';
+import { LocalInstallAttribution } from '../platform/stand-ins/local-analytics';
 import { IntroTutorialService } from '../shell/tutorial/intro-tutorial.service';
 import { NETWORK_BRIDGE, NetworkService } from '../shell/network.service';
 import { OverlaysService } from '../shell/overlays/overlays.service';
@@ -38,6 +41,11 @@ describe('start-up rules', () => {
   });
 });
 
+/** A modal left open for the rest of the test. */
+function openModal(): HTMLIonModalElement {
+  return { onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonModalElement;
+}
+
 const device: DeviceBridge = {
   lockPortrait: async () => undefined,
   darkStatusBar: async () => undefined,
@@ -65,15 +73,14 @@ describe('StartupService', () => {
     overlays = TestBed.inject(OverlaysService);
     intro = TestBed.inject(IntroTutorialService);
     vi.spyOn(overlays, 'showStartupPopIn').mockResolvedValue(null);
-    vi.spyOn(overlays, 'openDailyReward').mockResolvedValue({} as never);
+    vi.spyOn(overlays, 'openDailyReward').mockResolvedValue(openModal());
     vi.spyOn(intro, 'start').mockResolvedValue();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     recorder = recordRequests();
   });
   afterEach(() => recorder.stop());
 
-  const wire = () =>
-    apiRequests(recorder.requests).map((r) => `${r.method} ${r.url.pathname.replace('/develop/api', '')}${r.url.search}`);
+  const wire = () => apiRequests(recorder.requests).map((r) => `${r.method} ${r.url.pathname.replace('/develop/api', '')}${r.url.search}`);
 
   /** Runs the start-up as the root does: its first steps as it is created, the rest as it initialises. */
   function run(): StartupService {
@@ -103,6 +110,34 @@ describe('StartupService', () => {
     expect(root.isLogged()).toBe(true);
     expect(wire()).toEqual(expect.arrayContaining(['GET /users/4', 'PUT /users/4/logged', 'GET /sports/']));
     await vi.waitFor(() => expect(overlays.openDailyReward).toHaveBeenCalledWith(expect.objectContaining({ id: 4 })));
+  });
+
+  it('keeps the pop-ins behind the phone layer of a restored session, then shows the offers before the daily reward', async () => {
+    await signInByPhone();
+    await TestBed.inject(StorageService).set(StorageKeys.APP_USER_ID, '4');
+    vi.spyOn(overlays, 'demandPhoneNumber').mockResolvedValue(true);
+    const shown: string[] = [];
+    let closeOffers!: () => void;
+    vi.mocked(overlays.showStartupPopIn).mockImplementation(async () => {
+      shown.push('offers');
+      const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (closeOffers = () => resolve({})));
+      return { onDidDismiss: () => closed } as unknown as HTMLIonModalElement;
+    });
+    vi.mocked(overlays.openDailyReward).mockImplementation(async () => {
+      shown.push('daily reward');
+      return openModal();
+    });
+
+    const root = await start();
+    expect(root.phoneRequired()).toBe(true);
+    // The ready sequence went on to its last step while the pop-ins wait.
+    await vi.waitFor(() => expect(root.popIns.blocked()).toBe(true));
+    expect(shown).toEqual([]);
+
+    root.phoneRequired.set(false);
+    await vi.waitFor(() => expect(shown).toEqual(['offers']));
+    closeOffers();
+    await vi.waitFor(() => expect(shown).toEqual(['offers', 'daily reward']));
   });
 
   it('raises maintenance for good and subscribes nothing more when the offers cannot load', async () => {
@@ -146,6 +181,31 @@ describe('StartupService', () => {
     // A check that succeeded is kept.
     await root.getVersion();
     expect(wire().filter((line) => line.startsWith('GET /settings/version'))).toHaveLength(2);
+  });
+
+  it('logs out with one removal of the push registration, sent while the session is valid, though the welcome screen logs out too', async () => {
+    await signInByPhone();
+    const storage = TestBed.inject(StorageService);
+    await storage.set(StorageKeys.APP_USER_ID, '4');
+    const root = await start();
+    const auth = TestBed.inject(AuthService);
+    await auth.sendToken({ firebaseToken: 'device-token', user: root.user() });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const removals: number[] = [];
+    const listener = ({ request, response }: { request: Request; response: Response }) => {
+      if (request.method === 'DELETE' && request.url.includes('/users/token/')) removals.push(response.status);
+    };
+    server.events.on('response:mocked', listener);
+
+    // The menu's logout, and the welcome screen's own as it opens.
+    await Promise.all([root.logout(), auth.logout()]);
+    await auth.logout();
+
+    server.events.removeListener('response:mocked', listener);
+    expect(removals).toEqual([200]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(await storage.get(StorageKeys.APP_USER_ID)).toBeNull();
   });
 
   describe('login handling', () => {

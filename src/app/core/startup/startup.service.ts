@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
-import { FirebaseService } from '../auth/firebase.service';
 import { FcmService } from '../data/fcm.service';
 import { PromoEventsService } from '../data/promo-events.service';
 import { SettingsService, findSetting } from '../data/settings.service';
@@ -27,6 +27,8 @@ import { IntroTutorialService } from '../shell/tutorial/intro-tutorial.service';
 import { LazyControllers } from '../shell/overlays/lazy-controllers';
 import { NetworkService } from '../shell/network.service';
 import { OverlaysService } from '../shell/overlays/overlays.service';
+import { overlayState } from '../shell/overlays/overlays';
+import { PopInQueue } from '../shell/overlays/pop-in-queue';
 import { CacheKeys, StorageKeys, StorageService } from '../storage/storage.service';
 
 /** A tutorial is due when it is switched on and the user has not completed it. */
@@ -56,7 +58,6 @@ export class StartupService {
   private readonly settingsService = inject(SettingsService);
   private readonly sports = inject(SportsService);
   private readonly auth = inject(AuthService);
-  private readonly firebase = inject(FirebaseService);
   private readonly fcm = inject(FcmService);
   private readonly network = inject(NetworkService);
   private readonly platform = inject(Platform);
@@ -85,6 +86,33 @@ export class StartupService {
 
   private popInSettled!: () => void;
 
+  /** Which blocking layer is up. */
+  readonly layers = computed(() =>
+    overlayState({
+      maintenance: this.maintenance(),
+      user: this.user(),
+      isVersionModalShown: this.isVersionModalShown(),
+      version: this.version(),
+      phoneRequired: this.phoneRequired(),
+      isIntro: this.intro.isIntro(),
+    }),
+  );
+
+  /**
+   * The offers and the daily reward come one at a time, and never over a blocking layer (nor over
+   * the intro, which ends with the phone check).
+   */
+  readonly popIns = new PopInQueue(
+    computed(() => this.layers().backdrop),
+    this.injector,
+  );
+
+  /** The ready sequence's and the content's steps that decide whether a layer comes up. */
+  private readyDecided: (() => void) | null = null;
+  private contentDecided: (() => void) | null = null;
+  /** The intro holds the pop-ins until its last button has run the phone check. */
+  private introDone: (() => void) | null = null;
+
   /**
    * Resolves once the start-up pop-in is shown, or known not to be: what is only warmed ahead of
    * need waits for it, so as not to compete with its code and its banner.
@@ -94,12 +122,17 @@ export class StartupService {
   /** The ready sequence failed: the app stays behind the maintenance layer. */
   private startupFailed = false;
 
+  /** The ready sequence has chosen the language: a later sign-in or session restore chooses again. */
+  private languageChosen = false;
+
   /** Only the first version check that succeeds does its work; a failed one is asked again. */
   private versionChecked: Promise<string> | null = null;
 
   /** What runs as the root is created: the dev hooks, the portrait lock, then the ready sequence once the platform is. */
   begin(): void {
     exposeDevHooks(this.injector);
+    this.readyDecided = this.popIns.hold();
+    this.contentDecided = this.popIns.hold();
     if (device.platform() !== 'web') void this.deviceBridge.lockPortrait();
     void this.platform.ready().then(() => this.ready());
   }
@@ -111,10 +144,12 @@ export class StartupService {
       this.overlays.prefetchStartupPopIn();
       this.events.set(await this.promoEvents.list());
       this.subscribeShell();
+      const popIn = this.showStartupPopIn();
+      this.readyDecided?.();
       // The pop-in opens while the side menu and the network watch get ready: neither's code
       // holds up the start's largest paint.
       await Promise.all([
-        this.showStartupPopIn(),
+        popIn,
         (async () => {
           await (await this.controllers.menus()).enable(true);
           await this.network.watch();
@@ -129,9 +164,10 @@ export class StartupService {
           waitForATTUserAuthorization: 10,
         })
         .catch(() => undefined);
-      const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
-      this.translate.use(language);
+      await this.chooseLanguage();
+      this.languageChosen = true;
     } catch (failure) {
+      this.readyDecided?.();
       if (await this.connectionLost(failure)) {
         // Started without a connection: tell the user, and start again once it is back.
         console.warn('App started offline', failure);
@@ -165,9 +201,20 @@ export class StartupService {
   /** The session, the settings and the version check: what the shell needs of the backend. */
   private async loadContent(): Promise<void> {
     try {
+      await this.loadSessionAndSettings();
+    } finally {
+      // The session's phone check, the settings and the version check have said which layer is up.
+      this.contentDecided?.();
+    }
+  }
+
+  private async loadSessionAndSettings(): Promise<void> {
+    try {
       await this.auth.dropStaleSession();
       const user = await this.users.refreshUserProfile();
       this.user.set(user);
+      // The session may come back after the ready sequence chose the device's language.
+      if (this.languageChosen) await this.chooseLanguage();
       const token = await this.client.getToken();
       if (user && token) {
         this.isLogged.set(true);
@@ -222,17 +269,24 @@ export class StartupService {
     return number;
   }
 
-  /** Offers the daily connection reward when nothing blocks the app. */
-  async showDailyRewardAlert(): Promise<void> {
-    await this.getSettings();
-    if (!this.dailyReward_setting()?.active || this.maintenance() || this.isVersionModalShown()) return;
-    await this.openDailyReward();
+  /**
+   * Offers the daily connection reward, after the offers and once no layer is up; at its turn it is
+   * dropped if maintenance or an update is due, or the session has ended meanwhile.
+   */
+  showDailyRewardAlert(): Promise<void> {
+    return this.popIns.add('dailyReward', async () => {
+      await this.getSettings();
+      if (!this.dailyReward_setting()?.active || this.maintenance() || this.isVersionModalShown()) return null;
+      const user = this.user();
+      return user && this.isLogged() ? this.overlays.openDailyReward(user) : null;
+    });
   }
 
   async logout(): Promise<void> {
     void this.controllers.menus().then((menus) => menus.close());
+    // The session's logout signs out of the sign-in service itself, once the push registration is
+    // removed: signing out beside it would void the token that removal needs.
     void this.auth.logout();
-    this.firebase.logout();
     await this.router.navigateByUrl(RoutePaths.WELCOME, { replaceUrl: true });
     this.phoneRequired.set(false);
   }
@@ -244,16 +298,20 @@ export class StartupService {
     this.eventsService.subscribe(Channels.ACCOUNT_LOGOUT, () => {
       this.isLogged.set(false);
       this.user.set(null);
+      void this.chooseLanguage();
     });
     this.eventsService.subscribe(Channels.ACCOUNT_LOGIN, () => void this.onLogin());
   }
 
   private async onLogin(): Promise<void> {
     this.isLogged.set(true);
+    // The pop-ins wait for the intro or the phone check to say whether a layer comes first.
+    const decided = this.popIns.hold();
     void (async () => {
       try {
         const user = await this.users.refreshUserProfile();
         this.user.set(user);
+        await this.chooseLanguage();
         const intro = await this.storage.get(StorageKeys.IS_INTRO);
         if (intro === 'true') {
           await this.storage.remove(StorageKeys.IS_INTRO);
@@ -267,14 +325,34 @@ export class StartupService {
         if (tutorialDue(user, 'daily_reward')) void this.showDailyRewardAlert();
       } catch (failure) {
         console.error('App error retrieving authService', failure);
+      } finally {
+        decided();
       }
     })();
     void this.showStartupPopIn().catch(() => undefined);
     this.sports.loadSports().catch((failure) => console.error('Init error', failure));
   }
 
+  /**
+   * The one rule of the app's language, at start, at sign-in and at sign-out: the user's, else the
+   * device's, cut before its first "-". The texts, dates and numbers switch once it is loaded.
+   */
+  private async chooseLanguage(): Promise<void> {
+    const language = chosenLanguage(this.user()?.lang, await this.deviceBridge.languageCode());
+    if (language === this.translate.getCurrentLang()) return;
+    await firstValueFrom(this.translate.use(language)).catch((failure) => console.warn('Language not loaded', failure));
+  }
+
   startIntro(): void {
-    void this.intro.start(this.user(), () => this.phoneCheck());
+    this.introDone ??= this.popIns.hold();
+    void this.intro.start(this.user(), async () => {
+      try {
+        await this.phoneCheck();
+      } finally {
+        this.introDone?.();
+        this.introDone = null;
+      }
+    });
   }
 
   /** Demands phone verification when the server asks for it and the user's phone is unverified. */
@@ -282,13 +360,8 @@ export class StartupService {
     this.phoneRequired.set(await this.overlays.demandPhoneNumber(this.user()));
   }
 
-  private async showStartupPopIn(): Promise<void> {
-    await this.overlays.showStartupPopIn(this.events());
-  }
-
-  private async openDailyReward(): Promise<void> {
-    const user = this.user();
-    if (user) await this.overlays.openDailyReward(user);
+  private showStartupPopIn(): Promise<void> {
+    return this.popIns.add('offers', () => this.overlays.showStartupPopIn(this.events()));
   }
 
   /** A deep link's query parameters go to the push service's page opener, which acts on "open" only. */

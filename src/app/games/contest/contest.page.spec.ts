@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Contest } from '../../core/models/setting';
 import { HOSTILE } from '../../../mocks/db/seed-hostile';
-import { ContestPage, placeCells, wholeAmount } from './contest.page';
+import { wholeAmount } from '../shared/game-formats';
+import { ContestPage, placeCells } from './contest.page';
 
 function contest(fields: Partial<Contest> = {}): Contest {
   return {
@@ -71,7 +72,7 @@ describe('ContestPage', () => {
       }),
     );
     expect(element.querySelector('.contest__band')?.classList.contains('contest-ended')).toBe(true);
-    expect(element.querySelector('[data-testid="contest-pool"]')?.textContent?.trim()).toBe('1 000 €');
+    expect(element.querySelector('[data-testid="contest-pool"]')?.textContent?.trim()).toBe('1 000\u00a0€');
     expect(element.querySelector('img.coin')).toBeNull();
     expect(headings(element)).toEqual(['Nos gagnants :', 'Comment ?', 'Conditions']);
     const places = [...element.querySelectorAll('.place')] as HTMLElement[];
@@ -91,7 +92,7 @@ describe('ContestPage', () => {
     ]);
     // Only a winner beyond the podium carries the number over the picture.
     expect(places.map((place) => place.querySelector('.place__number')?.textContent ?? null)).toEqual([null, null, null, '4', '5']);
-    expect(places[0].textContent).toContain('500 €');
+    expect(places[0].textContent).toContain('500\u00a0€');
     expect(places[0].textContent).toContain('Ines');
   });
 
@@ -129,6 +130,6 @@ describe('ContestPage', () => {
     [1234567, '1 234 567'],
     [null, ''],
   ])('writes %s as "%s"', (value, text) => {
-    expect(wholeAmount(value)).toBe(text);
+    expect(wholeAmount(value, 'fr')).toBe(text);
   });
 });

@@ -13,13 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, trophyOutline } from 'ionicons/icons';
 import { Contest, ContestReward, ContestWinner } from '../../core/models/setting';
-
-const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** An amount as a whole number with blanks between thousands: "12 500". */
-export function wholeAmount(value: number | null | undefined): string {
-  return value == null || !Number.isFinite(Number(value)) ? '' : WHOLE.format(Number(value)).replaceAll(',', ' ');
-}
+import { wholeAmount } from '../shared/game-formats';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** One cell of the winners or rewards grid. */
 export interface PlaceCell {
@@ -57,6 +52,7 @@ export function placeCells(entries: ReadonlyArray<ContestWinner | ContestReward>
 })
 export class ContestPage {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
 
   readonly contest = input<Contest>();
   /** Until the page has slid in: the grids are drawn after it. */
@@ -71,7 +67,7 @@ export class ContestPage {
   });
   readonly footnote = computed(() => (this.contest()?.footnote as string | null | undefined) ?? '');
 
-  readonly wholeAmount = wholeAmount;
+  readonly wholeAmount = (value: number | null | undefined) => wholeAmount(value, this.locale.current());
   readonly placeCells = placeCells;
   readonly defaultAvatar = '/assets/img/icon-user.svg';
 

@@ -1,5 +1,5 @@
 import { Currency } from '../../core/models/zibgame';
-import { TournamentInfo, boundsText, frenchBalance, hasFoldToggle, longMatchDate, normalizeAmount, stepProblem } from './private-zibgame-rules';
+import { TournamentInfo, boundsText, hasFoldToggle, longMatchDate, normalizeAmount, shortRoomDate, stepProblem } from './private-zibgame-rules';
 
 const coins = (bounds: Partial<Currency> = {}): Currency =>
   ({ id: 2, slug: 'coins', name: 'Zibcoins', currency: '', amount_min: 10, amount_max: 1000, active: true, ...bounds }) as Currency;
@@ -44,14 +44,22 @@ describe('private game wizard rules', () => {
     });
   });
 
-  it('writes a kick-off as "05 December 20h45" in the language of the dictionaries, in local time', () => {
+  it('writes a kick-off in the language of the app, in local time', () => {
     const kickOff = new Date(2026, 11, 5, 20, 45);
-    expect(longMatchDate(kickOff, 'en-US')).toBe('05 December 20h45');
-    expect(longMatchDate(kickOff, 'fr-FR')).toBe('05 décembre 20h45');
-    expect(longMatchDate(new Date(2026, 2, 9, 0, 5), 'fr-FR')).toBe('09 mars 00h05');
-    expect(longMatchDate(new Date('2026-12-05T19:45:00Z'), 'en-US')).toBe(
-      `${String(new Date('2026-12-05T19:45:00Z').getDate()).padStart(2, '0')} December ${String(new Date('2026-12-05T19:45:00Z').getHours()).padStart(2, '0')}h45`,
-    );
+    expect(longMatchDate(kickOff, 'en')).toBe('05 December 20:45');
+    expect(longMatchDate(kickOff, 'fr')).toBe('05 décembre 20h45');
+    expect(longMatchDate(new Date(2026, 2, 9, 0, 5), 'fr')).toBe('09 mars 00h05');
+    const utc = new Date('2026-12-05T19:45:00Z');
+    expect(longMatchDate(utc, 'en')).toBe(`${String(utc.getDate()).padStart(2, '0')} December ${String(utc.getHours()).padStart(2, '0')}:45`);
+  });
+
+  it.each([
+    [new Date(2026, 11, 5), 'fr', '05 déc.'],
+    [new Date(2026, 2, 9), 'fr', '09 mars'],
+    [new Date(2026, 11, 5), 'en', '05 Dec.'],
+    [new Date(2026, 4, 12), 'en', '12 May'],
+  ] as const)('writes a room’s day %s in %s as %s: a point only after a month cut short', (date, language, text) => {
+    expect(shortRoomDate(date, language)).toBe(text);
   });
 
   it.each<[string, Partial<Currency>, ReturnType<typeof boundsText>]>([
@@ -71,11 +79,5 @@ describe('private game wizard rules', () => {
   ])('folds a room of %s: %s', (_, matches, rounds, folds) => {
     const room = { matches: Array.from({ length: matches }) as never[], tournament_rounds: Array.from({ length: rounds }) as never[] };
     expect(hasFoldToggle(room)).toBe(folds);
-  });
-
-  it('writes a balance the French way, with decimals only when it has a fraction', () => {
-    expect(frenchBalance(1250).replace(/\s/g, ' ')).toBe('1 250');
-    expect(frenchBalance(1250.5).replace(/\s/g, ' ')).toBe('1 250,50');
-    expect(frenchBalance(undefined)).toBe('0');
   });
 });

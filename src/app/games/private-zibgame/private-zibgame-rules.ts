@@ -1,5 +1,5 @@
-import { Locale, format } from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+import { formatDateIn } from '../../core/i18n/date-locale.service';
+import { AppLanguage } from '../../core/i18n/languages';
 import { Currency, CurrencyIds, GameRoom } from '../../core/models/zibgame';
 
 /** The game being set up in the wizard. */
@@ -16,25 +16,22 @@ export interface TournamentInfo {
 export const DESCRIPTION_MAX = 200;
 export const MIN_PLAYERS = 2;
 
-/** The date locale named by the dictionaries' `GLOBAL.format_date` ("fr-FR" or "en-US"). */
-export function namedLocale(name: string | null | undefined): Locale {
-  return (name ?? '').toLowerCase().startsWith('fr') ? fr : enUS;
+/** The date pattern of a kick-off in the wizard's match lists, in each language. */
+const KICK_OFF: Record<AppLanguage, string> = { fr: "DD MMMM HH[h]mm", en: 'DD MMMM HH:mm' };
+
+/** A match's kick-off as the match lists of the wizard write it: "05 décembre 20h45", "05 December 20:45". */
+export function longMatchDate(date: string | number | Date, language: AppLanguage): string {
+  return formatDateIn(language, date, KICK_OFF[language]);
 }
 
-/** A date in the device's time zone, with a date-fns pattern, in the locale `GLOBAL.format_date` names. */
-export function formatInNamedLocale(date: string | number | Date, pattern: string, localeName: string | null | undefined): string {
-  return format(new Date(date), pattern, { locale: namedLocale(localeName) });
-}
-
-/** A match's kick-off as the match lists of the wizard write it: "05 December 20h45". */
-export function longMatchDate(date: string | number | Date, localeName: string | null | undefined): string {
-  return formatInNamedLocale(date, "dd MMMM HH'h'mm", localeName);
-}
-
-/** A room's first or last day, "05 déc." — the month's short form already ends with a point in French. */
-export function shortRoomDate(date: string | number | Date, locale: Locale): string {
-  const text = format(new Date(date), 'dd MMM', { locale });
-  return text.endsWith('.') ? text : `${text}.`;
+/**
+ * A room's first or last day with the month cut short and a point: "05 déc.", "05 Dec.". A month
+ * whose short form is the whole word ("mars", "May") takes no point, nor one a second time.
+ */
+export function shortRoomDate(date: string | number | Date, language: AppLanguage): string {
+  const text = formatDateIn(language, date, 'DD MMM');
+  const cut = formatDateIn(language, date, 'MMM') !== formatDateIn(language, date, 'MMMM');
+  return text.endsWith('.') || !cut ? text : `${text}.`;
 }
 
 /** A room's match list can be folded: more than two matches, or rounds and at least one match. */
@@ -84,6 +81,3 @@ export function boundsText(currency: Pick<Currency, 'amount_min' | 'amount_max'>
   if (max !== null) return { key: 'ZIBGAMES.max_amount', value: `${max}` };
   return null;
 }
-
-// The balance is written as the payment sheet and the join overlay write it.
-export { frenchBalance } from '../../core/pipes/french-balance';

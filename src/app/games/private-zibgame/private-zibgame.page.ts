@@ -30,7 +30,6 @@ import {
   DESCRIPTION_MAX,
   TournamentInfo,
   boundsText,
-  frenchBalance,
   hasFoldToggle,
   longMatchDate,
   normalizeAmount,
@@ -118,7 +117,7 @@ export class PrivateZibgamePage implements OnInit {
     currency: this.currency(),
   }));
 
-  readonly balance = computed(() => frenchBalance(this.user()?.zibcoins));
+  readonly balance = computed(() => this.dates.amount(this.user()?.zibcoins ?? 0));
   readonly bounds = computed(() => {
     const currency = this.selectedCurrency();
     return currency ? boundsText(currency) : null;
@@ -203,11 +202,11 @@ export class PrivateZibgamePage implements OnInit {
   }
 
   roomDates(room: GameRoom): string {
-    return `${shortRoomDate(room.date_start, this.dates.locale)} - ${shortRoomDate(room.date_end, this.dates.locale)}`;
+    return `${shortRoomDate(room.date_start, this.dates.current())} - ${shortRoomDate(room.date_end, this.dates.current())}`;
   }
 
   longDate(date: string): string {
-    return longMatchDate(date, this.translate.instant('GLOBAL.format_date') as string);
+    return longMatchDate(date, this.dates.current());
   }
 
   // Slide 2: currency and amount

@@ -15,19 +15,20 @@ describe('the daily game’s slip button', () => {
     ['a fetch with no known odd', 2, undefined, true, { odd: '', spinner: false, icon: true }],
     ['a fetch with a known odd of 10000 or more', 2, 12000, true, { odd: '', spinner: false, icon: false }],
   ])('%s', (_case, count, best, loading, look) => {
-    expect(slipButtonLook(count, best, loading)).toEqual(look);
+    expect(slipButtonLook(count, best, loading, 'en')).toEqual(look);
   });
 });
 
 describe('the day’s statistics', () => {
   it('formats each cell and leaves out a missing or zero average and median', () => {
-    const cells = statCells({ current_tickets: 1234, avg_ticket_prognosis: 2.456, odd_max: 10000, odd_min: 1234.5, odd_avg: 0 });
+    const cells = statCells({ current_tickets: 1234, avg_ticket_prognosis: 2.456, odd_max: 10000, odd_min: 1234.5, odd_avg: 0 }, 'en');
     expect(cells.map((cell) => [cell.key, cell.value])).toEqual([
       ['current_tickets', '1,234'],
       ['avg_ticket_prognosis', '2.46'],
       ['odd_max', '+9 999'],
-      ['odd_min', '1,234.50'],
+      ['odd_min', '1 234.50'],
     ]);
+    expect(statCells({ current_tickets: 1234, odd_min: 1234.5 }, 'fr').map((cell) => cell.value)).toContain('1 234,50');
   });
 
   it.each([
@@ -36,13 +37,13 @@ describe('the day’s statistics', () => {
     [9999.5, '10 000'],
     [10000, '+9 999'],
   ])('the biggest and average odds of %s read %j', (value, text) => {
-    const cells = statCells({ odd_max: value, odd_avg: value, odd_median: value });
+    const cells = statCells({ odd_max: value, odd_avg: value, odd_median: value }, 'en');
     expect(cells.find((cell) => cell.key === 'odd_max')?.value).toBe(text);
     expect(cells.find((cell) => cell.key === 'odd_avg')?.value).toBe(text);
   });
 
-  it('keeps the median with two decimals and the format’s own grouping', () => {
-    expect(statCells({ odd_median: 12345.5 }).find((cell) => cell.key === 'odd_median')?.value).toBe('12,345.50');
+  it('keeps the median with two decimals, its thousands set apart', () => {
+    expect(statCells({ odd_median: 12345.5 }, 'en').find((cell) => cell.key === 'odd_median')?.value).toBe('12 345.50');
   });
 });
 

@@ -36,15 +36,22 @@ import { decimalAmount, gameOdd } from '../shared/game-formats';
 import { CountdownTimerComponent } from './countdown/countdown-timer.component';
 import { QuindleDayResultsComponent, RankingFilter } from './day-results/day-results.component';
 import { QuindleJoinModalComponent } from './join-modal/quindle-join-modal.component';
+import { AppLanguage } from '../../core/i18n/languages';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 export type QuindleSection = 'matches' | 'stats' | 'tickets';
 
 /** What the slip button shows: its odd text, whether its spinner turns, and whether the ticket icon stands. */
-export function slipButtonLook(count: number, best: number | null | undefined, loading: boolean): { odd: string; spinner: boolean; icon: boolean } {
+export function slipButtonLook(
+  count: number,
+  best: number | null | undefined,
+  loading: boolean,
+  language: AppLanguage,
+): { odd: string; spinner: boolean; icon: boolean } {
   const known = !!best;
   if (!count) return { odd: '', spinner: false, icon: true };
   if (loading) return { odd: '', spinner: known && best! < 10000, icon: !known };
-  return { odd: known ? gameOdd(best, '+9999') : '', spinner: false, icon: !known };
+  return { odd: known ? gameOdd(best, '+9999', language) : '', spinner: false, icon: !known };
 }
 
 /**
@@ -79,6 +86,7 @@ export function slipButtonLook(count: number, best: number | null | undefined, l
 })
 export class QuindlePage extends NotificationTarget implements OnInit {
   private readonly zibgameService = inject(ZibgameService);
+  private readonly locale = inject(DateLocaleService);
   private readonly usersService = inject(UsersService);
   private readonly ticketsService = inject(TicketsService);
   private readonly storage = inject(StorageService);
@@ -128,8 +136,8 @@ export class QuindlePage extends NotificationTarget implements OnInit {
     const given = gameDay(this.date());
     return given ? dayMonth(given) : '';
   });
-  readonly prize = computed(() => decimalAmount(this.currentZibgame()?.prize_pool));
-  readonly slipLook = computed(() => slipButtonLook(this.cartCount(), this.cartBestOddsValue(), this.isCartLoading()));
+  readonly prize = computed(() => decimalAmount(this.currentZibgame()?.prize_pool, this.locale.current()));
+  readonly slipLook = computed(() => slipButtonLook(this.cartCount(), this.cartBestOddsValue(), this.isCartLoading(), this.locale.current()));
   readonly matchesInputs = computed(() => ({ zibgame: true, zibgameId: this.currentZibgame()?.id }));
 
   constructor() {

@@ -41,19 +41,19 @@ describe('ruleSentence', () => {
       'outside the monthly section, with the days',
       { bets: 10, user_bets: 3, bet_count: 3, days: 30 },
       false,
-      'To appears in this ranking you need 10 ended prognosis during the last 30 days (3/10).',
+      'To appear in this ranking you need 10 ended predictions over the last 30 days (3/10).',
     ],
     [
       'in the monthly section, with the month and no "days"',
       { bets: 10, user_bets: 3, bet_count: 3, days: 30 },
       true,
-      'To appears in this ranking you need 10 ended prognosis during December (3/10).',
+      'To appear in this ranking you need 10 ended predictions in December (3/10).',
     ],
     [
       'a missing count as 0',
       { bets: 5, user_bets: 0, bet_count: undefined as unknown as number, days: 7 },
       false,
-      'To appears in this ranking you need 5 ended prognosis during the last 7 days (0/5).',
+      'To appear in this ranking you need 5 ended predictions over the last 7 days (0/5).',
     ],
     ['the count reached', { bets: 10, user_bets: 10, bet_count: 10, days: 30 }, false, en.RANKING.no_rank],
   ])('%s', (_case, rule, monthly, text) => {
@@ -69,7 +69,11 @@ describe('ROI texts', () => {
     [12.3456, '+1 234.56%', '1,234.56%', 'positive'],
     [undefined, '0%', '0.00%', ''],
   ])('%s', (roi, listed, own, colour) => {
-    expect([signedRoiText(roi), ownRoiText(roi), roiClass(roi)]).toEqual([listed, own, colour]);
+    expect([signedRoiText(roi, 'en'), ownRoiText(roi, 'en'), roiClass(roi)]).toEqual([listed, own, colour]);
+  });
+
+  it('writes them the French way for a French reader', () => {
+    expect([signedRoiText(12.3456, 'fr'), ownRoiText(0.125, 'fr')]).toEqual(['+1 234,56\u00a0%', '12,50\u00a0%']);
   });
 });
 

@@ -1,7 +1,8 @@
 import { ContestRanking, RankingEntry, RankingRule } from '../../core/models/contest-ranking';
 import { ContestSection } from '../../core/models/setting';
 import { User } from '../../core/models/user';
-import { formatPercentEn } from '../../core/pipes/percent-format';
+import { AppLanguage } from '../../core/i18n/languages';
+import { formatPercent } from '../../core/i18n/number-format';
 
 /** The section a page opens on: the first one marked main, else the monthly ranking. */
 export function initialSection(sections: readonly ContestSection[] | null | undefined): string {
@@ -26,18 +27,19 @@ export function sectionLabel(code: string): { key: string } | { text: string } {
 }
 
 /** A return on investment as the podium and the list write it: at most two decimals, blanks between thousands. */
-export function roiText(roi: number | null | undefined): string {
-  return formatPercentEn(roi ?? 0, 0, 2).replaceAll(',', ' ');
+export function roiText(roi: number | null | undefined, language: AppLanguage): string {
+  const text = formatPercent(roi ?? 0, language, { min: 0, max: 2 });
+  return language === 'en' ? text.replaceAll(',', ' ') : text;
 }
 
 /** The list's form: a "+" before a gain. */
-export function signedRoiText(roi: number | null | undefined): string {
-  return `${(roi ?? 0) > 0 ? '+' : ''}${roiText(roi)}`;
+export function signedRoiText(roi: number | null | undefined, language: AppLanguage): string {
+  return `${(roi ?? 0) > 0 ? '+' : ''}${roiText(roi, language)}`;
 }
 
 /** The bottom bar's own row: exactly two decimals. */
-export function ownRoiText(roi: number | null | undefined): string {
-  return formatPercentEn(roi ?? 0, 2, 2);
+export function ownRoiText(roi: number | null | undefined, language: AppLanguage): string {
+  return formatPercent(roi ?? 0, language, { min: 2, max: 2 });
 }
 
 /** "positive" above 0, "negative" below, nothing at 0. */

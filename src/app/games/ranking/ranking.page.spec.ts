@@ -10,7 +10,7 @@ import { api, apiError } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { apiRequests, recordRequests } from '../../../testing/requests';
 import { signInWithProfile } from '../../../testing/session';
-import { RankingPage, podium } from './ranking.page';
+import { RankingPage, gameMonth, podium } from './ranking.page';
 
 const entry = (id: number, roi: number) => ({ id, avatar: null, nickname: `p${id}`, verified: false, roi, prognosis: 12, reward: 100, bet_count_monthly: 12 });
 const ranking = (ids: number[], user_in: boolean, extra: Partial<ContestRanking> = {}): ContestRanking => ({
@@ -46,10 +46,10 @@ describe('RankingPage', () => {
     expect(page.myRank()).toMatchObject({ id: 1, rank: 2 });
     const rows = [...element.querySelectorAll('.ranking__row')];
     expect(rows.map((row) => row.classList.contains('myRankElement'))).toEqual([false, true, false]);
-    expect(rows[0].textContent).toContain('+30%');
+    expect(rows[0].textContent).toContain('+30\u00a0%');
     const own = element.querySelector('.ranking__bar .myRank');
     expect(own?.textContent?.replace(/\s+/g, ' ')).toContain('2');
-    expect(own?.querySelector('.ranking__roi')?.textContent?.trim()).toBe('20.00%');
+    expect(own?.querySelector('.ranking__roi')?.textContent?.trim()).toBe('20,00\u00a0%');
     expect(own?.querySelector('.ranking__roi')?.classList.contains('positive')).toBe(true);
   });
 
@@ -196,5 +196,13 @@ describe('RankingPage', () => {
       [1, 'Ines'],
       [3, undefined],
     ]);
+  });
+
+  it.each([
+    ['half past midnight on New Year\'s Day in Paris is January', '2026-12-31T23:30:00Z', 0],
+    ['an hour earlier is still December', '2026-12-31T22:30:00Z', 11],
+    ['the first summer night in Paris is July', '2027-06-30T22:30:00Z', 6],
+  ])('counts the month of the daily game\'s zone: %s', (_case, now, month) => {
+    expect(gameMonth(new Date(now)).getMonth()).toBe(month);
   });
 });

@@ -33,6 +33,7 @@ import { Contest, ContestSection, ContestWinner } from '../../core/models/settin
 import { User } from '../../core/models/user';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
+import { gameMonthStart } from '../../core/time/game-day';
 import { CountDownComponent } from './count-down.component';
 import {
   initialSection,
@@ -50,6 +51,15 @@ import {
 type LoaderEvent = Event & { target: { complete(): void } };
 
 const DEFAULT_AVATAR = '/assets/img/icon-user.svg';
+
+/**
+ * The month the ranking counts now: the daily game's month, read in its zone, as a date in the
+ * middle of that month, so any zone writes the same month name.
+ */
+export function gameMonth(now: Date): Date {
+  const first = gameMonthStart(now)!;
+  return new Date(Number(first.slice(0, 4)), Number(first.slice(5, 7)) - 1, 15, 12);
+}
 
 /** One place of a podium, drawn from left to right: silver, gold, bronze. */
 export interface PodiumPlace {
@@ -142,9 +152,9 @@ export class RankingPage {
 
   readonly label = sectionLabel;
   readonly podium = podium;
-  readonly roiText = roiText;
-  readonly signedRoiText = signedRoiText;
-  readonly ownRoiText = ownRoiText;
+  readonly roiText = (roi: number | null | undefined) => roiText(roi, this.dates.current());
+  readonly signedRoiText = (roi: number | null | undefined) => signedRoiText(roi, this.dates.current());
+  readonly ownRoiText = (roi: number | null | undefined) => ownRoiText(roi, this.dates.current());
   readonly roiClass = roiClass;
   readonly defaultAvatar = DEFAULT_AVATAR;
   /** Pictures that failed to load, by address: they show the default icon. */
@@ -171,7 +181,7 @@ export class RankingPage {
   async start(): Promise<void> {
     this.failed.set(null);
     this.isRankLoading.set(true);
-    this.month.set(this.dates.format(new Date(), 'MMMM'));
+    this.month.set(this.dates.format(gameMonth(new Date()), 'MMMM'));
     try {
       this.myUser.set(await this.usersService.getUserInfo());
       let sections: ContestSection[] | null = await this.settings.getContestStatus();

@@ -1,4 +1,7 @@
-import { decimalAmount, formatTime, gameOdd, timeLeft, timeLeftNextMatch, twoDecimals, wholeAmount, wholeCount } from './game-formats';
+import { TranslateService } from '@ngx-translate/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { TimeLeftLabel, decimalAmount, formatTime, gameOdd, timeLeft, timeLeftNextMatch, twoDecimals, wholeAmount, wholeCount } from './game-formats';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -21,13 +24,25 @@ describe('time labels of the games', () => {
     ['10 minutes ago', -10 * MINUTE, 'LIVE', 'FIN', 'LIVE'],
     ['two days ago', -2 * DAY, 'LIVE', 'FIN', 'LIVE'],
   ])('%s: %s / %s / %s', (_case, left, live, ended, nextMatch) => {
-    expect(timeLeft(at(left), true, now)).toBe(live);
-    expect(timeLeft(at(left), false, now)).toBe(ended);
-    expect(timeLeftNextMatch(at(left), now)).toBe(nextMatch);
+    const text = (label: TimeLeftLabel) => TestBed.inject(TranslateService).instant(label.key, label.params) as string;
+    expect(text(timeLeft(at(left), true, now))).toBe(live);
+    expect(text(timeLeft(at(left), false, now))).toBe(ended);
+    expect(text(timeLeftNextMatch(at(left), now))).toBe(nextMatch);
   });
 
   it('reads a date with an offset as that instant, whatever the zone', () => {
-    expect(timeLeftNextMatch('2027-01-09T13:00:00+01:00', now)).toBe('2H0');
+    expect(timeLeftNextMatch('2027-01-09T13:00:00+01:00', now)).toEqual({ key: 'TIME_LEFT.hours_minutes', params: { hours: 2, minutes: 0 } });
+  });
+
+  it('writes the days and the end in English for an English reader', async () => {
+    const translate = TestBed.inject(TranslateService);
+    await firstValueFrom(translate.use('en'));
+    const text = (label: TimeLeftLabel) => translate.instant(label.key, label.params) as string;
+    expect([text(timeLeft(at(5 * DAY), true, now)), text(timeLeft(at(-DAY), false, now)), text(timeLeftNextMatch(at(HOUR + MINUTE), now))]).toEqual([
+      '5D',
+      'END',
+      '1H1',
+    ]);
   });
 });
 
@@ -39,9 +54,11 @@ describe('amounts of the games', () => {
     [1234567.891, '1 234 568', '1 234 567.89', '1,234,568'],
     [null, '', '', ''],
   ])('%s: whole %j, Perfect %j, count %j', (value, whole, perfect, count) => {
-    expect(wholeAmount(value)).toBe(whole);
-    expect(decimalAmount(value)).toBe(perfect);
-    expect(wholeCount(value)).toBe(count);
+    expect(wholeAmount(value, 'en')).toBe(whole);
+    expect(decimalAmount(value, 'en')).toBe(perfect);
+    expect(wholeCount(value, 'en')).toBe(count);
+    expect(decimalAmount(value, 'fr')).toBe(perfect.replace('.', ','));
+    expect(wholeCount(value, 'fr')).toBe(count.replaceAll(',', ' '));
   });
 
   it.each([
@@ -52,13 +69,13 @@ describe('amounts of the games', () => {
     [10000, '+9999', '+9 999'],
     [2.5, '2.50', '2.50'],
   ])('the odd %s reads %j on the slip button and %j in the day results', (value, button, results) => {
-    expect(gameOdd(value, '+9999')).toBe(button);
-    expect(gameOdd(value, '+9 999')).toBe(results);
+    expect(gameOdd(value, '+9999', 'en')).toBe(button);
+    expect(gameOdd(value, '+9 999', 'en')).toBe(results);
+    expect(gameOdd(value, '+9999', 'fr')).toBe(button.replace('.', ','));
   });
 
-  it('keeps two decimals with the number format’s own grouping at any size', () => {
-    expect(twoDecimals(12345.5)).toBe('12,345.50');
-    expect(twoDecimals(1.234)).toBe('1.23');
+  it('keeps two decimals at any size, thousands set apart like every amount', () => {
+    expect([twoDecimals(12345.5, 'en'), twoDecimals(1.234, 'en'), twoDecimals(12345.5, 'fr')]).toEqual(['12 345.50', '1.23', '12 345,50']);
   });
 });
 

@@ -15,6 +15,9 @@ import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
 import { decimalAmount, timeLeft, timeLeftNextMatch, wholeAmount, wholeCount } from '../shared/game-formats';
 import { openGame } from '../shared/open-game';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { OrdinalPipe } from '../../core/i18n/plural.pipe';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 /** One of the user's games as a card: a header band and a body line, in the daily-game or the Perfect layout. */
 @Component({
@@ -22,10 +25,11 @@ import { openGame } from '../shared/open-game';
   templateUrl: './tournament-item.component.html',
   styleUrl: './tournament-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [IonButton, IonIcon, NgTemplateOutlet, TranslatePipe, OrdinalPipe],
 })
 export class TournamentItemComponent {
   private readonly coins = inject(CoinsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly events = inject(EventsService);
   private readonly screens = inject(ScreenRegistry);
   private readonly toastCtrl = inject(ToastController);
@@ -42,9 +46,9 @@ export class TournamentItemComponent {
   /** Set by a successful claim; the shared record carries it too. */
   private readonly claimedHere = signal(false);
 
-  readonly wholeAmount = wholeAmount;
-  readonly decimalAmount = decimalAmount;
-  readonly wholeCount = wholeCount;
+  readonly wholeAmount = (value: number | null | undefined) => wholeAmount(value, this.locale.current());
+  readonly decimalAmount = (value: number | null | undefined) => decimalAmount(value, this.locale.current());
+  readonly wholeCount = (value: number | null | undefined) => wholeCount(value, this.locale.current());
 
   readonly currency = computed(() => currencySlugOf(this.zibgame()));
   readonly ended = computed(() => this.section() === 'ended');
@@ -63,10 +67,6 @@ export class TournamentItemComponent {
 
   constructor() {
     addIcons({ checkmark, hourglassOutline, lockClosed, personOutline, ticketOutline, trophy });
-  }
-
-  suffixKey(position: number | null | undefined): string {
-    return position === 1 ? 'QUINDLE.ticket_position_first' : 'QUINDLE.ticket_position_ordinal_short';
   }
 
   /** Continue and Pending open the game; See opens it with its tickets. */
@@ -99,9 +99,9 @@ export class TournamentItemComponent {
     const amount = game.zibcoins_win ?? 0;
     if (slug === 'coins') {
       if (typeof balance === 'number') this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: balance });
-      await this.toast(`\u2002${amount} ${this.translate.instant('GLOBAL.zibcoins_received')}`, '/assets/img/icons/coin.svg');
+      await this.toast(`\u2002${this.locale.amount(amount, UP_TO_TWO_DECIMALS)} ${this.translate.instant('GLOBAL.zibcoins_received')}`, '/assets/img/icons/coin.svg');
     } else if (slug === 'euro') {
-      await this.toast(`${this.translate.instant('GLOBAL.euro_received')}(${amount}€).`);
+      await this.toast(`${this.translate.instant('GLOBAL.euro_received')} (${this.locale.euros(amount)}).`);
     }
   }
 

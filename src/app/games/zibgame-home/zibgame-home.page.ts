@@ -1,5 +1,4 @@
 import { TournamentItemComponent } from '../tournament-item/tournament-item.component';
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,11 +37,9 @@ import { EventsService } from '../../core/events/events.service';
 import { Setting } from '../../core/models/setting';
 import { User } from '../../core/models/user';
 import { Zibgame, ZibgameType, ZibgameTypeIds, currencySlugOf, zibgameTitle } from '../../core/models/zibgame';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { rulesPageUrl } from '../../core/site-pages';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
-import { formatInNamedLocale } from '../private-zibgame/private-zibgame-rules';
 import { VirtualRowsComponent } from './virtual-rows.component';
 import {
   QuindleHistoryEntry,
@@ -53,6 +50,10 @@ import {
   sportGroups,
   ticketSports,
 } from './zibgame-home-rules';
+import { WHOLE } from '../../core/i18n/number-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { AmountPipe, DecimalNumberPipe } from '../../core/pipes/amount.pipe';
+import { OrdinalPipe, PluralPipe } from '../../core/i18n/plural.pipe';
 
 export const ZIBGAME_HOME_MODAL_ID = 'ZibgameHomePage';
 /** Ended Perfect games come ten at a time. */
@@ -106,7 +107,6 @@ export function joinTexts(settings: readonly Setting[] | null | undefined): Join
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TournamentItemComponent,
-    DecimalPipe,
     IonButton,
     IonButtons,
     IonContent,
@@ -118,13 +118,17 @@ export function joinTexts(settings: readonly Setting[] | null | undefined): Join
     IonRefresherContent,
     IonSpinner,
     IonToolbar,
-    RemoveCommaPipe,
     TranslatePipe,
     VirtualRowsComponent,
+    AmountPipe,
+    DecimalNumberPipe,
+    OrdinalPipe,
+    PluralPipe,
   ],
 })
 export class ZibgameHomePage implements OnInit {
   private readonly zibgameService = inject(ZibgameService);
+  private readonly locale = inject(DateLocaleService);
   private readonly coinsService = inject(CoinsService);
   private readonly settingsService = inject(SettingsService);
   private readonly usersService = inject(UsersService);
@@ -313,7 +317,7 @@ export class ZibgameHomePage implements OnInit {
   // Dates and labels
 
   historyDate(entry: QuindleHistoryEntry): string {
-    return formatInNamedLocale(entry.date, 'd MMMM yyyy', this.translate.instant('GLOBAL.format_date') as string);
+    return this.locale.format(entry.date, 'D MMMM YYYY');
   }
 
   // Claims
@@ -339,10 +343,10 @@ export class ZibgameHomePage implements OnInit {
     }
     this.markClaimed(item);
     const slug = item.currency?.slug ?? 'coins';
-    const prize = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(item.prize_pool ?? 0).replaceAll(',', ' ');
+    const prize = this.locale.amount(item.prize_pool ?? 0, WHOLE);
     if (slug === 'free') return;
     if (slug === 'euro') {
-      await this.prizeToast(`${this.translate.instant('GLOBAL.euro_received')}(${prize}€).`);
+      await this.prizeToast(`${this.translate.instant('GLOBAL.euro_received')} (${this.locale.euros(item.prize_pool ?? 0, WHOLE)}).`);
       return;
     }
     await this.prizeToast(`${prize} ${this.translate.instant('GLOBAL.zibcoins_received')}`, '/assets/img/icons/coin.svg');

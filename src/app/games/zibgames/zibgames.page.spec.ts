@@ -64,6 +64,26 @@ describe('ZibgamesPage', () => {
     await vi.waitFor(() => expect(page.currentZibgames()).toBeDefined());
   });
 
+  it('moves a game just joined from the open ones to the person’s own, when joined and when the tab shows again', async () => {
+    const { page, fixture, element } = await open();
+    const rows = (section: string) => [...element.querySelectorAll(`[data-testid="${section}"] [data-game]`)].map((row) => row.getAttribute('data-game'));
+    expect(rows('hub-available')).toContain('603');
+    expect(rows('hub-ongoing')).not.toContain('603');
+
+    await TestBed.inject(ZibgameService).joinZibgame(603);
+    TestBed.inject(EventsService).publish(Channels.PERFECT_JOINED, {});
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(rows('hub-ongoing')).toContain('603');
+    });
+    expect(rows('hub-available')).not.toContain('603');
+
+    // Back on the tab, the list is asked for again: what changed elsewhere shows.
+    const history = vi.spyOn(TestBed.inject(ZibgameService), 'getZibgamesRecentHistory');
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+  });
+
   it('a type card before the types are loaded opens nothing; once loaded, the type home with its games', async () => {
     const open_ = vi.spyOn(TestBed.inject(ScreenRegistry), 'open').mockResolvedValue({} as HTMLIonModalElement);
     const { page } = await open();

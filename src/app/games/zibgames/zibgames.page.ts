@@ -27,10 +27,11 @@ import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
 import { JoinByCodeService } from '../../core/shell/menu/join-by-code.service';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
-import { timeLeft, wholeAmount } from '../shared/game-formats';
+import { TimeLeftLabel, timeLeft, wholeAmount } from '../shared/game-formats';
 import { openGame } from '../shared/open-game';
 import { TournamentItemComponent } from '../tournament-item/tournament-item.component';
 import { CarouselSlide, parseSlides } from './carousel';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** How long a slide stays before the carousel moves on by itself. */
 export const SLIDE_DELAY = 4000;
@@ -45,6 +46,7 @@ export const SLIDE_DELAY = 4000;
 })
 export class ZibgamesPage implements OnInit {
   private readonly fcm = inject(FcmService);
+  private readonly locale = inject(DateLocaleService);
   private readonly users = inject(UsersService);
   private readonly zibgameService = inject(ZibgameService);
   private readonly settingsService = inject(SettingsService);
@@ -76,7 +78,7 @@ export class ZibgamesPage implements OnInit {
   readonly isLoading = signal(true);
   readonly hybrid = signal(false);
 
-  readonly wholeAmount = wholeAmount;
+  readonly wholeAmount = (value: number | null | undefined) => wholeAmount(value, this.locale.current());
   readonly currencySlugOf = currencySlugOf;
 
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
@@ -86,7 +88,10 @@ export class ZibgamesPage implements OnInit {
 
   constructor() {
     addIcons({ add, chevronForward, gameControllerOutline, globeOutline, hourglassOutline, personOutline });
-    this.events.on(Channels.TICKETS_CART_POSTED).pipe(takeUntilDestroyed()).subscribe(() => void this.loadUserZibgames().catch(() => undefined));
+    // A ticket posted or a game joined moves a game from the open ones to the person's own.
+    for (const channel of [Channels.TICKETS_CART_POSTED, Channels.PERFECT_JOINED] as const) {
+      this.events.on(channel).pipe(takeUntilDestroyed()).subscribe(() => void this.loadUserZibgames().catch(() => undefined));
+    }
     inject(DestroyRef).onDestroy(() => clearInterval(this.slideTimer));
     void this.platform.ready().then(() => this.hybrid.set(this.platform.is('hybrid')));
   }
@@ -114,6 +119,8 @@ export class ZibgamesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.splash.hide().catch((failure) => console.warn('splash screen', failure));
+    // Back on the tab: what changed elsewhere meanwhile (a game joined from a link, say) shows.
+    if (!this.isLoading()) void this.loadUserZibgames().catch((failure) => console.warn('games history', failure));
   }
 
   private count(list: 'available' | 'ongoing' | 'ended'): number {
@@ -150,8 +157,8 @@ export class ZibgamesPage implements OnInit {
     }
   }
 
-  timeLeft(date: string | undefined, live = true): string {
-    return date ? timeLeft(date, live) : '';
+  timeLeft(date: string | undefined, live = true): TimeLeftLabel | null {
+    return date ? timeLeft(date, live) : null;
   }
 
   typeIcon(slug: string): string {

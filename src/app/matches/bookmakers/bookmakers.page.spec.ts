@@ -49,7 +49,7 @@ describe('BookmakersPage', () => {
     const logo = items()[0].querySelector('.bookmakers__logo')!;
     expect(logo.getAttribute('src')).toBe('/assets/media/bookmakers/book3-rect.jpg');
     expect(logo.getAttribute('alt')).toBe('Book 3');
-    expect(items()[0].querySelector('.bookmakers__bonus')!.textContent).toBe('100€');
+    expect(items()[0].querySelector('.bookmakers__bonus')!.textContent).toBe('100\u00a0€');
   });
 
   it('keeps at most one row open: opening another folds the first, tapping the open one folds it', async () => {

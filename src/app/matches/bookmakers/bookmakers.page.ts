@@ -18,6 +18,7 @@ import { Bookmaker } from '../../core/models/bookmaker';
 import { EXTERNAL_BROWSER, webAddress } from '../../core/platform/external-browser';
 import { RoutePaths } from '../../core/routes';
 import { rankedRows, ratingImage, toggledRows } from './bookmaker-rows';
+import { EurosPipe } from '../../core/pipes/amount.pipe';
 
 /** The partner bookmakers' ranking: rank, logo, bonus and ratings, each row unfolding its description. */
 @Component({
@@ -25,7 +26,7 @@ import { rankedRows, ratingImage, toggledRows } from './bookmaker-rows';
   templateUrl: './bookmakers.page.html',
   styleUrl: './bookmakers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, EurosPipe],
 })
 export class BookmakersPage implements OnInit {
   private readonly usersService = inject(UsersService);

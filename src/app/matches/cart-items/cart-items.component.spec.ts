@@ -33,7 +33,7 @@ describe('CartItemsComponent', () => {
     expect(cards).toHaveLength(2);
     expect(cards[0].querySelector('.cart-item__teams')?.textContent).toBe('Lyon / Nice');
     expect(cards[0].querySelector('.cart-item__bet')?.textContent?.trim()).toBe('Match winner : Home');
-    expect([...cards].map((card) => card.querySelector('.cart-item__odd')?.textContent?.trim())).toEqual(['2.00', '2.46']);
+    expect([...cards].map((card) => card.querySelector('.cart-item__odd')?.textContent?.trim())).toEqual(['2,00', '2,46']);
   });
 
   it.each([

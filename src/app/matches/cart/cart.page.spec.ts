@@ -96,7 +96,7 @@ describe('CartPage', () => {
     expect(page.best()?.oddsValue).not.toBe(9.99);
     await vi.waitFor(() => expect(page.user()).not.toBeNull());
     fixture.detectChanges();
-    expect(testId('cart-balance')?.textContent?.trim()).toBe('1 250.50');
+    expect(testId('cart-balance')?.textContent?.trim()).toBe('1 250,50');
     expect(testId('cart-combined')).not.toBeNull();
     expect(testId('cart-size')?.textContent).toBe('(2)');
   });
@@ -122,7 +122,7 @@ describe('CartPage', () => {
     page.stake.selectBetOption(1);
     await settle();
     expect(testId('cart-combined')).toBeNull();
-    expect(testId('cart-potential')?.textContent).toBe('62.50');
+    expect(testId('cart-potential')?.textContent).toBe('62,50');
     expect(submit().disabled).toBe(false);
   });
 
@@ -219,7 +219,8 @@ describe('CartPage', () => {
       const body = JSON.parse(posts[0].body);
       expect(body).toMatchObject({ private: false, text: 'Deux favoris.', zibcoins_bet: 25 });
       expect(body.content.bookmaker).not.toHaveProperty('odds');
-      expect(body.owner).not.toHaveProperty('token');
+      // The owner by its id only: none of the profile (e-mail, phone, balance) travels with a post.
+      expect(body.owner).toEqual({ id: 1 });
       expect(body.prognosis[0].content.winner).toHaveProperty('FT');
       expect(published.filter(([name]) => name === Channels.CART_PUBLISH)).toHaveLength(2);
       expect(published.find(([name]) => name === Channels.ZIBCOINS_UPDATE)?.[1]).toEqual({ zibcoins: 1225.5 });
@@ -250,20 +251,24 @@ describe('CartPage', () => {
       expect(page.clickDisable()).toBe(false);
     });
 
-    it('a refused verification names the server\'s code under the error title', async () => {
+    it.each([
+      ['a code the dictionaries explain', 'cart_error_post_limit', { header: 'Pas si vite !', subHeader: 'Tu viens de publier un prono : attends un peu avant le suivant.' }],
+      ['a code they do not know', 'cart_error_rate_exceeded', { header: 'Erreur', subHeader: 'Une erreur est survenue.' }],
+    ])('a verification refused with %s says it in words, never as the code', async (_case, code, texts) => {
       const { page, overlays } = await ready();
-      injectFault({ path: '/clusters/verify', status: 429, body: { error: 'cart_error_post_limit', message: 'Too soon' } });
+      injectFault({ path: '/clusters/verify', status: 429, body: { error: code, message: 'Too soon' } });
       await page.submit();
-      expect(overlays.alerts[0].options).toMatchObject({ header: 'Erreur', subHeader: 'cart_error_post_limit' });
+      expect(overlays.alerts[0].options).toMatchObject(texts);
       expect(page.canSubmit()).toBe(true);
     });
 
     it.each([
       ['covered by the balance', 25, 'Prono déjà publié', 'Tu as déjà publié exactement ce prono.'],
-      ['above the balance', 9999, 'cart_error_cluster_already_exists', 'Tu n’as pas assez de jetons pour cette mise.'],
-    ])('a refused publication with a stake %s explains it and keeps the slip', async (_case, stake, header, subHeader) => {
+      ['above the balance', 9999, 'Prono déjà publié', 'Tu n’as pas assez de jetons pour cette mise.'],
+      ['above the balance, with a code the dictionaries do not know', 9999, 'Erreur', 'Tu n’as pas assez de jetons pour cette mise.', 'internal_error'],
+    ])('a refused publication with a stake %s explains it and keeps the slip', async (_case, stake, header, subHeader, code = 'cart_error_cluster_already_exists') => {
       const { page, overlays } = await ready(2, stake);
-      injectFault({ path: '/clusters/', method: 'POST', status: 409, body: { error: 'cart_error_cluster_already_exists', message: 'x' } });
+      injectFault({ path: '/clusters/', method: 'POST', status: 409, body: { error: code, message: 'x' } });
       await page.submit();
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
       expect(overlays.alerts[0].options).toMatchObject({ header, subHeader });

@@ -32,13 +32,15 @@ import { ClusterDraft } from '../../core/models/cluster';
 import { CombinedOdds } from '../../core/models/combined-odds';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { AmountPipe, DecimalNumberPipe } from '../../core/pipes/amount.pipe';
 import { RoutePaths } from '../../core/routes';
 import { GlobalController } from '../../core/shell/global.controller';
 import { NotificationTarget } from '../../core/shell/notification-target';
+import { refusalText } from '../../core/shell/refusal-text';
 import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { CartItemsComponent, Refresher } from '../cart-items/cart-items.component';
 import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyList } from './cart-rules';
+import { PluralPipe } from '../../core/i18n/plural.pipe';
 
 /**
  * The open slip: its selections, every bookmaker's combined odd of the whole slip, an analysis and
@@ -66,6 +68,8 @@ import { BetOption, StakeRules, findDuplicates, formatPrognosiContent, verifyLis
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    PluralPipe,
+    DecimalNumberPipe,
   ],
 })
 export class CartPage extends NotificationTarget implements OnInit {
@@ -185,7 +189,7 @@ export class CartPage extends NotificationTarget implements OnInit {
 
   async emptyAlertConfirm(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: 'Confirmation',
+      header: this.translate.instant('GLOBAL.confirmation'),
       message: this.translate.instant('CART.clear_confirmation'),
       cssClass: 'cart-clear-alert',
       buttons: [
@@ -256,11 +260,8 @@ export class CartPage extends NotificationTarget implements OnInit {
       published = true;
       void this.publish(owner, best).finally(() => this.submitting.set(false));
     } catch (failure) {
-      const alert = await this.alertCtrl.create({
-        header: this.translate.instant('GLOBAL.error'),
-        subHeader: typeof failure === 'string' ? failure : String((failure as Error)?.message ?? failure ?? ''),
-        buttons: [this.translate.instant('CART.cart_dismiss')],
-      });
+      const { header, message } = refusalText(this.translate, typeof failure === 'string' ? failure : (failure as Error | null)?.message);
+      const alert = await this.alertCtrl.create({ header, subHeader: message, buttons: [this.translate.instant('CART.cart_dismiss')] });
       await alert.present();
     } finally {
       this.clickDisable.set(false);
@@ -329,9 +330,11 @@ export class CartPage extends NotificationTarget implements OnInit {
       await this.globalCtrl.presentToast(this.translate.instant('CLUSTER.failed_post'));
       return;
     }
+    // Past the balance, the lack of coins is the explanation, under the code's own title when it has one.
+    const reason = refusalText(this.translate, failure);
     const alert = await this.alertCtrl.create({
-      header: covered ? this.translate.instant(`CART.${failure}`) : failure,
-      subHeader: covered ? this.translate.instant(`CART.${failure}_desc`) : this.translate.instant('CART.error_not_enough_zibcoins'),
+      header: reason.header,
+      subHeader: covered ? reason.message : this.translate.instant('CART.error_not_enough_zibcoins'),
       buttons: [this.translate.instant('CART.cart_dismiss')],
     });
     await alert.present();

@@ -72,15 +72,15 @@ describe('HeadToHeadComponent', () => {
       `${away.name.slice(0, 3)} - Visiteur`,
     ]);
     expect(sections().map((s) => s.heading)).toEqual([
-      `Derniers matches : ${home.name}`,
-      `Derniers matches : ${away.name}`,
-      `Derniers matches : ${home.name} vs ${away.name}`,
+      `Derniers matchs : ${home.name}`,
+      `Derniers matchs : ${away.name}`,
+      `Derniers matchs : ${home.name} vs ${away.name}`,
     ]);
 
     await choose('home');
     expect(tab.headToHeadFilters()).toBe('home');
     const homeView = sections();
-    expect(homeView[0].heading).toBe(`Derniers matches : ${home.name}`);
+    expect(homeView[0].heading).toBe(`Derniers matchs : ${home.name}`);
     // Every row of the home view is a home match of the home team, with its mark.
     const atHome = tab.lists().allMatchesTeamHomeAtHome;
     expect(atHome.length).toBeGreaterThan(0);
@@ -91,7 +91,7 @@ describe('HeadToHeadComponent', () => {
     );
 
     await choose('away');
-    expect(sections()[0].heading).toBe(`Derniers matches : ${away.name}`);
+    expect(sections()[0].heading).toBe(`Derniers matchs : ${away.name}`);
     const awayAway = tab.lists().allMatchesTeamAwayAway;
     expect(awayAway.length).toBeGreaterThan(0);
     expect(awayAway.filter((m) => m.teams[1].id !== away.id)).toEqual([]);
@@ -174,7 +174,7 @@ describe('HeadToHeadComponent', () => {
     const match = comingMatch(2);
     const { settled, sections } = await render(match, false);
     await settled();
-    expect(sections()[0].heading).toBe(`Derniers matches : ${match.teams[0].name}`);
+    expect(sections()[0].heading).toBe(`Derniers matchs : ${match.teams[0].name}`);
   });
 
   it('offers the surfaces of a tennis history and reports the match surface', async () => {
@@ -196,7 +196,7 @@ describe('HeadToHeadComponent', () => {
     expect(grass.filter((m) => m.tournament?.ground_type !== 'grass')).toEqual([]);
     // Every grass match of the home player's history, none left out.
     expect(grass).toEqual(tab.lists().allMatchesTeamHome.filter((m) => m.tournament?.ground_type === 'grass'));
-    expect(sections()[0].heading).toBe(`Derniers matches : ${match.teams[0].name}`);
+    expect(sections()[0].heading).toBe(`Derniers matchs : ${match.teams[0].name}`);
     expect(sections()[0].rows).toHaveLength(Math.min(5, grass.length));
   });
 

@@ -16,6 +16,7 @@ import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
 import { MatchPost, OutcomeGroup, groupByOutcome, keptPost, postOddText, takenRateText } from './outcome-groups';
 import { rateLabel } from '../../core/odds-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** What the predictions tab loads: whose posts and which bet type counts. */
 export interface ClusterFilter {
@@ -38,6 +39,7 @@ type InfiniteEvent = Event & { target: { complete(): void } };
 })
 export class MatchPredictionsComponent {
   private readonly feeds = inject(FeedsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly users = inject(UsersService);
   private readonly eventsLog = inject(EventsLog);
   private readonly globalCtrl = inject(GlobalController);
@@ -59,10 +61,10 @@ export class MatchPredictionsComponent {
   readonly clustersLoading = signal(false);
   private clustersRequest = 0;
 
-  protected readonly rateText = takenRateText;
-  protected readonly oddText = postOddText;
+  protected readonly rateText = (rate: number) => takenRateText(rate, this.locale.current());
+  protected readonly oddText = (value: number) => postOddText(value, this.locale.current());
   /** A share of 0 to 1 with one decimal: 0.125 reads 12.5%. */
-  protected readonly percent = (value: number | undefined) => rateLabel(value ?? 0);
+  protected readonly percent = (value: number | undefined) => rateLabel(value ?? 0, this.locale.current());
   protected avatarFailed = signal<ReadonlySet<number>>(new Set());
 
   constructor() {

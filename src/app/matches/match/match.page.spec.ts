@@ -116,7 +116,7 @@ describe('MatchPage', () => {
       expect(tabs()).toEqual([]);
     });
 
-    it('shows a postponed match without a new date, and the players’ rankings', async () => {
+    it('shows a postponed match without a new date, the players’ rankings, and the surface once the head-to-head is opened', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const match = {
         id: 987650,
@@ -129,14 +129,22 @@ describe('MatchPage', () => {
         tournament: { name: 'Open', sport: 5, ground_type: 'clay_red' },
         result: { canceled: 'false', postponed: 'true' },
       } as Match;
-      const { element, tabs } = await render(match, undefined, { detailFails: true });
+      const { element, tabs, tap, fixture } = await render(match, undefined, { detailFails: true });
       // The backend does not know this match: its detail record is refused.
       await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(`get Action '/matches/${match.id}' error`, expect.anything()));
       expect([...element.querySelectorAll('.match-result span')].map(text)).toEqual(['Reporté', 'Date à venir']);
       expect([...element.querySelectorAll('.match-team__ranking')].map(text)).toEqual(['WTA : 12', 'ATP : 40']);
-      expect(text(element.querySelector('.match-header__surface'))).toBe('Terre battue');
       expect(element.querySelector<HTMLImageElement>('.match-team__logo')!.getAttribute('src')).toContain('default-player');
       expect(tabs()).toEqual(['odds', 'head', 'prono']);
+      // The surface waits for the head-to-head tab's first opening, then stays.
+      expect(element.querySelector('.match-header__surface')).toBeNull();
+      await tap('head');
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(text(element.querySelector('.match-header__surface'))).toBe('Terre battue');
+      });
+      await tap('odds');
+      expect(text(element.querySelector('.match-header__surface'))).toBe('Terre battue');
     });
 
     it('a handball match offers odds, head-to-head and predictions', async () => {
@@ -172,13 +180,13 @@ describe('MatchPage', () => {
       expect(text(element.querySelector('.match-cart__badge'))).toBe('2');
       const offers = await cart.getCombinedOdds(cart.cart);
       expect(offers.length).toBeGreaterThan(0);
-      const best = cartButtonOdd(offers[0].oddsValue);
+      const best = cartButtonOdd(offers[0].oddsValue, 'fr');
       expect(best).not.toBeNull();
       expect(text(element.querySelector('.match-cart__odd'))).toBe(best);
     });
 
     it.each([
-      [12.5, '12.50'],
+      [12.5, '12,50'],
       [1234.4, '1 234'],
       [10000, null],
     ])('a combined odd of %s reads %s', async (value, label) => {
@@ -211,7 +219,7 @@ describe('MatchPage', () => {
       (replies[1] as ReturnType<typeof deferred<CombinedOdds[]>>).resolve(odds(9));
       await fixture.whenStable();
       fixture.detectChanges();
-      expect(text(element.querySelector('.match-cart__odd'))).toBe('5.00');
+      expect(text(element.querySelector('.match-cart__odd'))).toBe('5,00');
     });
 
     it('opens the cart page as a card over the page', async () => {
@@ -240,8 +248,9 @@ describe('MatchPage', () => {
       const halves = element.querySelectorAll('.pitch__half');
       expect(halves).toHaveLength(2);
       expect(halves[0].querySelectorAll('.pitch__line')).toHaveLength(lineups.teams[0].starters.length);
-      const lastLine = lineups.teams[0].starters.at(-1)!;
-      expect(halves[0].querySelector<HTMLElement>('.pitch__line:last-of-type .pitch__player')!.style.gridColumn).toBe(`span ${12 / lastLine.length}`);
+      expect([...halves[0].querySelectorAll('.pitch__line')].map((line) => line.querySelectorAll('.pitch__player').length)).toEqual(
+        lineups.teams[0].starters.map((line) => line.length),
+      );
       expect(element.querySelectorAll('.lineups__starters tr')).toHaveLength(11);
       expect(text(element.querySelector('.lineups__manager'))).toBe(lineups.teams[0].manager);
       const switcher = element.querySelector('.lineups__switch')!;

@@ -61,12 +61,13 @@ import {
   rankingLine,
   teamLogo,
 } from './match-header';
-import { HeadToHeadView, currentSurfaceOf } from '../head-to-head/head-to-head';
+import { HeadToHeadView, SurfaceGroup } from '../head-to-head/head-to-head';
 import { HeadToHeadComponent } from '../head-to-head/head-to-head.component';
 import { MatchFunfactsComponent } from './match-funfacts.component';
 import { MatchLineupsComponent } from './match-lineups.component';
 import { MatchOddsComponent } from './match-odds/match-odds.component';
 import { MatchPredictionsComponent } from './match-predictions.component';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /**
  * The detail screen of one match, always shown as a modal: header, odds, lineups, head-to-head,
@@ -102,6 +103,7 @@ import { MatchPredictionsComponent } from './match-predictions.component';
 })
 export class MatchPage extends NotificationTarget implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly nav = inject(NavController);
   private readonly sports = inject(SportsService);
   private readonly users = inject(UsersService);
@@ -158,8 +160,8 @@ export class MatchPage extends NotificationTarget implements OnInit {
     const date = this.shown().date;
     return date ? kickOffTime(date) : '';
   });
-  /** Shown from the start: the tennis surface comes from the match's own tournament. */
-  readonly surface = computed(() => currentSurfaceOf(this.match() ?? undefined));
+  /** The tennis surface, once the head-to-head tab's first load has found it. */
+  readonly surface = signal<SurfaceGroup | null>(null);
   readonly ballIcon = computed(() => `${environment.mediaUrl}/sports/ball-icon_${this.sportId()}.svg`);
   readonly sportName = computed(() => {
     const sport = this.shown().sport;
@@ -182,7 +184,7 @@ export class MatchPage extends NotificationTarget implements OnInit {
     return !!user && (this.match()?.notified_users ?? []).includes(user.id);
   });
   readonly showCartButton = computed(() => !this.gameMode() && this.matchFilters() === 'odds' && !!this.match());
-  readonly cartOddText = computed(() => cartButtonOdd(this.cartBestOddsValue()));
+  readonly cartOddText = computed(() => cartButtonOdd(this.cartBestOddsValue(), this.locale.current()));
 
   protected readonly tabLabels = TAB_LABELS;
   protected readonly logo = teamLogo;

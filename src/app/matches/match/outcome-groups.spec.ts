@@ -43,7 +43,7 @@ describe('predictions of a match', () => {
 
   it('groups by outcome, most taken first, with shares as whole percentages', () => {
     const groups = groupByOutcome(kept([post(1, selection(MATCH, '3W', 2)), post(2, selection(MATCH, '3W', 1)), post(3, selection(MATCH, '3W', 1))]));
-    expect(groups.map((g) => [g.outcome.type_id, takenRateText(g.taken_rate), g.clusters.map((c) => c.id), g.status])).toEqual([
+    expect(groups.map((g) => [g.outcome.type_id, takenRateText(g.taken_rate, 'en'), g.clusters.map((c) => c.id), g.status])).toEqual([
       [1, '67%', [2, 3], 'closed'],
       [2, '33%', [1], 'closed'],
     ]);
@@ -65,5 +65,5 @@ describe('predictions of a match', () => {
     [99999, '99 999'],
     [100000, '+99 999'],
     [2500000, '+99 999'],
-  ])('a post’s combined odd %s reads %s', (value, text) => expect(postOddText(value)).toBe(text));
+  ])('a post’s combined odd %s reads %s', (value, text) => expect(postOddText(value, 'en')).toBe(text));
 });

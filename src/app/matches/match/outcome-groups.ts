@@ -1,5 +1,7 @@
 import { combinedOddText } from '../combined-odd-label';
 import { Cluster, Prognosis } from '../../core/models/cluster';
+import { AppLanguage } from '../../core/i18n/languages';
+import { WHOLE, formatPercent } from '../../core/i18n/number-format';
 
 /** Which selections count for a bet type of the predictions tab; any other type counts all. */
 const BET_TYPES: Record<string, readonly string[]> = {
@@ -68,11 +70,11 @@ export function groupByOutcome(posts: readonly MatchPost[]): OutcomeGroup[] {
 }
 
 /** A share as a whole percentage: two posts of three read 67%. */
-export function takenRateText(rate: number): string {
-  return `${Math.round(rate * 100)}%`;
+export function takenRateText(rate: number, language: AppLanguage): string {
+  return formatPercent(rate, language, WHOLE);
 }
 
 /** A post's combined odd, capped at "+99 999". */
-export function postOddText(value: number): string {
-  return value >= 100000 ? '+99 999' : combinedOddText(value);
+export function postOddText(value: number, language: AppLanguage): string {
+  return value >= 100000 ? '+99 999' : combinedOddText(value, language);
 }

@@ -6,6 +6,7 @@ import { outcomePrice, rateLabel } from '../../core/odds-format';
 import { DEFAULT_CLUB_LOGO } from '../match/match-header';
 import { BetSelection } from './bet-selection';
 import { heldOutcome, logoTeamIndex, matchTimeLabel, relativeDays } from './matches-list';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 
 /**
@@ -22,6 +23,7 @@ import { heldOutcome, logoTeamIndex, matchTimeLabel, relativeDays } from './matc
 })
 export class MatchRowComponent {
   private readonly selection = inject(BetSelection);
+  private readonly locale = inject(DateLocaleService);
   private readonly translate = inject(TranslateService);
   private readonly names = inject(OddNames);
 
@@ -38,8 +40,8 @@ export class MatchRowComponent {
     return preview !== undefined ? preview : heldOutcome(this.match(), this.selection.slip(this.gameMode())());
   });
 
-  readonly oddLabel = outcomePrice;
-  readonly rateLabel = rateLabel;
+  readonly oddLabel = (value: number) => outcomePrice(value, this.locale.current());
+  readonly rateLabel = (rate: number) => rateLabel(rate, this.locale.current());
   readonly logoTeamIndex = logoTeamIndex;
 
   /** What the button bets on and at what price: its logo and label say it only to the eye. */

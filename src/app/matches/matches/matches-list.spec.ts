@@ -45,7 +45,7 @@ describe('number formats', () => {
     [9999.9, '9 999'],
     [10000, '+9999'],
     [123456, '+9999'],
-  ])('the cart button shows %s as %s', (value, label) => expect(cartOddLabel(value)).toBe(label));
+  ])('the cart button shows %s as %s', (value, label) => expect(cartOddLabel(value, 'en')).toBe(label));
 
   it('team logos sit on the first button and on the last of two or three', () => {
     expect([0, 1].map((i) => logoTeamIndex(i, 2))).toEqual([0, 1]);

@@ -3,6 +3,7 @@ import { CartItem } from '../../core/models/cart-item';
 import { Match } from '../../core/models/match';
 import { TournamentGroup } from '../../core/models/tournament';
 import { combinedOddText } from '../combined-odd-label';
+import { AppLanguage } from '../../core/i18n/languages';
 
 /** A group of a reply, with the mark of the first group of its day. */
 export interface ShownGroup extends TournamentGroup {
@@ -55,8 +56,8 @@ export function dayDividerLabel(date: string | Date, locale: string): string {
  * The combined odd on the cart button: two decimals below 1000, a whole number with blanks
  * between thousands up to 9999, "+9999" beyond.
  */
-export function cartOddLabel(value: number): string {
-  return value >= 10000 ? '+9999' : combinedOddText(Math.min(value, 9999));
+export function cartOddLabel(value: number, language: AppLanguage): string {
+  return value >= 10000 ? '+9999' : combinedOddText(Math.min(value, 9999), language);
 }
 
 /** Stable sort by a numeric key (Array.prototype.sort is stable). */

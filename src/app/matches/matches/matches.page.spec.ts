@@ -300,7 +300,7 @@ describe('MatchesPage', () => {
     await vi.waitFor(() => expect(page.isCartLoading()).toBe(false));
     fixture.detectChanges();
     expect(element.querySelector('[data-testid="cart-count"]')?.textContent?.trim()).toBe('1');
-    expect(element.querySelector('[data-testid="cart-odd"]')?.textContent?.trim()).toMatch(/^\d+\.\d{2}$/);
+    expect(element.querySelector('[data-testid="cart-odd"]')?.textContent?.trim()).toMatch(/^\d+,\d{2}$/);
     expect(page.cartBestOddsValue()).toBe(page.cartBookmakers[0].oddsValue);
   });
 });

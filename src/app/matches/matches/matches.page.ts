@@ -51,6 +51,7 @@ import { SportFilterToolbarComponent } from '../sport-filter-toolbar/sport-filte
 import { BetSelection } from './bet-selection';
 import { MatchRowComponent } from './match-row.component';
 import { ShownGroup, cartOddLabel, dayDividerLabel, firstMatches, matchTimeLabel, matchCount, prepareGroups, relativeDays } from './matches-list';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** What a notification of model "sport" hands to the matches list. */
 export interface MatchesOpenData {
@@ -109,6 +110,7 @@ const cacheKeys = (sport: number | string) => ({
 })
 export class MatchesPage implements OnInit {
   private readonly prognosisService = inject(PrognosisService);
+  private readonly locale = inject(DateLocaleService);
   private readonly sportsService = inject(SportsService);
   private readonly cartService = inject(CartService);
   private readonly storage = inject(StorageService);
@@ -167,7 +169,7 @@ export class MatchesPage implements OnInit {
   readonly visibleGroups = computed(() => firstMatches(this.tournaments(), this.renderLimit()));
   readonly fullyRendered = computed(() => this.renderLimit() >= matchCount(this.tournaments()));
 
-  readonly cartOddLabel = cartOddLabel;
+  readonly cartOddLabel = (value: number) => cartOddLabel(value, this.locale.current());
 
   constructor() {
     addIcons({ cartOutline, chevronBackOutline, informationCircleOutline });

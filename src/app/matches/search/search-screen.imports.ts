@@ -18,7 +18,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
-import { PercentEnPipe } from '../../core/pipes/percent.pipe';
+import { PercentagePipe } from '../../core/pipes/amount.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
 /** What the search screens' shared template uses. */
@@ -43,6 +43,6 @@ export const SEARCH_SCREEN_IMPORTS = [
   IonInfiniteScrollContent,
   IonFooter,
   ClockTimePipe,
-  PercentEnPipe,
+  PercentagePipe,
   SharedModule,
 ];

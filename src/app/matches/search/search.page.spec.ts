@@ -111,7 +111,7 @@ describe('the search screens', () => {
     type('Karim');
 
     await vi.waitFor(() => expect(texts('.search__nickname')).toEqual(['KarimBets', 'Karima']));
-    expect(texts('.search__roi')).toEqual(['ROI 12.34%', 'ROI 12.34%']);
+    expect(texts('.search__roi')).toEqual(['ROI 12,34\u00a0%', 'ROI 12,34\u00a0%']);
     expect(texts('.search__message')).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addDays, startOfDay } from 'date-fns';
-import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { Sport } from '../../core/models/sport';
 import { DatePickerPopoverComponent } from './date-picker-popover.component';
 import { pickerValueToLocalDay } from './local-day';
@@ -92,8 +93,8 @@ describe('SportFilterToolbarComponent', () => {
       ['fr', 'tomorrow', tomorrow],
       ['en', 'today', today],
       ['en', 'tomorrow', tomorrow],
-    ])('in %s reads %s as two-digit day/month', (language, _name, date) => {
-      TestBed.inject(DateLocaleService).use(language);
+    ])('in %s reads %s as two-digit day/month', async (language, _name, date) => {
+      await firstValueFrom(TestBed.inject(TranslateService).use(language));
       const { dateButton } = render({ defaultDate: date });
       expect(dateButton()?.textContent?.trim()).toBe(dayMonth(date));
     });
@@ -114,7 +115,7 @@ describe('SportFilterToolbarComponent', () => {
       await vi.waitFor(() => expect(dates).toHaveLength(1));
       fixture.detectChanges();
 
-      // The calendar opens on the bound day, written in local time.
+      // The calendar opens on the bound day, written in local time, in the app's language.
       expect(created[0].componentProps).toEqual({ value: '2026-12-31', locale: 'fr-FR' });
       expect(localParts(dates[0])).toEqual([2026, 4, 18, 0, 0]);
       expect(dateButton()?.textContent?.trim()).toBe('18/04');

@@ -17,9 +17,6 @@ export interface PickerChange {
   detail: { value?: string | number | string[] | null };
 }
 
-/** The calendar speaks French whatever the app's language. */
-export const DATE_PICKER_LOCALE = 'fr-FR';
-
 /** Under the matches list's header: the day button with its calendar, and the sports segment. */
 @Component({
   selector: 'app-sport-filter-toolbar',
@@ -64,7 +61,8 @@ export class SportFilterToolbarComponent {
     const { DatePickerPopoverComponent } = await import('./date-picker-popover.component');
     const popover = await this.popoverCtrl.create({
       component: DatePickerPopoverComponent,
-      componentProps: { value: toPickerValue(this.date()), locale: DATE_PICKER_LOCALE },
+      // The calendar speaks the app's language: its month and day names and its first weekday.
+      componentProps: { value: toPickerValue(this.date()), locale: this.dates.localeName() },
       event,
       cssClass: 'sport-filter-toolbar__picker',
     });

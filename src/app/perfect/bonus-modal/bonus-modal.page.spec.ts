@@ -114,18 +114,22 @@ describe('BonusModalPage', () => {
     fixture.destroy();
   });
 
-  it('a refused attach leaves the match without a bonus and the picker open, with the server text', async () => {
+  it.each<[string, object, string]>([
+    ['with the server text', { status: 409, body: { error: 'This bonus is already used on another match.', message: 'bonus_already_played' } }, 'This bonus is already used on another match.'],
+    ['with a bare code: the generic error', { status: 409, body: { error: 'bonus_already_played', message: 'x' } }, 'Une erreur est survenue.'],
+    ['with no reply: the generic error', { network: true }, 'Une erreur est survenue.'],
+  ])('a refused attach leaves the match without a bonus and the picker open, %s', async (_case, fault, subHeader) => {
     const match = await savedMatch();
     match.bonus = undefined;
     const { page, fixture } = await open(match);
-    injectFault({ method: 'POST', path: /\/bonuses\/\d+$/, status: 409, body: { error: 'This bonus is already used on another match.', message: 'bonus_already_played' } });
+    injectFault({ method: 'POST', path: /\/bonuses\/\d+$/, ...fault });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     await page.select(card(page, 'joker'));
 
     expect(match.bonus).toBeUndefined();
     expect(card(page, 'joker').isSelected).toBe(false);
-    expect(overlays.alerts[0].options).toMatchObject({ header: 'Erreur', subHeader: 'This bonus is already used on another match.' });
+    expect(overlays.alerts[0].options).toMatchObject({ header: 'Erreur', subHeader });
     expect(overlays.dismissals).toEqual([]);
     expect(used).toEqual([]);
     fixture.destroy();

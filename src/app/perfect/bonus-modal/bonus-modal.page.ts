@@ -15,15 +15,14 @@ import { EventsService } from '../../core/events/events.service';
 import { Match } from '../../core/models/match';
 import { User } from '../../core/models/user';
 import { Bonus } from '../../core/models/zibgame';
+import { refusalMessage } from '../../core/shell/refusal-text';
 
 const CHECKED_ICON = '/assets/img/icons/checked.svg';
 
-/** The server's text of a failure, else the failure itself. */
-function failureText(failure: unknown): string {
+/** The server's text of a failure; empty when it sent none. */
+function serverText(failure: unknown): string {
   const body = (failure as HttpErrorResponse | undefined)?.error as { error?: unknown } | null | undefined;
-  if (typeof body?.error === 'string' && body.error) return body.error;
-  if (failure instanceof HttpErrorResponse) return failure.message;
-  return String((failure as Error)?.message ?? failure ?? '');
+  return typeof body?.error === 'string' ? body.error : '';
 }
 
 /**
@@ -147,7 +146,7 @@ export class BonusModalPage implements OnInit {
   private async failureAlert(failure: unknown): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translate.instant('GLOBAL.error'),
-      subHeader: failureText(failure),
+      subHeader: refusalMessage(this.translate, serverText(failure)),
       buttons: [this.translate.instant('GLOBAL.ok')],
     });
     await alert.present();

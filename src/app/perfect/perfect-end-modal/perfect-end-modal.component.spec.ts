@@ -41,7 +41,7 @@ describe('PerfectEndModalComponent', () => {
       currency: slug ? { id: slug === 'euro' ? 1 : 2, slug: slug as 'euro' | 'coins', name: slug, currency: '€', active: true } : null,
     }));
     expect(text('.results__place')).toBe(place || null);
-    expect(text('.results__reward')).toBe(slug === 'euro' ? '20€' : '20');
+    expect(text('.results__reward')).toBe(slug === 'euro' ? '20 €' : '20');
     expect(!!element.querySelector('.results__reward img')).toBe(coin);
   });
 

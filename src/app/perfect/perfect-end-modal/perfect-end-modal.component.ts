@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trophy } from 'ionicons/icons';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
-
-/** "er" after a first place, "e" after any other. */
-export function getRankOrdinalSuffix(rank: number): 'er' | 'e' {
-  return rank === 1 ? 'er' : 'e';
-}
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { ordinalSuffix } from '../../core/i18n/plural.pipe';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 /**
  * The results of an ended Perfect game: the user's rank, points and reward. OK records that the
@@ -27,7 +25,9 @@ export function getRankOrdinalSuffix(rank: number): 'er' | 'e' {
 })
 export class PerfectEndModalComponent implements OnInit {
   private readonly zibgames = inject(ZibgameService);
+  private readonly locale = inject(DateLocaleService);
   private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
 
   readonly perfect = input<Zibgame>();
   readonly rank = input<number | null>();
@@ -37,15 +37,24 @@ export class PerfectEndModalComponent implements OnInit {
 
   readonly user = signal<User | null>(null);
   readonly suffix = computed(() => {
+    this.locale.current();
     const rank = this.rank();
-    return typeof rank === 'number' ? getRankOrdinalSuffix(rank) : '';
+    return typeof rank === 'number' ? this.getRankOrdinalSuffix(rank) : '';
   });
-  readonly shownReward = computed(() => this.reward() ?? '0');
+  readonly shownReward = computed(() => {
+    const reward = this.reward() ?? 0;
+    return this.slug() === 'euro' ? this.locale.euros(reward) : this.locale.amount(reward, UP_TO_TWO_DECIMALS);
+  });
   readonly slug = computed(() => this.perfect()?.currency?.slug ?? null);
   readonly coins = computed(() => this.slug() === 'coins' || !this.perfect()?.currency);
 
   constructor() {
     addIcons({ trophy });
+  }
+
+  /** The raised ending after the rank in the app's language: "er", "e"; "st", "nd", "rd", "th". */
+  getRankOrdinalSuffix(rank: number): string {
+    return ordinalSuffix(this.translate, rank);
   }
 
   async ngOnInit(): Promise<void> {

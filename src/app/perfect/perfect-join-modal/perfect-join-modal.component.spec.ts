@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { db } from '../../../mocks/db/database';
-import { clearFaults } from '../../../mocks/faults';
+import { clearFaults, injectFault } from '../../../mocks/faults';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { PaymentService } from '../../core/data/payment.service';
@@ -141,5 +141,17 @@ describe('PerfectJoinModalComponent', () => {
     await tick();
     await tick();
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, object, string]>([
+    ['a sentence', { status: 409, body: { error: 'Ce tournoi est complet.', message: 'full' } }, 'Ce tournoi est complet.'],
+    ['a bare code', { status: 409, body: { error: 'zibgame_error_full', message: 'Full' } }, 'Une erreur est survenue.'],
+    ['no reply', { network: true }, 'Une erreur est survenue.'],
+  ])('a refused join given as %s is said in words under "Impossible !"', async (_case, fault, subHeader) => {
+    const { overlay } = await open();
+    injectFault({ method: 'POST', path: /\/zibgames\/601\/join$/, ...fault });
+    await overlay.join();
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    expect(overlays.alerts[0].options).toMatchObject({ header: 'Impossible !', subHeader });
   });
 });

@@ -28,20 +28,24 @@ import { PaymentLink, PaymentMethod, PaymentStatus } from '../../core/models/pay
 import { User } from '../../core/models/user';
 import { Zibgame } from '../../core/models/zibgame';
 import { coinsText } from '../../core/posts/post-format';
-import { frenchBalance } from '../../core/pipes/french-balance';
 import { CLIPBOARD } from '../../core/platform/clipboard';
-import { SHARE_SHEET } from '../../core/platform/share-sheet';
+import { ShareService } from '../../core/data/share.service';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { MessagePart, fillAlertMessage, plainMessage } from '../../core/shell/overlays/alert-markup';
+import { refusalMessage } from '../../core/shell/refusal-text';
 import { FOLDED_MATCHES, isJoined, listedMatches, missingPlayers, nextMatchOf, paymentOutcome, playerEntry } from './perfect-join.rules';
+import { pluralText, PluralPipe } from '../../core/i18n/plural.pipe';
+import { AppLanguage } from '../../core/i18n/languages';
+import { EurosPipe } from '../../core/pipes/amount.pipe';
 
 
 /** The picture above the refusal's and the cancellation's question. */
 const SAD_PICTURE: MessagePart = { picture: 'assets/img/zibgames/sad.png' };
 /** Between two checks of a payment. */
 export const PAYMENT_POLL_MS = 15000;
-const DATE_PATTERN = 'DD MMMM [-] HH[h]mm';
+/** A match's day and time: "05 décembre - 20h45", "05 December - 20:45". */
+const DATE_PATTERN: Record<AppLanguage, string> = { fr: 'DD MMMM [-] HH[h]mm', en: 'DD MMMM [-] HH:mm' };
 
 /** The server's text of a failed request, shown as text. */
 function serverText(failure: unknown): string {
@@ -71,6 +75,8 @@ function serverText(failure: unknown): string {
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    EurosPipe,
+    PluralPipe,
   ],
 })
 export class PerfectJoinModalComponent implements OnInit {
@@ -86,7 +92,7 @@ export class PerfectJoinModalComponent implements OnInit {
   private readonly dates = inject(DateLocaleService);
   private readonly router = inject(Router);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly shareService = inject(ShareService);
 
   readonly clickToOpen = input<boolean>(false);
   readonly perfect = input<Zibgame | null>(null);
@@ -119,6 +125,7 @@ export class PerfectJoinModalComponent implements OnInit {
   /** The running status chain; a newer one replaces it. */
   private chain = 0;
   private paymentSheet: HTMLIonModalElement | null = null;
+  private openingSheet = false;
   private loader: HTMLIonLoadingElement | null = null;
 
   readonly cancelled = computed(() => {
@@ -137,7 +144,7 @@ export class PerfectJoinModalComponent implements OnInit {
   });
   readonly shownMatches = computed(() => listedMatches(this.game()?.matches, this.nextMatch(), this.showAllMatch()));
   readonly hiddenCount = computed(() => Math.max(0, (this.game()?.matches?.length ?? 0) - FOLDED_MATCHES));
-  readonly balance = computed(() => frenchBalance(this.player()?.zibcoins));
+  readonly balance = computed(() => this.dates.amount(this.player()?.zibcoins ?? 0));
   readonly feeText = computed(() => {
     const texts = this.game()?.entry_fee_tr;
     return texts ? (this.isAdmin() ? texts.admin : texts.user) : null;
@@ -276,7 +283,7 @@ export class PerfectJoinModalComponent implements OnInit {
         this.needToPay.set(false);
         this.paymentFailed.set(true);
         this.waitingPayment.set(false);
-        void this.plainAlert('', 'Le lien de paiement est expiré', 'OK');
+        void this.plainAlert('', this.translate.instant('PERFECT.payment_link_expired'), this.translate.instant('GLOBAL.ok'));
         break;
       case 'failed':
         this.paymentFailed.set(true);
@@ -296,12 +303,20 @@ export class PerfectJoinModalComponent implements OnInit {
 
   async openPayment(): Promise<void> {
     const game = this.game();
-    if (!game) return;
-    const sheet = await this.screens.create(
-      'PaymentModalPage',
-      { joined: true, selectedCurrency: game.currency ?? null, zibgame: game, user: this.player() },
-      { id: 'payem-modal', cssClass: 'paymentModal', initialBreakpoint: 0.6, breakpoints: [0, 0.25, 0.5, 0.6], handleBehavior: 'cycle', backdropDismiss: true },
-    );
+    if (!game || this.openingSheet || this.paymentSheet) return;
+    this.openingSheet = true;
+    // While a payment started here waits for its check, only its own page can be opened again.
+    const pendingMethod = this.waitingPayment() && this.selectedPayment !== undefined ? this.selectedPayment : null;
+    let sheet: HTMLIonModalElement;
+    try {
+      sheet = await this.screens.create(
+        'PaymentModalPage',
+        { joined: true, selectedCurrency: game.currency ?? null, zibgame: game, user: this.player(), pendingMethod },
+        { id: 'payem-modal', cssClass: 'paymentModal', initialBreakpoint: 0.6, breakpoints: [0, 0.25, 0.5, 0.6], handleBehavior: 'cycle', backdropDismiss: true },
+      );
+    } finally {
+      this.openingSheet = false;
+    }
     if (this.destroyed) return;
     this.paymentSheet = sheet;
     await sheet.present();
@@ -356,13 +371,13 @@ export class PerfectJoinModalComponent implements OnInit {
   }
 
   async refuse(): Promise<void> {
-    const message: MessagePart[] = [SAD_PICTURE, 'Es-tu sûr de refuser ce tournoi ?'];
+    const message: MessagePart[] = [SAD_PICTURE, this.translate.instant('PERFECT.refuse_confirmation') as string];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
       message: plainMessage(message),
       buttons: [
-        { text: 'Annuler', role: 'cancel' },
-        { text: 'Oui', handler: () => void this.act((id) => this.zibgameService.refuseZibgame(id), true) },
+        { text: this.translate.instant('GLOBAL.cancel') as string, role: 'cancel' },
+        { text: this.translate.instant('GLOBAL.yes') as string, handler: () => void this.act((id) => this.zibgameService.refuseZibgame(id), true) },
       ],
     });
     fillAlertMessage(alert, message);
@@ -377,7 +392,7 @@ export class PerfectJoinModalComponent implements OnInit {
     const message: MessagePart[] = [
       SAD_PICTURE,
       t('ZIBGAMES.join_confirmation'),
-      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${t('ZIBGAMES.players')} ${t('ZIBGAMES.to_start_tournament')}`] : []),
+      ...(missing > 0 ? [{ breaks: 1 }, `${t('ZIBGAMES.left_only')} ${missing} ${pluralText(this.translate, 'ZIBGAMES.players', missing)} ${t('ZIBGAMES.to_start_tournament')}`] : []),
     ];
     const alert = await this.alertCtrl.create({
       cssClass: 'cancel-t-alert',
@@ -451,7 +466,8 @@ export class PerfectJoinModalComponent implements OnInit {
     const game = this.game();
     if (!game?.code) return;
     // The game's own link carries the code; the web view's address would lead nowhere.
-    await this.shareSheet.share({ title: 'Inviter des amis', text: game.code, url: game.deep_link ?? '', dialogTitle: 'Inviter des amis' }).catch(() => undefined);
+    const invite = this.translate.instant('PERFECT.invite_friends') as string;
+    await this.shareService.shareContent({ title: invite, text: game.code, url: game.deep_link ?? '', dialogTitle: invite });
   }
 
   async copyToClipBoard(event?: Event): Promise<void> {
@@ -459,13 +475,13 @@ export class PerfectJoinModalComponent implements OnInit {
     const code = this.game()?.code;
     if (!code) return;
     await this.clipboard.write(code).catch(() => undefined);
-    await this.plainAlert('', 'Le code tournoi a bien été copié', this.translate.instant('CART.cart_dismiss'));
+    await this.plainAlert('', this.translate.instant('PERFECT.code_copied_alert'), this.translate.instant('CART.cart_dismiss'));
   }
 
   // Texts
 
   matchDate(date: string): string {
-    return this.dates.format(date, DATE_PATTERN);
+    return this.dates.format(date, DATE_PATTERN[this.dates.current()]);
   }
 
   teams(match: { teams?: Array<{ name?: string }> }): string {
@@ -474,7 +490,7 @@ export class PerfectJoinModalComponent implements OnInit {
 
   /** An amount with at most two decimals and blanks between thousands. */
   money(value: number | null | undefined): string {
-    return coinsText(value);
+    return coinsText(value, this.dates.current());
   }
 
   onAvatarError(event: Event): void {
@@ -485,7 +501,7 @@ export class PerfectJoinModalComponent implements OnInit {
   // Overlays
 
   private async errorAlert(failure: unknown): Promise<void> {
-    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), serverText(failure), this.translate.instant('CART.cart_dismiss'));
+    await this.plainAlert(this.translate.instant('GLOBAL.impossible'), refusalMessage(this.translate, serverText(failure)), this.translate.instant('CART.cart_dismiss'));
   }
 
   /** Alerts get their texts as plain text: the server's words never become markup. */

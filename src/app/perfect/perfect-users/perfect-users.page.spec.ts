@@ -29,7 +29,7 @@ describe('PerfectUsersPage', () => {
     expect(element.querySelector('.players__lock')).not.toBeNull();
     expect(text('.players__description')).toBe(perfect.description);
     const day = (iso: string) => format(new Date(iso), 'dd/MM/yyyy');
-    expect(text('.players__dates')).toBe(`Premier Match${day(perfect.date_start)}Dernier match${day(perfect.date_end)}`);
+    expect(text('.players__dates')).toBe(`Premier match${day(perfect.date_start)}Dernier match${day(perfect.date_end)}`);
     const rows = [...element.querySelectorAll('.players__row')];
     expect(rows.map((row) => row.querySelector('.players__nickname')!.textContent)).toEqual(perfect.users_logged!.map((player) => player.nickname));
     expect(text('.players__count')).toBe(String(perfect.users_logged!.length));
@@ -39,8 +39,9 @@ describe('PerfectUsersPage', () => {
   });
 
   it.each<[string, Partial<Zibgame>, string, string]>([
-    ['a coin fee and pool', { currency: { id: 2, slug: 'coins', name: 'Coins', currency: '¢', active: true }, entry_fee: 1234.5, prize_pool: 1000000 }, '¢1 234.5', '¢1 000 000'],
-    ['a missing fee and pool', { currency: { id: 1, slug: 'euro', name: 'Euro', currency: '€', active: true }, entry_fee: null, prize_pool: undefined }, '€', '€'],
+    ['a coin fee and pool', { currency: { id: 2, slug: 'coins', name: 'Coins', currency: '¢', active: true }, entry_fee: 1234.5, prize_pool: 1000000 }, '¢1 234,5', '¢1 000 000'],
+    ['a euro fee and pool', { currency: { id: 1, slug: 'euro', name: 'Euro', currency: '€', active: true }, entry_fee: 12.5, prize_pool: 1500 }, '12,5 €', '1 500 €'],
+    ['a missing fee and pool', { currency: { id: 1, slug: 'euro', name: 'Euro', currency: '€', active: true }, entry_fee: null, prize_pool: undefined }, '', ''],
   ])('writes %s with the currency sign', async (_name, change, fee, pool) => {
     const { text } = await render((game) => ({ ...game, ...change }));
     expect(text('.players__fee .players__value')).toBe(fee);
@@ -58,13 +59,13 @@ describe('PerfectUsersPage', () => {
     expect(titled.element.querySelector('.players__description')).toBeNull();
   });
 
-  it('shows the admin badge and the raw status, and the default picture for a broken avatar', async () => {
+  it('shows the admin badge and the player’s state in words, and the default picture for a broken avatar', async () => {
     const { fixture, element } = await render((game) => ({
       ...game,
       users_logged: [{ id: 77, nickname: 'Chef', avatar: '/nowhere.png', admin: true, status: 'pending_refund', payment_links: [] }],
     }));
     expect(element.querySelector('.players__admin')!.textContent).toBe('Admin');
-    expect(element.querySelector('.players__status')!.textContent).toBe('pending_refund');
+    expect(element.querySelector('.players__status')!.textContent).toBe('En attente de remboursement');
     element.querySelector('.players__avatar')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(element.querySelector('.players__avatar')!.getAttribute('src')).toBe('/assets/img/icon-user.svg');

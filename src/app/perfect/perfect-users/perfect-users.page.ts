@@ -6,13 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { DEFAULT_AVATAR } from '../../core/models/user';
-import { PerfectPlayer, Zibgame, zibgameTitle } from '../../core/models/zibgame';
+import { PerfectPlayer, Zibgame, currencySlugOf, zibgameTitle } from '../../core/models/zibgame';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
-
-const AMOUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 /** "dd/MM/yyyy", or nothing for a missing or unreadable date. */
 function day(value: string | null | undefined): string {
@@ -20,10 +20,8 @@ function day(value: string | null | undefined): string {
   return date && !Number.isNaN(date.getTime()) ? format(date, 'dd/MM/yyyy') : '';
 }
 
-/** An amount with at most two decimals, grouped by blanks; nothing when absent. */
-function amount(value: number | null | undefined): string {
-  return typeof value === 'number' ? AMOUNT.format(value).replaceAll(',', ' ') : '';
-}
+/** The players' states the dictionaries name; any other is shown as the server writes it. */
+const STATUSES = new Set(['ready', 'refused', 'pending', 'pending_refund', 'refunded']);
 
 /** The facts of one Perfect game and its players; a player opens that player's predictions. */
 @Component({
@@ -35,7 +33,9 @@ function amount(value: number | null | undefined): string {
 })
 export class PerfectUsersPage {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly screens = inject(ScreenRegistry);
+  private readonly translate = inject(TranslateService);
 
   readonly perfect = input<Zibgame>();
 
@@ -46,12 +46,23 @@ export class PerfectUsersPage {
   readonly locked = computed(() => !!this.perfect()?.code);
   readonly firstMatch = computed(() => day(this.perfect()?.date_start));
   readonly lastMatch = computed(() => day(this.perfect()?.date_end));
-  readonly sign = computed(() => this.perfect()?.currency?.currency ?? '');
-  readonly entryFee = computed(() => amount(this.perfect()?.entry_fee));
-  readonly prizePool = computed(() => amount(this.perfect()?.prize_pool));
+  readonly entryFee = computed(() => this.amount(this.perfect()?.entry_fee));
+  readonly prizePool = computed(() => this.amount(this.perfect()?.prize_pool));
   readonly players = computed(() => this.perfect()?.users_logged ?? []);
   /** Players whose picture failed to load. */
   private readonly brokenAvatars = signal<ReadonlySet<number>>(new Set());
+
+  /** An amount with at most two decimals, grouped by blanks, with its currency's sign; nothing when absent. */
+  private amount(value: number | null | undefined): string {
+    if (typeof value !== 'number') return '';
+    const game = this.perfect();
+    if (game && currencySlugOf(game) === 'euro') return this.locale.euros(value);
+    return `${game?.currency?.currency ?? ''}${this.locale.amount(value, UP_TO_TWO_DECIMALS)}`;
+  }
+
+  statusText(status: string | null | undefined): string {
+    return status && STATUSES.has(status) ? (this.translate.instant(`PERFECT.${status}`) as string) : (status ?? '');
+  }
 
   dismiss(): void {
     void this.modalCtrl.dismiss();

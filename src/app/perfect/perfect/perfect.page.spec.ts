@@ -108,6 +108,31 @@ describe('PerfectPage', () => {
     fixture.destroy();
   });
 
+  it('tells the days of one tournament apart: no duplicate keys nor a re-created list, before or after a save', async () => {
+    await signIn(DEMO_ACCOUNTS.tipster);
+    const karim = { ...structuredClone(db().users.find((row) => row.id === 3)!), token: 'secret-id-token' };
+    const warnings = vi.spyOn(console, 'warn');
+    const { page, fixture } = await open({ id: 603, user: karim });
+    const ids = page.perfectData().map((group) => group.id);
+    // The weekend's days are groups of the same tournament.
+    expect(new Set(ids).size).toBeLessThan(ids.length);
+    // A whole day saved: every card of its group comes back from the reply.
+    const day = page.perfectData().find((group) => group.matches.every((m) => !m.played))!;
+    for (const match of day.matches) {
+      scoreChange(match, 'home', '1', true);
+      scoreChange(match, 'away', '1', true);
+      TestBed.inject(EventsService).publish(Channels.PERFECT_UPDATE, { match });
+    }
+    const saved = day.matches.map((m) => m.id);
+    await page.submit();
+    fixture.detectChanges();
+    expect(saved.map((id) => matches(page).find((m) => m.id === id)!.played)).toEqual(saved.map(() => true));
+    const listWarnings = warnings.mock.calls.map((call) => String(call[0])).filter((text) => /NG095[56]/.test(text));
+    expect(listWarnings).toEqual([]);
+    warnings.mockRestore();
+    fixture.destroy();
+  });
+
   it('a refused check ends the save: nothing posted, the predictions kept and Save enabled again', async () => {
     const { page, fixture } = await open({ id: 607 });
     const [match] = matches(page).filter((m) => !m.played);
@@ -267,6 +292,36 @@ describe('PerfectPage', () => {
 
       expect(overlays.toasts).toEqual([]);
       expect(element.querySelector('[data-testid="perfect-claim"]')).not.toBeNull();
+      fixture.destroy();
+    });
+
+    it.each([
+      ['a place without a prize', 604],
+      ['a prize already collected', 602],
+    ])('offers no claim for %s', async (_case, id) => {
+      await signIn(DEMO_ACCOUNTS.player);
+      const lea = structuredClone(db().users.find((row) => row.id === 1)!);
+      const { page, element, fixture } = await open({ id, user: lea });
+      expect(page.over()).toBe(true);
+      expect(element.querySelector('[data-testid="perfect-claim"]')).toBeNull();
+      fixture.destroy();
+    });
+
+    it('offers a claim only for a prize above nothing that is not yet collected', async () => {
+      const { page, fixture } = await open({ id: 604, user: karim() });
+      await vi.waitFor(() => expect(page.game()?.contest).toBeTruthy());
+      const game = page.game()!;
+      const unclaimed = { ...game, claimed: false, zibcoins_claimed: false, contest: { ...game.contest!, zibcoins_claimed: false } };
+      const cases: Array<[Partial<typeof game>, boolean]> = [
+        [{}, true],
+        [{ zibcoins_win: 0 }, false],
+        [{ claimed: true, zibcoins_claimed: true }, false],
+        [{ contest: { ...unclaimed.contest, zibcoins_claimed: true } }, false],
+      ];
+      for (const [change, shown] of cases) {
+        page.game.set({ ...unclaimed, ...change });
+        expect(page.showClaim(), JSON.stringify(change)).toBe(shown);
+      }
       fixture.destroy();
     });
 

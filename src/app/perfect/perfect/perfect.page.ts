@@ -37,8 +37,7 @@ import { OpenedData } from '../../core/models/screen-props';
 import { TournamentGroup } from '../../core/models/tournament';
 import { User } from '../../core/models/user';
 import { Bonus, GameTicketDraft, PERFECT_TICKET, PerfectPrediction, Zibgame, currencySlugOf } from '../../core/models/zibgame';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
-import { RemoveCommaPipe } from '../../core/pipes/remove-comma.pipe';
+import { AmountPipe, EurosPipe } from '../../core/pipes/amount.pipe';
 import { CLIPBOARD } from '../../core/platform/clipboard';
 import { RoutePaths } from '../../core/routes';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
@@ -52,6 +51,7 @@ import {
   changeOf,
   countMatches,
   countdownUnits,
+  groupKey,
   isListKey,
   isOver,
   listAtStart,
@@ -61,6 +61,9 @@ import {
   progressAtStart,
   savedToastKey,
 } from './perfect.rules';
+import { PluralPipe } from '../../core/i18n/plural.pipe';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 const PAGE = 5;
 const REFRESH_PAGE = 10;
@@ -107,12 +110,14 @@ interface Gesture {
     IonToolbar,
     PerfectJoinModalComponent,
     PerfectMatchComponent,
-    RemoveCommaPipe,
     TranslatePipe,
+    PluralPipe,
+    EurosPipe,
   ],
 })
 export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy {
   private readonly zibgameService = inject(ZibgameService);
+  private readonly dates = inject(DateLocaleService);
   private readonly usersService = inject(UsersService);
   private readonly coinsService = inject(CoinsService);
   private readonly shareService = inject(ShareService);
@@ -171,6 +176,7 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
     this.version();
     return this.perfectData();
   });
+  readonly groupKey = groupKey;
   readonly displayed_matches = computed(() => countMatches(this.groups()));
   readonly reward = computed(() => {
     const game = this.game();
@@ -189,7 +195,10 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
   readonly countdown = computed(() => countdownUnits(this.timeLeft()));
   readonly showClaim = computed(() => {
     this.version();
-    return this.reward() !== null && !!this.game()?.contest && this.game()?.contest?.zibcoins_claimed !== true;
+    // Only a prize there is to take: none for a place without one, none once it is collected.
+    const game = this.game();
+    const claimed = game?.zibcoins_claimed === true || game?.claimed === true || game?.contest?.zibcoins_claimed === true;
+    return (this.reward() ?? 0) > 0 && !!game?.contest && !claimed;
   });
   readonly showJoin = computed(() => {
     this.version();
@@ -488,11 +497,11 @@ export class PerfectPage extends NotificationTarget implements OnInit, OnDestroy
     const reward = this.reward() ?? 0;
     const slug = current.currency?.slug;
     if (slug === 'coins') {
-      await this.toast(`${reward} ${this.translate.instant('GLOBAL.zibcoins_received')}`, 2500, 'validation__toast zibcoins', COIN_ICON);
+      await this.toast(`${this.dates.amount(reward, UP_TO_TWO_DECIMALS)} ${this.translate.instant('GLOBAL.zibcoins_received')}`, 2500, 'validation__toast zibcoins', COIN_ICON);
       const zibcoins = reply?.data?.zibcoins;
       if (typeof zibcoins === 'number') this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins });
     } else if (slug === 'euro') {
-      await this.toast(`${this.translate.instant('GLOBAL.euro_received')}(${reward}€).`, 2500, 'validation__toast zibcoins');
+      await this.toast(`${this.translate.instant('GLOBAL.euro_received')} (${this.dates.euros(reward)}).`, 2500, 'validation__toast zibcoins');
     }
   }
 

@@ -20,12 +20,12 @@ describe('Perfect screen rules', () => {
 
   describe('the countdown', () => {
     it.each([
-      [90_061, [['01', 'GLOBAL.day', false], ['01', 'GLOBAL.hour', false], ['01', 'GLOBAL.minute', false], ['01', 'GLOBAL.second', false]]],
-      [2 * 86_400 + 2 * 3600 + 2 * 60 + 2, [['02', 'GLOBAL.day', true], ['02', 'GLOBAL.hour', true], ['02', 'GLOBAL.minute', true], ['02', 'GLOBAL.second', true]]],
-      [0, [['00', 'GLOBAL.hour', false], ['00', 'GLOBAL.minute', false], ['00', 'GLOBAL.second', false]]],
-      [3599, [['00', 'GLOBAL.hour', false], ['59', 'GLOBAL.minute', true], ['59', 'GLOBAL.second', true]]],
-    ])('%i seconds read as their units, days only above 0, plurals above 1', (seconds, units) => {
-      expect(countdownUnits(seconds).map((unit) => [unit.value, unit.key, unit.plural])).toEqual(units);
+      [90_061, [['01', 'GLOBAL.day', 1], ['01', 'GLOBAL.hour', 1], ['01', 'GLOBAL.minute', 1], ['01', 'GLOBAL.second', 1]]],
+      [2 * 86_400 + 2 * 3600 + 2 * 60 + 2, [['02', 'GLOBAL.day', 2], ['02', 'GLOBAL.hour', 2], ['02', 'GLOBAL.minute', 2], ['02', 'GLOBAL.second', 2]]],
+      [0, [['00', 'GLOBAL.hour', 0], ['00', 'GLOBAL.minute', 0], ['00', 'GLOBAL.second', 0]]],
+      [3599, [['00', 'GLOBAL.hour', 0], ['59', 'GLOBAL.minute', 59], ['59', 'GLOBAL.second', 59]]],
+    ])('%i seconds read as their units, days only above 0, each with its count', (seconds, units) => {
+      expect(countdownUnits(seconds).map((unit) => [unit.value, unit.key, unit.count])).toEqual(units);
     });
 
     it('fills the bar when the milestone is past, and reads 0 (never NaN) without dates', () => {
@@ -59,12 +59,19 @@ describe('Perfect screen rules', () => {
     expect(days[0].matches[0].played).toBe(true);
   });
 
-  it('adds a next page to its groups, a group not shown yet after the others, and says when it brought nothing', () => {
+  it('adds a next page to its groups of the same tournament and day, a group not shown yet after the others, and says when it brought nothing', () => {
     const shown = [group(1, [match(10), match(11)])];
     expect(appendPage(shown, [group(1, [match(11), match(12)]), group(2, [match(20)])])).toBe(true);
     expect(shown.map((g) => [g.id, g.matches.map((m) => m.id)])).toEqual([
       [1, [10, 11, 12]],
       [2, [20]],
+    ]);
+    // The same tournament on a later day is a group of its own, after the others.
+    expect(appendPage(shown, [{ ...group(1, [match(13)]), date: '2030-01-02' }])).toBe(true);
+    expect(shown.map((g) => [g.id, g.date, g.matches.map((m) => m.id)])).toEqual([
+      [1, '2030-01-01', [10, 11, 12]],
+      [2, '2030-01-01', [20]],
+      [1, '2030-01-02', [13]],
     ]);
     expect(appendPage(shown, [])).toBe(false);
     expect(appendPage(shown, [group(1, [match(10)])])).toBe(false);

@@ -39,9 +39,9 @@ export function progressAtStart(game: Pick<Zibgame, 'date_start' | 'timer_date'>
 
 export interface CountdownUnit {
   value: string;
-  /** The unit's key, in the plural ("s" added) when the value is above 1. */
+  /** The unit's key, whose plural form follows `count` by the language's rules. */
   key: 'GLOBAL.day' | 'GLOBAL.hour' | 'GLOBAL.minute' | 'GLOBAL.second';
-  plural: boolean;
+  count: number;
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -53,7 +53,7 @@ export function countdownUnits(t: number): CountdownUnit[] {
   const hours = Math.floor((left % 86400) / 3600);
   const minutes = Math.floor((left % 3600) / 60);
   const seconds = left % 60;
-  const unit = (value: number, key: CountdownUnit['key']): CountdownUnit => ({ value: two(value), key, plural: value > 1 });
+  const unit = (value: number, key: CountdownUnit['key']): CountdownUnit => ({ value: two(value), key, count: value });
   return [
     ...(days > 0 ? [unit(days, 'GLOBAL.day')] : []),
     unit(hours, 'GLOBAL.hour'),
@@ -89,9 +89,17 @@ export function mergeGroups(shown: TournamentGroup[], reply: TournamentGroup[] |
 }
 
 /**
- * Adds a next page to a list: each page group's new matches join the shown group of the same id,
- * and a group not shown yet is added after the others, so no match of the page is left out.
- * Answers whether the page brought any match.
+ * A group is one tournament on one day: the days of a tournament share its id, so the list tells
+ * its groups apart by both.
+ */
+export function groupKey(group: Pick<TournamentGroup, 'id' | 'date'>): string {
+  return `${group.id}|${group.date}`;
+}
+
+/**
+ * Adds a next page to a list: each page group's new matches join the shown group of the same
+ * tournament and day, and a group not shown yet is added after the others, so no match of the
+ * page is left out. Answers whether the page brought any match.
  */
 export function appendPage(shown: TournamentGroup[], page: TournamentGroup[] | null | undefined): boolean {
   const known = new Set(shown.flatMap((group) => (group.matches ?? []).map((match) => match.id)));
@@ -101,7 +109,7 @@ export function appendPage(shown: TournamentGroup[], page: TournamentGroup[] | n
     if (!fresh.length) continue;
     added = true;
     fresh.forEach((match) => known.add(match.id));
-    const target = shown.find((candidate) => candidate.id === group.id);
+    const target = shown.find((candidate) => groupKey(candidate) === groupKey(group));
     if (target) target.matches = [...(target.matches ?? []), ...fresh];
     else shown.push({ ...group, matches: fresh });
   }

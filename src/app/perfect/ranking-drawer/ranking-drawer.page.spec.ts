@@ -41,7 +41,7 @@ describe('RankingDrawerPage', () => {
     expect(element.querySelector('ion-segment')).toBeNull();
     expect(all('ranking-title')[0].textContent).toContain('...');
     expect(element.querySelector('.row--mine')?.textContent).toContain('player1');
-    expect(all('ranking-row')[0].textContent).toContain('12.3%');
+    expect(all('ranking-row')[0].textContent).toContain('12,3\u00a0%');
   });
 
   it('shows the pinned reward only in a final ranking, and no pin for a player without a row', () => {

@@ -23,9 +23,10 @@ import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { Currency, PerfectRankingEntry } from '../../core/models/zibgame';
 import { coinsText } from '../../core/posts/post-format';
-import { PercentEnPipe } from '../../core/pipes/percent.pipe';
+import { PercentagePipe, EurosPipe } from '../../core/pipes/amount.pipe';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { RANKING_WINDOW, isLive, moreRows, ownRow, showsFollowing } from './ranking-drawer.rules';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 type RankingType = 'all' | 'following';
 
@@ -52,12 +53,14 @@ type RankingType = 'all' | 'following';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    PercentEnPipe,
+    PercentagePipe,
     TranslatePipe,
+    EurosPipe,
   ],
 })
 export class RankingDrawerPage implements OnInit {
   private readonly zibgameService = inject(ZibgameService);
+  private readonly locale = inject(DateLocaleService);
   private readonly usersService = inject(UsersService);
   private readonly screens = inject(ScreenRegistry);
   private readonly modalCtrl = inject(ModalController);
@@ -140,7 +143,7 @@ export class RankingDrawerPage implements OnInit {
 
   /** An amount with at most two decimals and blanks between thousands. */
   money(value: number | null | undefined): string {
-    return coinsText(value);
+    return coinsText(value, this.locale.current());
   }
 
   onAvatarError(event: Event): void {

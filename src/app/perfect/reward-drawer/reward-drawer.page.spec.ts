@@ -69,7 +69,7 @@ describe('RewardDrawerPage', () => {
     injectFault({ method: 'PUT', path: '/gifts/1', status: 500, body: { error: 'Boom', message: 'boom' } });
     await page.claimReward();
     fixture.detectChanges();
-    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Une erreur est survenue. Veuillez contacter Pelodra en cas de besoin.']);
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Une erreur est survenue. Contacte Pelodra pour toute question ou tout problème.']);
     expect(overlays.toasts[0].options).toMatchObject({ duration: 3000, position: 'top' });
     expect(text('.reward__code')).toBe('_____');
     expect(text('.reward__claim')).toBe('Demander mon code récompense');

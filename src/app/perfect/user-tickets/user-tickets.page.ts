@@ -17,6 +17,7 @@ import { TournamentGroup } from '../../core/models/tournament';
 import { PerfectPlayer, PerfectRankingEntry } from '../../core/models/zibgame';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { PerfectMatchComponent } from '../perfect-match/perfect-match.component';
+import { groupKey } from '../perfect/perfect.rules';
 
 /** A player's predictions in one Perfect game, newest group order reversed as the cards read. */
 @Component({
@@ -38,6 +39,7 @@ export class UserTicketsPage implements OnInit {
   readonly isLoading = signal(false);
   readonly matches_number = signal(0);
   readonly userPerfectData = signal<TournamentGroup[]>([]);
+  readonly groupKey = groupKey;
 
   constructor() {
     addIcons({ arrowBack, checkmarkCircle });

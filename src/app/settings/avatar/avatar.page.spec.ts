@@ -12,9 +12,10 @@ describe('AvatarPage', () => {
     return { element: fixture.nativeElement as HTMLElement, overlays };
   }
 
-  it('shows the picture under its fixed title; Submit changes nothing and Cancel closes with no data', () => {
+  it('shows the picture under its title in the app’s language; Submit changes nothing and Cancel closes with no data', () => {
     const { element, overlays } = render('/media/avatars/lea.png');
-    expect(element.querySelector('ion-title')!.textContent).toBe('Edit your informations');
+    expect(element.querySelector('ion-title')!.textContent).toBe('Changer ma photo de profil');
+    expect([element.querySelector('.avatar__cancel')!.textContent, element.querySelector('.avatar__submit')!.textContent]).toEqual(['Annuler', 'Valider']);
     expect(element.querySelector('img')!.getAttribute('src')).toBe('/media/avatars/lea.png');
     element.querySelector<HTMLElement>('.avatar__submit')!.click();
     expect(overlays.dismissals).toEqual([]);

@@ -6,17 +6,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_AVATAR } from '../../core/models/user';
 import { SettingsHeaderComponent } from '../settings-header.component';
 
-/** One avatar at full size. Its texts are the product's own, the same in every language. */
+/** One avatar at full size. */
 @Component({
   selector: 'app-avatar',
   template: `
-    <app-settings-header title="Edit your informations" [plain]="true" (back)="dismiss()" />
+    <app-settings-header title="PROFILE.change_avatar" (back)="dismiss()" />
     <ion-content>
       <img class="avatar__image" [src]="avatar() || defaultAvatar" [alt]="'PROFILE.avatar' | translate" />
       <div class="avatar__actions">
-        <ion-button class="avatar__cancel" fill="outline" (click)="dismiss()">Cancel</ion-button>
+        <ion-button class="avatar__cancel" fill="outline" (click)="dismiss()">{{ 'BUTTONS.cancel' | translate }}</ion-button>
         <!-- Kept as the product has it: the picture is not changed from here. -->
-        <ion-button class="avatar__submit">Submit</ion-button>
+        <ion-button class="avatar__submit">{{ 'BUTTONS.submit' | translate }}</ion-button>
       </div>
     </ion-content>
   `,

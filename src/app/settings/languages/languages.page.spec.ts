@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { db } from '../../../mocks/db/database';
 import { injectFault } from '../../../mocks/faults';
 import { apiRequests, recordRequests } from '../../../testing/requests';
@@ -69,13 +70,21 @@ describe('LanguagesPage', () => {
     expect(languagePuts()).toEqual([]);
   });
 
-  it('lets a user whose language is not listed pick any, one marked at a time', async () => {
-    const { rows, tap, page } = await render('de');
-    expect(rows().some((row) => row.classList.contains('languages__row--current'))).toBe(false);
-    tap(0);
-    tap(1);
-    expect(rows().map((row) => row.classList.contains('languages__row--selected'))).toEqual([false, true]);
-    expect(page.languageSelected()!.code).toBe('en');
+  it.each([
+    ['de', 'fr', 'Français'],
+    ['en', 'fr', 'Français'],
+    ['fr', 'en', 'English'],
+  ])('ticks the language the screens show, for an account set to %s in an app in %s', async (account, shown, ticked) => {
+    await firstValueFrom(TestBed.inject(TranslateService).use(shown));
+    const { rows, tap, page } = await render(account);
+    const current = rows().filter((row) => row.classList.contains('languages__row--current'));
+    expect(current.map((row) => row.textContent!.trim())).toEqual([ticked]);
+    expect(current[0].getAttribute('aria-current')).toBe('true');
+    // The other one is the one to pick, one mark at a time.
+    const other = rows().findIndex((row) => !row.classList.contains('languages__row--current'));
+    tap(other);
+    expect(rows().map((row) => row.classList.contains('languages__row--selected'))).toEqual(rows().map((_, index) => index === other));
+    expect(page.languageSelected()!.code).toBe(shown === 'fr' ? 'en' : 'fr');
   });
 
   it('switches the texts, saves the language and reloads the app', async () => {

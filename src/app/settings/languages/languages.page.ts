@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { SettingsService } from '../../core/data/settings.service';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { appLanguage } from '../../core/i18n/languages';
 import { Language } from '../../core/models/setting';
 import { User } from '../../core/models/user';
@@ -34,6 +35,7 @@ export class LanguagesPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly page = inject(PAGE_RELOAD);
+  private readonly locale = inject(DateLocaleService);
 
   readonly user = input<User>();
   readonly languages = signal<LanguageRow[]>([]);
@@ -57,8 +59,9 @@ export class LanguagesPage implements OnInit {
     }
   }
 
+  /** The language the app shows now, which the start-up and the sign-in chose by one rule. */
   isCurrent(language: Language): boolean {
-    return language.code === this.user()?.lang;
+    return appLanguage(language.code) === this.locale.current();
   }
 
   /** Marks a row, or unmarks the marked one; the current language takes no mark. */

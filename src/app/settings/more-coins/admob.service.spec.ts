@@ -8,16 +8,21 @@ import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { User } from '../../core/models/user';
-import { REWARDED_ADS, RewardedAdEvent, RewardedAds } from '../../core/platform/rewarded-ads';
+import { rewardShowing } from '../../../mocks/handlers/coins';
+import { REWARDED_ADS, RewardedAdEvent, RewardedAdOptions, RewardedAds } from '../../core/platform/rewarded-ads';
 import { AdmobService, MORE_COINS_MODAL_ID } from './admob.service';
 
-/** The ad network as a test drives it: each event fires when the test says so. */
+/**
+ * The ad network as a test drives it: each event fires when the test says so; a reward is first
+ * reported to the backend's server-side check, as the network does.
+ */
 class ScriptedAds implements RewardedAds {
   readonly available = true;
   readonly listeners = new Map<RewardedAdEvent, Array<(info?: unknown) => void>>();
   initialized = 0;
   failPrepare = false;
   failShow = false;
+  showing: RewardedAdOptions['showing'] | null = null;
 
   async initialize(): Promise<void> {
     this.initialized++;
@@ -25,7 +30,8 @@ class ScriptedAds implements RewardedAds {
   async addListener(event: RewardedAdEvent, listener: (info?: unknown) => void): Promise<void> {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
-  async prepare(): Promise<void> {
+  async prepare({ showing }: RewardedAdOptions): Promise<void> {
+    this.showing = showing;
     if (this.failPrepare) {
       this.emit('failedToLoad', { code: 3 });
       throw new Error('no fill');
@@ -39,6 +45,7 @@ class ScriptedAds implements RewardedAds {
     }
   }
   emit(event: RewardedAdEvent, info?: unknown): void {
+    if (event === 'reward' && this.showing) rewardShowing(Number(this.showing.userId), this.showing.id);
     for (const listener of this.listeners.get(event) ?? []) listener(info);
   }
 }
@@ -87,7 +94,7 @@ describe('AdmobService', () => {
     if (times) await vi.waitFor(() => expect(coinToasts()).toHaveLength(1));
 
     expect(credits()).toHaveLength(times);
-    expect(credits().map((request) => JSON.parse(request.body))).toEqual(times ? [{ amount: REWARD }] : []);
+    expect(credits().map((request) => JSON.parse(request.body))).toEqual(times ? [{ amount: REWARD, reward_id: ads.showing!.id }] : []);
     expect(stored()).toBe(before + REWARD * times);
     expect(published).toEqual(times ? [before + REWARD, before + REWARD] : []);
     expect(coinToasts()).toHaveLength(times);
@@ -111,6 +118,8 @@ describe('AdmobService', () => {
       await vi.waitFor(() => expect(coinToasts()).toHaveLength(showing));
     }
     expect(credits()).toHaveLength(3);
+    // Each showing is named afresh, so the backend can credit each once.
+    expect(new Set(credits().map((request) => JSON.parse(request.body).reward_id)).size).toBe(3);
     expect(stored()).toBe(before + 3 * REWARD);
     expect(user.zibcoins).toBe(before + 3 * REWARD);
     expect(ads.listeners.get('reward')).toHaveLength(1);

@@ -6,9 +6,12 @@ import { environment } from '../../../environments/environment';
 import { CoinsService } from '../../core/data/coins.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { UsersService } from '../../core/data/users.service';
 import { User } from '../../core/models/user';
 import { REWARDED_ADS } from '../../core/platform/rewarded-ads';
 import { COIN_ICON } from '../zibcoins-history/zibcoins-history.page';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { UP_TO_TWO_DECIMALS } from '../../core/i18n/number-format';
 
 /** The modal id of the more-coins drawer, which a finished video closes. */
 export const MORE_COINS_MODAL_ID = 'MoreCoinsPage';
@@ -17,6 +20,8 @@ export const MORE_COINS_MODAL_ID = 'MoreCoinsPage';
 interface Showing {
   user: User;
   amount: number;
+  /** Single-use id of the showing: the ad network reports it to the backend, the credit names it. */
+  id: string;
   /** The reward came, so its credit is on its way (at most one per showing). */
   rewarded: boolean;
   dismissed: boolean;
@@ -32,7 +37,9 @@ interface Showing {
 @Injectable({ providedIn: 'root' })
 export class AdmobService {
   private readonly ads = inject(REWARDED_ADS);
+  private readonly locale = inject(DateLocaleService);
   private readonly coins = inject(CoinsService);
+  private readonly users = inject(UsersService);
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
@@ -55,7 +62,8 @@ export class AdmobService {
 
   /** Prepares and shows a video; fails when it cannot be loaded or shown, which credits nothing. */
   async rewardVideo(adId: string, user: User, amount: number): Promise<void> {
-    this.current = { user, amount, rewarded: false, dismissed: false, credit: null };
+    const showing: Showing = { user, amount, id: crypto.randomUUID(), rewarded: false, dismissed: false, credit: null };
+    this.current = showing;
     if (!this.listening) {
       this.listening = true;
       await Promise.all([
@@ -66,7 +74,7 @@ export class AdmobService {
         this.ads.addListener('failedToShow', (error) => console.warn('The rewarded video could not be shown', error)),
       ]);
     }
-    await this.ads.prepare({ adId, isTesting: environment.adsTesting });
+    await this.ads.prepare({ adId, isTesting: environment.adsTesting, showing: { userId: String(user.id), id: showing.id } });
     await this.ads.show();
   }
 
@@ -87,29 +95,33 @@ export class AdmobService {
     if (showing.rewarded) void this.announce(showing);
   }
 
-  /** Shows the new balance at once and asks the backend for the coins; a refusal puts it back. */
+  /**
+   * Shows the new balance at once and asks the backend for the coins; then the balance shown is
+   * the backend's: the one of its reply, or after a refusal the account's own, read again.
+   */
   private async credit(showing: Showing): Promise<boolean> {
     const { user, amount } = showing;
     const before = user.zibcoins;
     this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: before + amount });
     try {
-      const reply = await this.coins.creditDailyReward(user.id, amount);
+      const reply = await this.coins.creditDailyReward(user.id, amount, showing.id);
       const balance = reply?.data?.zibcoins;
       if (typeof balance === 'number') this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: balance });
       return true;
     } catch (failure) {
       console.warn('The video coins could not be credited', failure);
-      this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: before });
+      const fresh = await this.users.refreshUserProfile().catch(() => null);
+      this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins: fresh?.zibcoins ?? before });
       await this.toast({ message: this.text('GLOBAL.error_occured'), duration: 3000, position: 'top' });
       return false;
     }
   }
 
-  /** The coin toast of a closed, rewarded and credited video; in French whatever the language. */
+  /** The coin toast of a closed, rewarded and credited video. */
   private async announce(showing: Showing): Promise<void> {
     if (!(await showing.credit)) return;
     await this.toast({
-      message: `${showing.amount} jetons reçus`,
+      message: `${this.locale.amount(showing.amount, UP_TO_TWO_DECIMALS)} ${this.text('GLOBAL.zibcoins_received')}`,
       icon: COIN_ICON,
       duration: 2500,
       position: 'top',

@@ -40,7 +40,7 @@ describe('MoreCoinsPage', () => {
 
   it('offers a video worth the setting\'s coins, shown on the video and the dimmed sponsor buttons', async () => {
     const { element, video } = await render();
-    expect(element.querySelector('.more-coins__balance')!.textContent).toBe('1,234.50');
+    expect(element.querySelector('.more-coins__balance')!.textContent).toBe('1 234,50');
     expect([...element.querySelectorAll('.more-coins__amount')].map((amount) => amount.textContent)).toEqual(['5', '5']);
     expect(video.disabled).toBe(false);
   });

@@ -16,8 +16,8 @@ import { User } from '../../core/models/user';
 import { REWARDED_ADS, rewardedAdUnit } from '../../core/platform/rewarded-ads';
 import { COIN_ICON } from '../zibcoins-history/zibcoins-history.page';
 import { AdmobService } from './admob.service';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
-const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The ways of earning coins: a rewarded video works, the others are shown as coming later. */
 @Component({
@@ -29,6 +29,7 @@ const TWO_DECIMALS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, 
 })
 export class MoreCoinsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly settings = inject(SettingsService);
   private readonly eventsLog = inject(EventsLog);
   private readonly ads = inject(REWARDED_ADS);
@@ -40,7 +41,7 @@ export class MoreCoinsPage implements OnInit {
   readonly reward = signal<number | null>(null);
   /** The video button is enabled once the settings say so on a platform that serves videos. */
   readonly adsActive = signal(false);
-  readonly balanceText = computed(() => TWO_DECIMALS.format(this.user()?.zibcoins ?? 0));
+  readonly balanceText = computed(() => this.locale.amount(this.user()?.zibcoins ?? 0));
   readonly coinIcon = COIN_ICON;
   readonly networks = [
     { name: 'Facebook', icon: 'logo-facebook' },

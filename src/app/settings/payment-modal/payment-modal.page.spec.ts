@@ -68,6 +68,51 @@ describe('PaymentModalPage', () => {
     expect(opened).toEqual([expect.stringMatching(/\/9001$/)]);
   });
 
+  it.each(['web', 'ios'] as const)('on %s a double tap on a row opens one window and closes once', async (platform) => {
+    vi.spyOn(device, 'platform').mockReturnValue(platform);
+    const { element } = await open(await euroGame());
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const row = element.querySelector<HTMLElement>('[data-testid="payment-option"]')!;
+    row.click();
+    row.click();
+    element.querySelectorAll<HTMLElement>('[data-testid="payment-option"]')[1].click();
+    await vi.waitFor(() => expect(overlays.dismissals.length).toBe(1));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(opened).toEqual([expect.stringMatching(/\/9001$/)]);
+    expect(overlays.dismissals).toEqual([{ data: { methodPayment: 1 }, role: 'paymentModal' }]);
+  });
+
+  it('on the web lets a refused window be tried again', async () => {
+    vi.spyOn(device, 'platform').mockReturnValue('web');
+    const openPage = vi.mocked(TestBed.inject(PAYMENT_PROVIDER).openPage);
+    openPage.mockResolvedValueOnce(false);
+    const { element } = await open(await euroGame());
+    const row = element.querySelector<HTMLElement>('[data-testid="payment-option"]')!;
+    row.click();
+    await vi.waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
+    expect(overlays.dismissals).toEqual([]);
+    // Once the refusal is known, a tap tries again.
+    await vi.waitFor(() => {
+      if (openPage.mock.calls.length < 2) row.click();
+      expect(overlays.dismissals).toHaveLength(1);
+    });
+    expect(openPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('while a payment waits for its check, offers only that method again', async () => {
+    const fixture = TestBed.createComponent(PaymentModalPage);
+    fixture.componentRef.setInput('pendingMethod', 2);
+    const game = await euroGame();
+    fixture.componentRef.setInput('user', db().users.find((row) => row.id === 1) as User);
+    fixture.componentRef.setInput('zibgame', game);
+    fixture.componentRef.setInput('selectedCurrency', game.currency);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.methods().length).toBeGreaterThan(0));
+    fixture.detectChanges();
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="payment-option"]')];
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Bridge']);
+  });
+
   it('shows the balance of a coin game without rows, and nothing for a free game', async () => {
     const coins = await TestBed.inject(ZibgameService).getZibgameByPrivateCode('POTES');
     const { element } = await open(coins);

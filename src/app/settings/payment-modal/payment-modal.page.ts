@@ -9,10 +9,10 @@ import { PaymentService } from '../../core/data/payment.service';
 import { PaymentLink, PaymentMethod } from '../../core/models/payment';
 import { User } from '../../core/models/user';
 import { Currency, Zibgame } from '../../core/models/zibgame';
-import { frenchBalance } from '../../core/pipes/french-balance';
 import { device } from '../../core/platform/device';
 import { PAYMENT_PROVIDER } from '../../core/platform/payment-provider';
 import { PaymentOption, isBridge, paymentOptions } from './payment-options';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** On a phone the sheet is gone and the polling started before the page comes up. */
 const PHONE_DELAY = 2000;
@@ -31,6 +31,7 @@ const PHONE_DELAY = 2000;
 })
 export class PaymentModalPage implements OnInit {
   private readonly payments = inject(PaymentService);
+  private readonly locale = inject(DateLocaleService);
   private readonly provider = inject(PAYMENT_PROVIDER);
   private readonly modalCtrl = inject(ModalController);
 
@@ -39,13 +40,24 @@ export class PaymentModalPage implements OnInit {
   readonly zibgame = input<Zibgame | null>(null);
   /** Passed by the join overlay; not read. */
   readonly joined = input<boolean>();
+  /**
+   * The method of a payment already started and not yet settled: the sheet then offers that one
+   * again (to reopen its page) and no second way to pay the same entry.
+   */
+  readonly pendingMethod = input<number | null>(null);
 
   readonly methods = signal<PaymentMethod[]>([]);
-  readonly options = computed<PaymentOption[]>(() => paymentOptions(this.methods(), this.zibgame()?.users_logged, this.user()?.id));
+  readonly options = computed<PaymentOption[]>(() => {
+    const all = paymentOptions(this.methods(), this.zibgame()?.users_logged, this.user()?.id);
+    const pending = this.pendingMethod();
+    return pending === null ? all : all.filter((option) => option.url.payment_id === pending);
+  });
   readonly currencyId = computed(() => this.selectedCurrency()?.id);
-  readonly balance = computed(() => frenchBalance(this.user()?.zibcoins));
+  readonly balance = computed(() => this.locale.amount(this.user()?.zibcoins ?? 0));
   selectedPayment = 0;
   readonly isBridge = isBridge;
+  /** A row's tap is on its way: a second tap opens no second window. */
+  private paying = false;
 
   constructor() {
     addIcons({ cardOutline, radioButtonOn });
@@ -61,9 +73,16 @@ export class PaymentModalPage implements OnInit {
   }
 
   async pay(link: PaymentLink): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
     this.selectedPayment = link.payment_id;
     if (device.platform() === 'web') {
-      if (!(await this.provider.openPage(link.url))) return;
+      const opened = await this.provider.openPage(link.url).catch(() => false);
+      if (!opened) {
+        // A refused window: the sheet stays, and a further tap tries again.
+        this.paying = false;
+        return;
+      }
     } else {
       setTimeout(() => void this.provider.openPage(link.url).catch(() => undefined), PHONE_DELAY);
     }

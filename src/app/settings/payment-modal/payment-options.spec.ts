@@ -1,6 +1,6 @@
 import { PaymentMethod } from '../../core/models/payment';
 import { PerfectPlayer } from '../../core/models/zibgame';
-import { frenchBalance } from '../../core/pipes/french-balance';
+import { formatAmount } from '../../core/i18n/number-format';
 import { isBridge, paymentOptions } from './payment-options';
 
 const method = (id: number, name: string): PaymentMethod => ({ id, name, logo: `/logo-${id}.svg`, description: name });
@@ -31,10 +31,11 @@ describe('the payment sheet rows', () => {
   });
 
   it.each([
-    [12.5, '12,50'],
-    [12345, '12 345'],
-    [0, '0'],
-  ])('writes a balance of %s as %s', (value, text) => {
-    expect(frenchBalance(value).replace(/\s/g, ' ')).toBe(text);
+    [12.5, '12,50', '12.50'],
+    [12345, '12 345,00', '12 345.00'],
+    [0, '0,00', '0.00'],
+  ])('writes a balance of %s as %s in French and %s in English, as the toolbar does', (value, french, english) => {
+    expect(formatAmount(value, 'fr')).toBe(french);
+    expect(formatAmount(value, 'en')).toBe(english);
   });
 });

@@ -77,7 +77,7 @@ describe('SponsorshipPage', () => {
     await page.claimReward(100);
     expect(published).toEqual([]);
     expect(page.zibcoinsWin()).toBe(100);
-    expect(overlays.toasts[0].options.message).toBe('Une erreur est survenue. Veuillez contacter Pelodra en cas de besoin.');
+    expect(overlays.toasts[0].options.message).toBe('Une erreur est survenue. Contacte Pelodra pour toute question ou tout problème.');
   });
 
   it('marks a friend followed at once, and puts the button back when the server refuses', async () => {

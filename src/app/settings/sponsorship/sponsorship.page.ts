@@ -24,8 +24,9 @@ import { GlobalController } from '../../core/shell/global.controller';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { SettingsHeaderComponent } from '../settings-header.component';
 import { COIN_ICON } from '../zibcoins-history/zibcoins-history.page';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { WHOLE } from '../../core/i18n/number-format';
 
-const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The user's referral code to copy and share, the coins earned through friends, and the friends. */
 @Component({
@@ -37,6 +38,7 @@ const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 })
 export class SponsorshipPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly users = inject(UsersService);
@@ -60,7 +62,7 @@ export class SponsorshipPage implements OnInit {
   readonly zibcoinsWin = computed(() => this.sponsorList()?.zibcoins_win || 0);
   readonly sponsorCoinsText = computed(() => {
     const coins = this.sponsorCoins();
-    return coins === null ? '' : WHOLE.format(coins).replaceAll(',', ' ');
+    return coins === null ? '' : this.locale.amount(coins, WHOLE);
   });
   readonly coinIcon = COIN_ICON;
   /** Friends whose picture failed to load. */

@@ -1,9 +1,11 @@
+import { AppLanguage } from '../../core/i18n/languages';
+import { TWO_DECIMALS, UP_TO_TWO_DECIMALS, formatAmount, formatNumber } from '../../core/i18n/number-format';
 import { CoinTransaction } from '../../core/models/coin-transaction';
 
 /** The score column: an odds value, a rank (1 shows the trophy), nothing, or no column at all. */
 export type HistoryScore =
   | { kind: 'odds'; text: string }
-  | { kind: 'rank'; rank: number; suffix: 'er' | 'e' }
+  | { kind: 'rank'; rank: number }
   | { kind: 'empty' }
   | { kind: 'hidden' };
 
@@ -18,6 +20,8 @@ export type HistoryResult =
 export interface HistoryRow {
   transaction: CoinTransaction;
   title: string;
+  /** The day of the movement, in the app's language. */
+  day: string;
   logo: string;
   /** The type column takes 55 per cent of the row instead of 40. */
   wide: boolean;
@@ -27,15 +31,13 @@ export interface HistoryRow {
   result: HistoryResult;
 }
 
-const UP_TO_TWO = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
-const TWO = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** A line without a currency counts in coins; only "euro" is not. */
 function inEuros(transaction: CoinTransaction): boolean {
   return transaction.currency?.slug === 'euro';
 }
 
-export function historyRow(transaction: CoinTransaction): HistoryRow {
+export function historyRow(transaction: CoinTransaction, language: AppLanguage, day = ''): HistoryRow {
   const { amount, odds_value: odds, rank } = transaction;
   const euro = inEuros(transaction);
   const hasOdds = odds !== null && odds !== undefined;
@@ -45,23 +47,25 @@ export function historyRow(transaction: CoinTransaction): HistoryRow {
     openPerfect && !hasOdds
       ? { kind: 'hidden' }
       : hasOdds
-        ? { kind: 'odds', text: TWO.format(odds) }
+        ? { kind: 'odds', text: formatNumber(odds, language, TWO_DECIMALS) }
         : rank !== null && rank !== undefined
-          ? { kind: 'rank', rank, suffix: rank === 1 ? 'er' : 'e' }
+          ? { kind: 'rank', rank }
           : { kind: 'empty' };
   const staked = typeof amount === 'number' && amount < 0;
   let result: HistoryResult;
   if (amount === null || amount === undefined) result = { kind: 'pending' };
-  else if (amount > 0) result = { kind: 'win', coins: !euro, collected: transaction.claimed !== false, text: UP_TO_TWO.format(amount), euro };
+  else if (amount > 0) result = { kind: 'win', coins: !euro, collected: transaction.claimed !== false, text: formatAmount(amount, language, UP_TO_TWO_DECIMALS), euro };
   else if (amount === 0) result = { kind: 'lost' };
   else result = { kind: 'none' };
   return {
     transaction,
     title: transaction.name || transaction.type.name,
+    day,
     logo: transaction.type.logo,
     wide: openPerfect || (!transaction.currency && !hasOdds),
     score,
-    stake: { visible: staked, coins: !euro, text: staked ? UP_TO_TWO.format(amount).replaceAll(',', ' ') : '', euro },
+    // In coins the red badge carries the minus, so the figure goes without one ("- -20" otherwise).
+    stake: { visible: staked, coins: !euro, text: staked ? formatAmount(euro ? amount : -amount, language, UP_TO_TWO_DECIMALS) : '', euro },
     result,
   };
 }

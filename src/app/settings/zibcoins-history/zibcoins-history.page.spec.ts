@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { injectFault } from '../../../mocks/faults';
+import { rewardShowing } from '../../../mocks/handlers/coins';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
+import { CoinsService } from '../../core/data/coins.service';
 import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
@@ -30,7 +32,7 @@ describe('ZibcoinsHistoryPage', () => {
     const { element, fixture } = await render();
     const rows = [...element.querySelectorAll('.history__row')];
     expect(rows.length).toBeGreaterThan(10);
-    expect(element.querySelector('.history__pill--more .history__balance')!.textContent).toBe('1 250.50');
+    expect(element.querySelector('.history__pill--more .history__balance')!.textContent).toBe('1 250,50');
     const firstOf = (slug: string, has: string) => rows.find((row) => row.getAttribute('data-type') === slug && row.querySelector(has));
     expect(firstOf('quindle', '.history__trophy')!.querySelector('.history__score')!.textContent!.replace(/\s+/g, '')).toBe('1er');
     expect(firstOf('perfect', '.history__pending')!.querySelector('.history__score')).toBeNull();
@@ -39,7 +41,46 @@ describe('ZibcoinsHistoryPage', () => {
 
     TestBed.inject(EventsService).publish(Channels.ZIBCOINS_UPDATE, { zibcoins: 1300 });
     fixture.detectChanges();
-    expect(element.querySelector('.history__balance')!.textContent).toBe('1 300.00');
+    expect(element.querySelector('.history__balance')!.textContent).toBe('1 300,00');
+  });
+
+  it('dates every row in the app’s language, one format, and names no date', async () => {
+    const { element } = await render();
+    const rows = [...element.querySelectorAll('.history__row')];
+    const days = rows.map((row) => row.querySelector('.history__day')?.textContent?.trim() ?? '');
+    expect(days.every((day) => /^\d{1,2} [a-zéû]+ \d{4}$/.test(day)), days.join(' | ')).toBe(true);
+    const names = rows.map((row) => row.querySelector('.history__name')!.textContent!);
+    expect(names.filter((name) => /\d{4}-\d{2}-\d{2}|\d{2}\/\d{2}\/\d{4}|hier/.test(name))).toEqual([]);
+  });
+
+  it('shows a stake with one minus sign: the badge’s', async () => {
+    const { element } = await render();
+    const stake = [...element.querySelectorAll('.history__stake:not(.history__slot--hidden)')].find((slot) => slot.querySelector('.history__badge--minus'))!;
+    expect(stake.querySelector('.history__amount')!.textContent).toMatch(/^\d/);
+  });
+
+  it('lists the coins of a video watched from the more-coins screen once it closes, with the new balance', async () => {
+    const { element, fixture, user } = await render();
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    vi.spyOn(TestBed.inject(ScreenRegistry), 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: () => closed.then(() => ({ data: undefined, role: undefined })),
+    } as unknown as HTMLIonModalElement);
+    await fixture.componentInstance.moreCoins();
+    rewardShowing(user.id, 'history-video');
+    const reply = await TestBed.inject(CoinsService).creditDailyReward(user.id, 20, 'history-video');
+    TestBed.inject(EventsService).publish(Channels.ZIBCOINS_UPDATE, { zibcoins: reply.data.zibcoins });
+    close();
+
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.history__row[data-type="video"]')).not.toBeNull();
+    });
+    const first = element.querySelector('.history__row[data-type="video"]')!;
+    expect(first.querySelector('.history__name')!.textContent).toBe('Vidéo récompensée');
+    expect(first.querySelector('.history__amount--win')!.textContent).toBe('20');
+    expect(element.querySelector('.history__balance')!.textContent).toBe('1 270,50');
   });
 
   it.each([

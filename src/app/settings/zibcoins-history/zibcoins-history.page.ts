@@ -17,11 +17,12 @@ import { UsersService } from '../../core/data/users.service';
 import { ZibgameService } from '../../core/data/zibgame.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 import { CoinTransaction } from '../../core/models/coin-transaction';
 import { User } from '../../core/models/user';
-import { formatAmount } from '../../core/pipes/amount.pipe';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { HistoryRow, gameRunning, historyRow } from './coin-history-rows';
+import { OrdinalPipe } from '../../core/i18n/plural.pipe';
 
 export const COIN_ICON = '/assets/img/icons/coin.svg';
 
@@ -31,10 +32,11 @@ export const COIN_ICON = '/assets/img/icons/coin.svg';
   templateUrl: './zibcoins-history.page.html',
   styleUrl: './zibcoins-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe, OrdinalPipe],
 })
 export class ZibcoinsHistoryPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly locale = inject(DateLocaleService);
   private readonly screens = inject(ScreenRegistry);
   private readonly coins = inject(CoinsService);
   private readonly users = inject(UsersService);
@@ -47,10 +49,12 @@ export class ZibcoinsHistoryPage implements OnInit {
   readonly isLoading = signal(true);
   readonly transactionsHistory = signal<CoinTransaction[] | null>(null);
   readonly morecoins = signal(false);
-  readonly rows = computed<HistoryRow[]>(() => (this.transactionsHistory() ?? []).map(historyRow));
+  readonly rows = computed<HistoryRow[]>(() =>
+    (this.transactionsHistory() ?? []).map((transaction) => historyRow(transaction, this.locale.current(), this.day(transaction.date_start))),
+  );
   /** The balance shown: the record's, then each published change of it. */
   private readonly balance = signal<number | null>(null);
-  readonly balanceText = computed(() => formatAmount(this.balance() ?? this.user()?.zibcoins ?? 0));
+  readonly balanceText = computed(() => this.locale.amount(this.balance() ?? this.user()?.zibcoins ?? 0));
   readonly coinIcon = COIN_ICON;
   private shownUser: User | null = null;
 
@@ -87,6 +91,21 @@ export class ZibcoinsHistoryPage implements OnInit {
     }
   }
 
+  /** Coins earned from the screen opened here (a video) are lines of the history: read it again. */
+  private async reloadHistory(): Promise<void> {
+    const user = this.pageUser();
+    if (!user) return;
+    try {
+      this.transactionsHistory.set(await this.coins.getHistory(user.id));
+    } catch (failure) {
+      console.warn('The coin history could not be loaded', failure);
+    }
+  }
+
+  private day(date: string | undefined): string {
+    return date && !Number.isNaN(Date.parse(date)) ? this.locale.format(date, 'LL') : '';
+  }
+
   dismiss(): void {
     void this.modalCtrl.dismiss();
   }
@@ -95,7 +114,10 @@ export class ZibcoinsHistoryPage implements OnInit {
     if (!this.morecoins()) return;
     const modal = await this.screens.create('MoreCoinsPage', { user: this.pageUser() }, { cssClass: 'drawer-stacked' });
     this.events.publish(Channels.MODAL_STACK);
-    void modal.onDidDismiss().then(() => this.events.publish(Channels.MODAL_UNSTACK));
+    void modal.onDidDismiss().then(() => {
+      this.events.publish(Channels.MODAL_UNSTACK);
+      void this.reloadHistory();
+    });
     await modal.present();
   }
 

@@ -25,7 +25,7 @@ import { ReportReasonType } from '../../core/models/report';
 import { OpenedData } from '../../core/models/screen-props';
 import { User } from '../../core/models/user';
 import { device } from '../../core/platform/device';
-import { postDate, textSegments } from '../../core/posts/post-format';
+import { textSegments } from '../../core/posts/post-format';
 import { DateParts, commentReportArgs, isoParts, localParts } from '../../core/posts/report-ticket';
 import { GlobalController } from '../../core/shell/global.controller';
 import { LazyControllers } from '../../core/shell/overlays/lazy-controllers';
@@ -35,6 +35,9 @@ import { ShownPosts } from '../feed-item/shown-posts.service';
 import { SheetRow, SocialRelations, SocialUi } from '../social-ui.service';
 import { MentionInputComponent } from './mention-input.component';
 import { HashtagItem, MentionUser, Trigger, mergePool, taggedIds } from './mentions';
+import { AppLanguage } from '../../core/i18n/languages';
+import { formatPercent } from '../../core/i18n/number-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** Who looks at a comment, as its option sheet tells them apart. */
 export type CommentViewer = 'author' | 'post-owner' | 'other';
@@ -61,8 +64,8 @@ export function commentViewer(
 const SPAM = { type: 'Spam' as ReportReasonType, reason: 'Spam commentaires' };
 
 /** A share of return as the thread writes it: a percentage with at most one decimal. */
-function roiPercent(roi: number | null | undefined): string {
-  return roi === null || roi === undefined || !Number.isFinite(roi) ? '' : `${Number((roi * 100).toFixed(1))}%`;
+function roiPercent(roi: number | null | undefined, language: AppLanguage): string {
+  return roi === null || roi === undefined || !Number.isFinite(roi) ? '' : formatPercent(roi, language, { min: 0, max: 1 });
 }
 
 /**
@@ -92,6 +95,7 @@ function roiPercent(roi: number | null | undefined): string {
 })
 export class CommentsPage extends NotificationTarget {
   private readonly feeds = inject(FeedsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly usersService = inject(UsersService);
   private readonly settings = inject(SettingsService);
   private readonly reports = inject(ReportService);
@@ -357,11 +361,11 @@ export class CommentsPage extends NotificationTarget {
   // Thread
 
   commentDate(comment: Comment): string {
-    return postDate(comment.created_at, 'fr');
+    return this.locale.postDate(comment.created_at);
   }
 
   roi(comment: Comment): string {
-    return roiPercent(comment.owner?.roi);
+    return roiPercent(comment.owner?.roi, this.locale.current());
   }
 
   toggleReplies(comment: Comment): void {
@@ -432,7 +436,7 @@ export class CommentsPage extends NotificationTarget {
     return this.global.checkSession(async () => {
       await this.ui.sheet(
         [
-          { text: 'Spam', handler: () => this.sendReport(comment, SPAM.type, SPAM.reason, null, isoParts) },
+          { text: await this.ui.text('ACTIONS.spam'), handler: () => this.sendReport(comment, SPAM.type, SPAM.reason, null, isoParts) },
           {
             text: await this.ui.text('ACTIONS.message_inappropriate'),
             icon: 'chevron-forward-outline',

@@ -106,15 +106,15 @@ describe('FeedItemComponent', () => {
   it('writes the header: nickname cut, ROI with one decimal, age and selection count', () => {
     const card = render(post({ owner: { ...post().owner, nickname: 'abcdefghijklmn' } }));
     expect(card.one('feed-nickname')!.textContent).toBe('abcdefghij...');
-    expect(card.element.querySelector('.feed-item__roi')!.textContent).toBe('12.1%');
+    expect(card.element.querySelector('.feed-item__roi')!.textContent).toBe('12,1\u00a0%');
     expect(card.one('feed-meta')!.textContent).toBe('il y a 2 heures • 2 matchs');
   });
 
   it.each([
     ['a pending bet', { zibcoins_bet: 25, zibcoins_win: null }, null, '___', { disabled: true, pending: true, claimed: false }],
     ['a lost bet', { zibcoins_bet: 25, zibcoins_win: 0, win: false }, VIEWER, '0', { disabled: true, pending: false, claimed: false }],
-    ['the viewer’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, VIEWER, '56.25', { disabled: false, pending: false, claimed: false }],
-    ['someone else’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, null, '56.25', { disabled: true, pending: false, claimed: true }],
+    ['the viewer’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, VIEWER, '56,25', { disabled: false, pending: false, claimed: false }],
+    ['someone else’s won bet', { zibcoins_bet: 25, zibcoins_win: 56.25, win: true }, null, '56,25', { disabled: true, pending: false, claimed: true }],
   ] as const)('shows the claim button of %s', async (_name, extra, viewer, text, state) => {
     const card = render(post(extra), {}, viewer);
     await card.settle();
@@ -130,7 +130,7 @@ describe('FeedItemComponent', () => {
     const card = render(post());
     await card.settle();
     expect(card.one('feed-stake')!.textContent).toContain('4');
-    expect(card.one('feed-combined')!.textContent).toBe('2.25');
+    expect(card.one('feed-combined')!.textContent).toBe('2,25');
   });
 
   it('shows neither the result mark nor the combined odd for one selection', async () => {
@@ -148,7 +148,7 @@ describe('FeedItemComponent', () => {
     const card = render(post({ prognosis: [selection(0, extra)] }));
     expect(card.one('feed-outcome')!.className).toBe(resultClass);
     const odd = card.element.querySelector('.prognosi-odd')!;
-    expect(odd.textContent).toBe('1.50');
+    expect(odd.textContent).toBe('1,50');
     expect(odd.classList.contains('prognosi-odd__win')).toBe(oddClass === 'prognosi-odd__win');
     expect(odd.classList.contains('prognosi-odd__lost')).toBe(oddClass === 'prognosi-odd__lost');
   });
@@ -184,7 +184,7 @@ describe('FeedItemComponent', () => {
     expect(card.one('feed-text')).toBeNull();
     const head = card.one('ticket-head')!.textContent!.replace(/\s+/g, ' ');
     expect(head).toContain('#12');
-    expect(head).toContain('3.0');
+    expect(head).toContain('3,0');
     expect(card.one('ticket-result')!.textContent!.replace(/\s+/g, '')).toBe('Classé3e/120');
     expect(card.one('ticket-sports')!.querySelectorAll('img')).toHaveLength(3);
     expect(card.one('ticket-sports')!.textContent).toContain('...');

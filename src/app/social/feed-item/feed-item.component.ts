@@ -57,9 +57,7 @@ import {
   claimState,
   coinsText,
   countText,
-  ordinalKey,
   postCombinedOdd,
-  postDate,
   roiText,
   selectionOdd,
   shownNickname,
@@ -67,6 +65,8 @@ import {
   ticketOdd,
 } from '../../core/posts/post-format';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { PluralPipe, OrdinalPipe } from '../../core/i18n/plural.pipe';
 
 /** The report categories of a post: the button's key, the category sent, the setting of its reasons. */
 const POST_REPORTS: ReadonlyArray<{ key: string; type: ReportReasonType; reasons: 'reports_cluster_error' | 'reports_message' }> = [
@@ -103,11 +103,12 @@ const TICKET_SPORTS = 3;
   templateUrl: './feed-item.component.html',
   styleUrl: './feed-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonButton, TranslatePipe],
+  imports: [IonIcon, IonButton, TranslatePipe, PluralPipe, OrdinalPipe],
   host: { class: 'feed-item', '[class.ticket]': 'zibgame() && !ticketCodePrivate()' },
 })
 export class FeedItemComponent {
   private readonly users = inject(UsersService);
+  private readonly locale = inject(DateLocaleService);
   private readonly settingsService = inject(SettingsService);
   private readonly screens = inject(ScreenRegistry);
   private readonly modals = inject(ModalController);
@@ -177,8 +178,8 @@ export class FeedItemComponent {
     return !!viewer && viewer.id === this.data().owner?.id;
   });
   readonly nickname = computed(() => shownNickname(this.data().owner?.nickname));
-  readonly roi = computed(() => roiText(this.data().owner?.roi));
-  readonly date = computed(() => postDate(this.data().created_at, this.viewer()?.lang));
+  readonly roi = computed(() => roiText(this.data().owner?.roi, this.locale.current()));
+  readonly date = computed(() => this.locale.postDate(this.data().created_at));
   readonly segments = computed(() => textSegments(this.post().text));
 
   readonly showGauge = computed(() => {
@@ -187,7 +188,7 @@ export class FeedItemComponent {
   });
   readonly claim = computed(() => claimState(this.post(), this.viewer()?.id));
   readonly showCombined = computed(() => !!this.post().content?.bookmaker && this.selections().length > 1);
-  readonly combinedOdd = computed(() => postCombinedOdd(this.data().odds_value));
+  readonly combinedOdd = computed(() => postCombinedOdd(this.data().odds_value, this.locale.current()));
 
   readonly ticketSports = computed(() => {
     const seen = new Map<string, { icon: string; name: string }>();
@@ -199,12 +200,11 @@ export class FeedItemComponent {
     const sports = [...seen.values()];
     return { shown: sports.slice(0, TICKET_SPORTS), more: sports.length > TICKET_SPORTS };
   });
-  readonly ticketOdd = computed(() => ticketOdd(this.data().odds_value));
-  readonly ordinal = computed(() => ordinalKey(this.ticket().position));
+  readonly ticketOdd = computed(() => ticketOdd(this.data().odds_value, this.locale.current()));
 
-  readonly coins = coinsText;
-  readonly count = countText;
-  readonly odd = selectionOdd;
+  readonly coins = (value: number | null | undefined) => coinsText(value, this.locale.current());
+  readonly count = (value: number | null | undefined) => countText(value, this.locale.current());
+  readonly odd = (value: number | null | undefined) => selectionOdd(value, this.locale.current());
 
   constructor() {
     addIcons({
@@ -379,7 +379,7 @@ export class FeedItemComponent {
       this.changed();
       const toast = await this.ui.text('GLOBAL.zibcoins_received');
       await this.ui.present({
-        message: `${coinsText(amount)} ${toast}`,
+        message: `${coinsText(amount, this.locale.current())} ${toast}`,
         icon: '/assets/img/icons/coin.svg',
         duration: 2500,
         position: 'top',

@@ -208,6 +208,9 @@ describe('FeedsPage', () => {
       await vi.waitFor(() => expect(document.getElementById('joinstories-script')).not.toBeNull());
       const first = document.getElementById('joinstories-script') as HTMLScriptElement;
       expect(first.getAttribute('src')!.startsWith(`${environment.stories.scriptUrl}?version=`)).toBe(true);
+      // Pinned: the browser runs it only if its content has the build's digest.
+      expect([first.integrity, first.crossOrigin]).toEqual([environment.stories.integrity, 'anonymous']);
+      expect(first.integrity).toMatch(/^sha384-[A-Za-z0-9+/]{64}$/);
       expect(first.async).toBe(true);
       expect(first.dataset['joinWidgetId']).toBe(environment.stories.widgetId);
       expect(first.dataset['joinWidgetAlias']).toBe(environment.stories.widgetAlias);
@@ -217,6 +220,21 @@ describe('FeedsPage', () => {
       expect(scripts).toHaveLength(1);
       expect(scripts[0]).not.toBe(first);
       expect(scripts[0].getAttribute('src')).not.toBe(first.getAttribute('src'));
+    });
+
+    it('adds no script at all when the build has no digest to pin it by', async () => {
+      const { integrity } = environment.stories;
+      environment.stories.integrity = '';
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        settings([{ name: 'carousel', active: false } as Setting]);
+        await render();
+        await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('no digest')));
+        expect(document.getElementById('joinstories-script')).toBeNull();
+        expect(document.querySelector('script[src*="stories"]')).toBeNull();
+      } finally {
+        environment.stories.integrity = integrity;
+      }
     });
   });
 });

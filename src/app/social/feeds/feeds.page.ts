@@ -200,15 +200,25 @@ export class FeedsPage {
 
   // Stories
 
-  /** Adds the stories script, asked afresh each time; a script that fails to load is only logged. */
+  /**
+   * Adds the stories script, asked afresh each time; a script that fails to load is only logged.
+   * It runs in the app's page, so it is pinned by its digest: content of any other digest is not run.
+   */
   loadStoriesScript(): HTMLScriptElement {
-    const { scriptUrl, widgetId, widgetAlias } = environment.stories;
+    const { scriptUrl, integrity, widgetId, widgetAlias } = environment.stories;
     const script = this.document.createElement('script');
     script.async = true;
     script.id = STORIES_SCRIPT_ID;
-    script.src = `${scriptUrl}?version=${Math.random() * 10000}`;
     script.setAttribute('data-join-widget-id', widgetId);
     script.setAttribute('data-join-widget-alias', widgetAlias);
+    // An empty digest would switch the check off: no digest, no script.
+    if (!integrity) {
+      console.warn('The stories script has no digest to check it by: not loaded');
+      return script;
+    }
+    script.integrity = integrity;
+    script.crossOrigin = 'anonymous';
+    script.src = `${scriptUrl}?version=${Math.random() * 10000}`;
     script.addEventListener('error', () => console.warn('The stories could not be loaded'));
     this.document.body.appendChild(script);
     return script;

@@ -117,7 +117,8 @@ describe('the posts list', () => {
     [1000, '1 000'],
     [12345.6, '12 346'],
   ])('writes the odd %d as %s', (odd, text) => {
-    expect(rowOdd(odd)).toBe(text);
+    expect(rowOdd(odd, 'en')).toBe(text);
+    expect(rowOdd(odd, 'fr')).toBe(text.replace('.', ','));
   });
 
   it('shows one ball per sport and filters by the sport of a selection’s match', () => {

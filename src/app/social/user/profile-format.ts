@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import { Cluster } from '../../core/models/cluster';
+import { AppLanguage } from '../../core/i18n/languages';
+import { TWO_DECIMALS, WHOLE, formatAmount } from '../../core/i18n/number-format';
 
 /** The fixed header's colour; its alpha byte follows the scroll. */
 const HEADER_RGB = '#0A012A';
@@ -111,20 +113,16 @@ export function resultChip(post: Pick<Cluster, 'win' | 'prognosis'>): ResultChip
   return { cssClass, text: `${won}/${selections.length}` };
 }
 
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** A combined odd of a row: two decimals below 1000, else a whole number with blank grouping. */
-export function rowOdd(value: number | null | undefined): string {
+export function rowOdd(value: number | null | undefined, language: AppLanguage): string {
   const odd = Number(value ?? 0);
   if (!Number.isFinite(odd)) return '';
-  if (Math.round(odd * 100) / 100 < 1000) return twoDecimals.format(odd);
-  return whole.format(odd).replaceAll(',', ' ');
+  return formatAmount(odd, language, Math.round(odd * 100) / 100 < 1000 ? TWO_DECIMALS : WHOLE);
 }
 
 /** A coin amount of a row: a whole number with blank grouping. */
-export function rowCoins(value: number | null | undefined): string {
-  return whole.format(Number(value ?? 0)).replaceAll(',', ' ');
+export function rowCoins(value: number | null | undefined, language: AppLanguage): string {
+  return formatAmount(Number(value ?? 0), language, WHOLE);
 }
 
 /**

@@ -16,6 +16,8 @@ import { User } from '../../core/models/user';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { DROP, RISE, donutChart, statsCharts, winsChart } from './stats-charts';
 import { statOdd, toPercent } from './stats-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { PercentagePipe } from '../../core/pipes/amount.pipe';
 
 /** One sport of a user's statistics: won and lost matches, success, share and odds won. */
 @Component({
@@ -23,11 +25,12 @@ import { statOdd, toPercent } from './stats-format';
   templateUrl: './sports-stats.page.html',
   styleUrl: './sports-stats.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, BaseChartDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, BaseChartDirective, PercentagePipe],
   providers: [statsCharts()],
 })
 export class SportsStatsPage implements OnInit {
   private readonly perf = inject(PerfService);
+  private readonly locale = inject(DateLocaleService);
   private readonly screens = inject(ScreenRegistry);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -59,8 +62,7 @@ export class SportsStatsPage implements OnInit {
   readonly successDonut = computed(() => donutChart(this.success(), false, [RISE, DROP]));
   readonly frequencyDonut = computed(() => donutChart(this.frequency(), false, ['#0b1f3a', '#d9dce3']));
 
-  readonly odd = statOdd;
-  readonly whole = (fraction: number | null | undefined) => Math.round(100 * Number(fraction ?? 0));
+  readonly odd = (value: number | null | undefined) => statOdd(value, this.locale.current());
 
   constructor() {
     addIcons({ arrowBack });

@@ -39,13 +39,13 @@ describe('the statistics figures', () => {
     [null, null, null],
     [undefined, null, null],
   ])('a change of %s shows %s', (change, text, kind) => {
-    const shown = signedChange(change);
+    const shown = signedChange(change, 'en');
     expect(shown ? [shown.text, shown.kind] : [null, null]).toEqual([text, kind]);
   });
 
   it('writes percentages, odds and period labels as the blocks show them', () => {
-    expect([toPercent(1 / 3), percentOne(0.153), percentOne(0)]).toEqual(['33.33', '15.3%', '0.0%']);
-    expect([statOdd(1.5), statOdd(0), statOdd(undefined)]).toEqual(['1.50', '-', '-']);
+    expect([toPercent(1 / 3), percentOne(0.153, 'en'), percentOne(0, 'en'), percentOne(0.153, 'fr')]).toEqual(['33.33', '15.3%', '0.0%', '15,3\u00a0%']);
+    expect([statOdd(1.5, 'en'), statOdd(1.5, 'fr'), statOdd(0, 'fr'), statOdd(undefined, 'en')]).toEqual(['1.50', '1,50', '-', '-']);
     expect([shortLabel('janv.'), shortLabel('March 2026')]).toEqual(['jan.', 'Mar.']);
   });
 });

@@ -1,3 +1,6 @@
+import { AppLanguage } from '../../core/i18n/languages';
+import { TWO_DECIMALS, formatNumber, formatPercent } from '../../core/i18n/number-format';
+
 /** The bounds and step of a chart's value axis. */
 export interface AxisBounds {
   min: number;
@@ -30,9 +33,9 @@ export function toPercent(fraction: number | null | undefined): string {
   return (100 * Number(fraction ?? 0)).toFixed(2);
 }
 
-/** A fraction as a percentage with one decimal ("15.3%"). */
-export function percentOne(fraction: number | null | undefined): string {
-  return `${(100 * Number(fraction ?? 0)).toFixed(1)}%`;
+/** A fraction as a percentage with one decimal ("15.3%", "15,3 %"). */
+export function percentOne(fraction: number | null | undefined, language: AppLanguage): string {
+  return formatPercent(Number(fraction ?? 0), language, { min: 1, max: 1 });
 }
 
 export interface SignedChange {
@@ -41,16 +44,16 @@ export interface SignedChange {
 }
 
 /** A change of a figure: nothing when zero or absent, else signed with one decimal. */
-export function signedChange(fraction: number | null | undefined): SignedChange | null {
+export function signedChange(fraction: number | null | undefined, language: AppLanguage): SignedChange | null {
   const value = Number(fraction ?? 0);
   if (!value || !Number.isFinite(value)) return null;
-  return { text: `${value > 0 ? '+' : ''}${percentOne(value)}`, kind: value > 0 ? 'rise' : 'drop' };
+  return { text: `${value > 0 ? '+' : ''}${percentOne(value, language)}`, kind: value > 0 ? 'rise' : 'drop' };
 }
 
 /** An odd of the odds blocks: two decimals, or "-" when there is none. */
-export function statOdd(value: number | null | undefined): string {
+export function statOdd(value: number | null | undefined, language: AppLanguage): string {
   const odd = Number(value ?? 0);
-  return odd && Number.isFinite(odd) ? odd.toFixed(2) : '-';
+  return odd && Number.isFinite(odd) ? formatNumber(odd, language, TWO_DECIMALS) : '-';
 }
 
 /** A period label on the x axis: its first three characters and a point. */

@@ -13,6 +13,7 @@ import { Sport } from '../../core/models/sport';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { LazyControllers } from '../../core/shell/overlays/lazy-controllers';
 import { inSport, resultChip, rowCoins, rowOdd, rowSports, separatorIds, separatorText } from './profile-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 /** An Ionic loader event: its target completes the scroll. */
 type LoaderEvent = Event & { target: { complete(): void } };
@@ -30,6 +31,7 @@ type LoaderEvent = Event & { target: { complete(): void } };
 })
 export class UserPostsComponent {
   private readonly users = inject(UsersService);
+  private readonly locale = inject(DateLocaleService);
   private readonly sports = inject(SportsService);
   private readonly screens = inject(ScreenRegistry);
   private readonly controllers = inject(LazyControllers);
@@ -58,8 +60,8 @@ export class UserPostsComponent {
   readonly filteredClusters = computed(() => this.userClusters().filter((post) => inSport(post, this.sportFilter())));
   readonly separators = computed(() => separatorIds(this.filteredClusters()));
 
-  readonly odd = rowOdd;
-  readonly coins = rowCoins;
+  readonly odd = (value: number | null | undefined) => rowOdd(value, this.locale.current());
+  readonly coins = (value: number | null | undefined) => rowCoins(value, this.locale.current());
   readonly chip = resultChip;
   readonly sportsOf = rowSports;
   readonly separatorText = separatorText;

@@ -17,6 +17,8 @@ import { User } from '../../core/models/user';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { donutChart, rocChart, roiChart, statsCharts } from './stats-charts';
 import { drawable, percentOne, signedChange, statOdd, toPercent } from './stats-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { DecimalNumberPipe, PercentagePipe } from '../../core/pipes/amount.pipe';
 
 /** The six current-performance cells: figure, its change, and the label's period. */
 const CELLS: Array<{
@@ -43,11 +45,12 @@ const CELLS: Array<{
   templateUrl: './user-stats.component.html',
   styleUrl: './user-stats.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonSpinner, IonIcon, IonButton, TranslatePipe, BaseChartDirective],
+  imports: [NgTemplateOutlet, IonSpinner, IonIcon, IonButton, TranslatePipe, BaseChartDirective, DecimalNumberPipe, PercentagePipe],
   providers: [statsCharts()],
 })
 export class UserStatsComponent implements OnInit {
   private readonly perf = inject(PerfService);
+  private readonly locale = inject(DateLocaleService);
   private readonly events = inject(EventsService);
   private readonly screens = inject(ScreenRegistry);
   private readonly alertCtrl = inject(AlertController);
@@ -92,8 +95,8 @@ export class UserStatsComponent implements OnInit {
     return CELLS.map((cell) => ({
       kind: cell.kind,
       period: cell.period,
-      value: percentOne(Number(stats[cell.value] ?? 0)),
-      change: signedChange(Number(stats[cell.change] ?? 0)),
+      value: percentOne(Number(stats[cell.value] ?? 0), this.locale.current()),
+      change: signedChange(Number(stats[cell.change] ?? 0), this.locale.current()),
     }));
   });
   readonly createdAt = computed(() => {
@@ -101,9 +104,9 @@ export class UserStatsComponent implements OnInit {
     return Number.isNaN(date.getTime()) ? '' : format(date, 'dd/MM/y');
   });
 
-  readonly percent = percentOne;
+  readonly percent = (fraction: number | null | undefined) => percentOne(fraction, this.locale.current());
   readonly toPercent = toPercent;
-  readonly odd = statOdd;
+  readonly odd = (value: number | null | undefined) => statOdd(value, this.locale.current());
 
   constructor() {
     addIcons({ flash, flashOutline, helpCircleOutline });

@@ -5,13 +5,16 @@ import { UsersService } from '../../core/data/users.service';
 import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { User } from '../../core/models/user';
+import { AuthService } from '../../core/auth/auth.service';
 import { PhoneCamera } from '../../core/platform/camera';
+import { PictureEncoder, PictureRefused } from '../../core/platform/picture';
 import { StorageKeys, StorageService } from '../../core/storage/storage.service';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { signIn } from '../../../testing/session';
 import { spyOverlays } from '../../../testing/ui-overlays';
+import { PNG_PIXEL } from '../../../testing/pictures';
 import { UserPage } from './user.page';
 
 const THOMAS = 8;
@@ -62,6 +65,14 @@ describe('UserPage', () => {
     expect(other.page.isOwn()).toBe(false);
     expect(other.fixture.nativeElement.querySelector('[data-testid="profile-follow"]')).not.toBeNull();
     expect(other.fixture.nativeElement.querySelector('[data-testid="profile-bell"]')).toBeNull();
+  });
+
+  it('has one back button, in the header that stays on top', async () => {
+    const { fixture } = await render(THOMAS);
+    const element = fixture.nativeElement as HTMLElement;
+    const backs = [...element.querySelectorAll<HTMLElement>('ion-button.user__back')];
+    expect(backs).toHaveLength(1);
+    expect(backs[0].closest('ion-header.user__fixed')).not.toBeNull();
   });
 
   it('publishes a follow once the server took it, and keeps the button unusable meanwhile', async () => {
@@ -190,5 +201,37 @@ describe('UserPage', () => {
       'Ce fichier n’est pas une image. Choisis une photo.',
       'Ce fichier n’est pas une image. Choisis une photo.',
     ]);
+  });
+
+  it('sends the picture as drawn again on the phone, never the chosen file itself', async () => {
+    const { page, overlays } = await render(undefined);
+    const drawn = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], { type: 'image/jpeg' });
+    const encode = vi.spyOn(TestBed.inject(PictureEncoder), 'avatar').mockResolvedValue(drawn);
+    const sent = vi.spyOn(TestBed.inject(AuthService), 'changeAvatar').mockResolvedValue({} as User);
+    const chosen = new File(['photo with its position data'], 'me.jpg', { type: 'image/jpeg' });
+    const field = document.createElement('input');
+    Object.defineProperty(field, 'files', { value: [chosen] });
+
+    await page.changeAvatarWeb({ target: field } as unknown as Event);
+
+    expect(encode).toHaveBeenCalledWith(chosen);
+    expect(sent).toHaveBeenCalledWith(drawn);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['that cannot be read on the phone', () => Promise.reject(new PictureRefused('unreadable')), 'Cette photo ne peut pas être utilisée : choisis une photo JPEG, PNG ou WebP.'],
+    ['that the backend refuses', () => Promise.resolve(new Blob([PNG_PIXEL], { type: 'image/png' })), 'Cette photo ne peut pas être utilisée : choisis une photo JPEG, PNG ou WebP.'],
+  ])('says when a picture %s cannot be used', async (_label, encoded, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.use(http.post(api('/users/:id/avatar'), () => HttpResponse.json({ error: 'too big' }, { status: 413 })));
+    const { page, overlays } = await render(undefined);
+    vi.spyOn(TestBed.inject(PictureEncoder), 'avatar').mockImplementation(encoded as () => Promise<Blob>);
+    const field = document.createElement('input');
+    Object.defineProperty(field, 'files', { value: [new File([PNG_PIXEL], 'me.png', { type: 'image/png' })] });
+
+    await page.changeAvatarWeb({ target: field } as unknown as Event);
+
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual([message]);
   });
 });

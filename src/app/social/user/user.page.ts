@@ -1,7 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { format } from 'date-fns';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,7 +40,8 @@ import { Channels } from '../../core/events/channels';
 import { EventsService } from '../../core/events/events.service';
 import { OpenedData } from '../../core/models/screen-props';
 import { DEFAULT_AVATAR, User } from '../../core/models/user';
-import { PhoneCamera, dataUrlBlob } from '../../core/platform/camera';
+import { PhoneCamera } from '../../core/platform/camera';
+import { PictureEncoder, PictureRefused, dataUrlToBlob } from '../../core/platform/picture';
 import { roiText } from '../../core/posts/post-format';
 import { ScreenRegistry } from '../../core/screens/screen-registry';
 import { GlobalController } from '../../core/shell/global.controller';
@@ -50,6 +51,9 @@ import { CacheKeys, StorageKeys, StorageService } from '../../core/storage/stora
 import { HeaderFade, headerFade } from './profile-format';
 import { UserPostsComponent } from './user-posts.component';
 import { UserStatsComponent } from './user-stats.component';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { PluralPipe } from '../../core/i18n/plural.pipe';
+import { DecimalNumberPipe } from '../../core/pipes/amount.pipe';
 
 export type ProfileSegment = 'stats' | 'feed' | 'badges';
 
@@ -86,10 +90,13 @@ function wholeId(value: unknown): number | undefined {
     TranslatePipe,
     UserPostsComponent,
     UserStatsComponent,
+    PluralPipe,
+    DecimalNumberPipe,
   ],
 })
 export class UserPage extends NotificationTarget implements OnInit {
   private readonly usersService = inject(UsersService);
+  private readonly locale = inject(DateLocaleService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventsService);
@@ -100,6 +107,7 @@ export class UserPage extends NotificationTarget implements OnInit {
   private readonly globalCtrl = inject(GlobalController);
   private readonly screens = inject(ScreenRegistry);
   private readonly camera = inject(PhoneCamera);
+  private readonly pictures = inject(PictureEncoder);
   private readonly translate = inject(TranslateService);
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
@@ -139,7 +147,7 @@ export class UserPage extends NotificationTarget implements OnInit {
     const url = this.user()?.avatar;
     return url && !this.avatarFailed() ? url : DEFAULT_AVATAR;
   });
-  readonly roi = computed(() => roiText(this.user()?.roi ?? 0));
+  readonly roi = computed(() => roiText(this.user()?.roi ?? 0, this.locale.current()));
   /** A record read from elsewhere may lack its lists: it counts nobody. */
   readonly counts = computed(() => {
     const user = this.user() as Partial<User> | null;
@@ -148,7 +156,7 @@ export class UserPage extends NotificationTarget implements OnInit {
   readonly resetDate = computed(() => {
     const value = this.user()?.reset_date;
     const date = value ? new Date(value) : undefined;
-    return date && !Number.isNaN(date.getTime()) ? format(date, "dd/MM/yyyy 'à' HH:mm") : '';
+    return date && !Number.isNaN(date.getTime()) ? this.locale.dateAtTime(date) : '';
   });
 
   constructor() {
@@ -306,20 +314,21 @@ export class UserPage extends NotificationTarget implements OnInit {
 
   /** The native build asks the camera for a photo. */
   async changeAvatar(): Promise<void> {
+    let photo: string | undefined;
     try {
-      const photo = await this.camera.takePhoto();
-      if (!photo || !this.helper.isBase64Image(photo)) {
-        await this.toast('PROFILE.avatar_not_image', 'bottom', 2500);
-        return;
-      }
-      await this.auth.changeAvatar(dataUrlBlob(photo));
-      await this.loadProfile();
+      photo = await this.camera.takePhoto();
     } catch (failure) {
       console.error('changeAvatar error', failure);
+      return;
     }
+    if (!photo || !this.helper.isBase64Image(photo)) {
+      await this.toast('PROFILE.avatar_not_image', 'bottom', 2500);
+      return;
+    }
+    await this.sendAvatar(dataUrlToBlob(photo));
   }
 
-  /** A browser sends the chosen file as it is, once it is known to be a picture. */
+  /** A browser takes the chosen file, once it is known to be a picture. */
   async changeAvatarWeb(event: Event): Promise<void> {
     const field = event.target as HTMLInputElement;
     const file = field.files?.[0];
@@ -329,11 +338,21 @@ export class UserPage extends NotificationTarget implements OnInit {
       await this.toast('PROFILE.avatar_not_image', 'bottom', 2500);
       return;
     }
+    await this.sendAvatar(file);
+  }
+
+  /**
+   * Sends the picture as drawn again on the phone (smaller, without its metadata), then shows the
+   * new profile; a picture that cannot be used, here or at the backend, is said so.
+   */
+  private async sendAvatar(source: Blob): Promise<void> {
     try {
-      await this.auth.changeAvatar(file);
+      await this.auth.changeAvatar(await this.pictures.avatar(source));
       await this.loadProfile();
     } catch (failure) {
-      console.error('changeAvatarWeb error', failure);
+      console.error('changeAvatar error', failure);
+      const refused = failure instanceof PictureRefused || (failure instanceof HttpErrorResponse && [413, 415, 422].includes(failure.status));
+      await this.toast(refused ? 'PROFILE.avatar_unusable' : 'GLOBAL.error_occured', 'bottom', 2500);
     }
   }
 

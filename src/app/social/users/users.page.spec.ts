@@ -41,7 +41,7 @@ describe('UsersPage', () => {
     const labels = [...fixture.nativeElement.querySelectorAll('ion-segment-button')].map((button: HTMLElement) =>
       button.textContent?.trim(),
     );
-    expect(labels).toEqual(['Mes abonnés (1)', 'Mes abonnements (1)']);
+    expect(labels).toEqual(['Mes abonnés (2)', 'Mes abonnements (1)']);
     expect(page.usersFilteredArray()).toEqual([
       expect.objectContaining({ nickname: 'KarimBets', followed: true, subscribed: false, bet_count: 87 }),
     ]);

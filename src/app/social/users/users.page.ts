@@ -25,6 +25,7 @@ import { roiText } from '../../core/posts/post-format';
 import { GlobalController } from '../../core/shell/global.controller';
 import { CacheKeys, StorageService } from '../../core/storage/storage.service';
 import { USER_SORTS, UserSort, filterUsers, sortUsers } from '../user/profile-format';
+import { DateLocaleService } from '../../core/i18n/date-locale.service';
 
 export type UsersListKind = 'followers' | 'following';
 
@@ -69,6 +70,7 @@ const SORT_LABELS: Record<UserSort, string> = {
 })
 export class UsersPage implements OnInit {
   private readonly usersService = inject(UsersService);
+  private readonly locale = inject(DateLocaleService);
   private readonly storage = inject(StorageService);
   private readonly globalCtrl = inject(GlobalController);
   private readonly eventsLog = inject(EventsLog);
@@ -104,7 +106,7 @@ export class UsersPage implements OnInit {
   readonly followersLabel = computed(() => (this.own() ? 'PROFILE.my_followers' : 'PROFILE.followers'));
   readonly followingLabel = computed(() => (this.own() ? 'PROFILE.my_following' : 'PROFILE.following'));
 
-  readonly roi = (row: ListedRow) => roiText(row.roi);
+  readonly roi = (row: ListedRow) => roiText(row.roi, this.locale.current());
 
   constructor() {
     addIcons({ arrowBack, checkmarkCircle, notifications, notificationsOffOutline });

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { JoinByCodeService } from './join-by-code.service';
 import { CODE_LENGTH, JoinSheetHost } from './join-sheet-host';
+import { CodeBoxLabels } from '../../i18n/kit-labels';
 
 /** The bottom sheet in which a private tournament is joined by its five-character code. */
 @Component({
@@ -74,7 +75,7 @@ import { CODE_LENGTH, JoinSheetHost } from './join-sheet-host';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInputOtp, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInputOtp, TranslatePipe, CodeBoxLabels],
 })
 export class JoinZibgameSheetComponent implements OnDestroy {
   private readonly otp = viewChild.required('otp', { read: ElementRef<HTMLIonInputOtpElement> });

@@ -164,9 +164,9 @@ describe('SideMenuComponent', () => {
     fixture.detectChanges();
 
     expect(element.querySelector('.side-menu__nickname')?.textContent?.trim()).toBe('LeaM');
-    expect(element.querySelector('.side-menu__performance')?.textContent).toBe('12.3%');
+    expect(element.querySelector('.side-menu__performance')?.textContent).toBe('12,3\u00a0%');
     expect(element.querySelector('.side-menu__followers')?.textContent?.trim()).toBe('3 Abonnés');
-    expect(element.querySelector('.side-menu__following')?.textContent?.trim()).toBe('1 Abonnements');
+    expect(element.querySelector('.side-menu__following')?.textContent?.trim()).toBe('1 Abonnement');
     expect([...element.querySelectorAll('.side-menu__sport')].map((row) => row.textContent?.trim())).toEqual([
       'Football',
       'Basketball',
@@ -192,7 +192,7 @@ describe('SideMenuComponent', () => {
     [0, '0.0%'],
     [null, '0.0%'],
   ])('shows a performance of %s as %s', (roi, text) => {
-    expect(performanceText(roi)).toBe(text);
+    expect(performanceText(roi, 'en')).toBe(text);
   });
 
   it.each([

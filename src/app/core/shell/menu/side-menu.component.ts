@@ -55,7 +55,11 @@ import { ScreenName, ScreenRegistry } from '../../screens/screen-registry';
 import { CacheKeys, StorageService } from '../../storage/storage.service';
 import { JoinByCodeService } from './join-by-code.service';
 import { JOIN_SHEET_ID } from './join-sheet-host';
-import { formatPercentEn } from '../../pipes/percent-format';
+import { PluralPipe } from '../../i18n/plural.pipe';
+import { DecimalNumberPipe } from '../../pipes/amount.pipe';
+import { AppLanguage } from '../../i18n/languages';
+import { formatPercent } from '../../i18n/number-format';
+import { DateLocaleService } from '../../i18n/date-locale.service';
 
 /** The screens that `open` knows. */
 export type MenuScreen = 'profile' | 'history' | 'sponsorship' | 'settings' | 'quindle' | 'perfect';
@@ -74,8 +78,8 @@ export interface MenuEntry {
 }
 
 /** A fraction as a percentage with one decimal: 0.1234 is "12.3%". */
-export function performanceText(roi: number | null | undefined): string {
-  return formatPercentEn(typeof roi === 'number' && Number.isFinite(roi) ? roi : 0, 1, 1);
+export function performanceText(roi: number | null | undefined, language: AppLanguage): string {
+  return formatPercent(typeof roi === 'number' && Number.isFinite(roi) ? roi : 0, language, { min: 1, max: 1 });
 }
 
 /**
@@ -88,10 +92,11 @@ export function performanceText(roi: number | null | undefined): string {
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [NgTemplateOutlet, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, TranslatePipe, PluralPipe, DecimalNumberPipe],
 })
 export class SideMenuComponent implements OnInit {
   private readonly screens = inject(ScreenRegistry);
+  private readonly locale = inject(DateLocaleService);
   private readonly menuCtrl = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
@@ -230,7 +235,7 @@ export class SideMenuComponent implements OnInit {
   }
 
   performance(user: User): string {
-    return performanceText(user.roi);
+    return performanceText(user.roi, this.locale.current());
   }
 
   /** Reads the cached settings, or fetches them when nothing is cached; a failure changes nothing. */

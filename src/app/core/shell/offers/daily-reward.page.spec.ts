@@ -82,21 +82,45 @@ describe('DailyRewardPage', () => {
     expect(published).toEqual([{ zibcoins: user.zibcoins + 80 }]);
   });
 
-  it('stays open with its button free when the claim fails, and claims once per tap', async () => {
+  it('says a refused claim failed and stays open with its button free, claiming once per tap', async () => {
     const { fixture, element, overlays } = await render();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    injectFault({ path: '/claim', status: 409, times: 1 });
+    injectFault({ path: '/claim', status: 500, times: 1 });
     const button = element.querySelector<HTMLButtonElement>('.daily-reward__claim')!;
     button.click();
     button.click();
-    await vi.waitFor(() => expect(fixture.componentInstance.claiming()).toBe(false));
+    await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
     fixture.detectChanges();
 
     expect(claims()).toHaveLength(1);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toasts[0].options).toMatchObject({ message: 'Ta récompense n’a pas pu être récupérée. Réessaie dans un instant.', position: 'top' });
     expect(overlays.dismissals).toEqual([]);
     expect(published).toEqual([]);
+    expect(fixture.componentInstance.claiming()).toBe(false);
     expect(button.disabled).toBe(false);
+  });
+
+  it('closes, saying so, when the server answers that today is already taken', async () => {
+    const row = db().rewards.find((candidate) => candidate.user_id === 1 && candidate.day === 3)!;
+    const { element, overlays } = await render();
+    // Taken meanwhile, from another device.
+    row.claimed_at = Date.now();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    element.querySelector<HTMLButtonElement>('.daily-reward__claim')!.click();
+    await vi.waitFor(() => expect(overlays.dismissals).toHaveLength(1));
+
+    expect(overlays.dismissals[0]).toMatchObject({ role: 'already-claimed' });
+    expect(overlays.toasts[0].options.message).toBe('Tu as déjà récupéré ta récompense du jour. Reviens demain !');
+    expect(published).toEqual([]);
+  });
+
+  it('has a named close control that leaves without claiming', async () => {
+    const { element, overlays } = await render();
+    const close = element.querySelector<HTMLButtonElement>('.daily-reward__close')!;
+    expect(close.getAttribute('aria-label')).toBe('Fermer');
+    close.click();
+    await vi.waitFor(() => expect(overlays.dismissals).toHaveLength(1));
+    expect(claims()).toEqual([]);
   });
 
   it('does nothing when every reward is claimed', async () => {

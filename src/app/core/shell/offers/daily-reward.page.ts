@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { UsersService } from '../../data/users.service';
+import { failureNames } from '../../http/server-error';
 import { Channels, ZibcoinsUpdate } from '../../events/channels';
 import { EventsService } from '../../events/events.service';
 import { Reward } from '../../models/reward';
@@ -30,7 +34,7 @@ export function currentReward(rewards: readonly Reward[]): { reward: Reward | nu
   templateUrl: './daily-reward.page.html',
   styleUrl: './daily-reward.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, IonIcon, TranslatePipe],
 })
 export class DailyRewardPage implements OnInit {
   private readonly users = inject(UsersService);
@@ -48,6 +52,10 @@ export class DailyRewardPage implements OnInit {
   readonly level = computed(() => this.current().level);
   /** A claim is on its way: a second tap must not claim twice. */
   readonly claiming = signal(false);
+
+  constructor() {
+    addIcons({ close });
+  }
 
   ngOnInit(): void {
     void this.load();
@@ -73,21 +81,40 @@ export class DailyRewardPage implements OnInit {
     return !this.rewards()[index]?.zibcoins_claimed && this.filled(index);
   }
 
-  /** A failed claim leaves the modal open; the HTTP client has logged it. */
+  /**
+   * A refused claim says so and leaves the modal open, with its close control; a day the server
+   * says is already taken closes it, since there is nothing left to claim today.
+   */
   async claimDailyReward(reward: Reward | null = this.current_reward()): Promise<void> {
     const user = this.user();
     if (!reward || !user || this.claiming()) return;
     this.claiming.set(true);
     try {
       await this.users.claimDailyReward(reward.id);
-    } catch {
+    } catch (failure) {
       this.claiming.set(false);
+      if (failureNames(failure, 'reward_claimed_today')) {
+        await this.showRefusal('DAILY_REWARD.already_claimed');
+        await this.modalCtrl.dismiss(null, 'already-claimed');
+      } else {
+        await this.showRefusal('DAILY_REWARD.claim_failed');
+      }
       return;
     }
     const zibcoins = (user.zibcoins ?? 0) + reward.zibcoins_max;
     await this.showReceived(reward.zibcoins_max);
     this.events.publish(Channels.ZIBCOINS_UPDATE, { zibcoins } satisfies ZibcoinsUpdate);
     await this.modalCtrl.dismiss({ reward, zibcoins } satisfies DailyRewardResult, 'claimed');
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  private async showRefusal(key: string): Promise<void> {
+    const message = await firstValueFrom(this.translate.get(key));
+    const toast = await this.toastCtrl.create({ message, duration: 2500, position: 'top' });
+    await toast.present();
   }
 
   private async showReceived(amount: number): Promise<void> {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { injectFault } from '../../../../mocks/faults';
 import { spyOverlays } from '../../../../testing/ui-overlays';
 import { PromoEventsService } from '../../data/promo-events.service';
+import { POP_IN_FOLLOWED } from '../overlays/pop-in-queue';
 import { EventPage } from './event.page';
 import { EventsPage } from './events.page';
 
@@ -39,6 +40,16 @@ describe('EventsPage', () => {
     expect(overlays.dismissals).toHaveLength(1);
     expect(overlays.modals[0].options).toMatchObject({ component: EventPage, componentProps: { config: 'perfectcup_tournaments' } });
     expect(overlays.modals[0].presented).toBe(true);
+
+    // The list's opener is told when the offer shown in its place closes.
+    const { data, role } = overlays.dismissals[0];
+    expect(role).toBe(POP_IN_FOLLOWED);
+    let offerClosed = false;
+    void (data as Promise<void>).then(() => (offerClosed = true));
+    await Promise.resolve();
+    expect(offerClosed).toBe(false);
+    overlays.modals[0].close();
+    await vi.waitFor(() => expect(offerClosed).toBe(true));
   });
 
   it('shows the list it is handed without asking the server again', async () => {

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PromoEventsService } from '../../data/promo-events.service';
 import { PromoEvent } from '../../models/promo-event';
+import { POP_IN_FOLLOWED } from '../overlays/pop-in-queue';
 import { eventPictureUrl, offerConfig } from './promo-offers';
 
 /** The offers list: one banner per promotional event; a tap opens that event's full-screen offer. */
@@ -56,15 +57,24 @@ export class EventsPage implements OnInit {
   }
 
   async clicked(event: PromoEvent): Promise<void> {
-    await this.dismiss();
-    const { EventPage } = await import('./event.page');
-    // The full-screen offer is a picture without a title: its dialog is named after the offers.
-    const modal = await this.modalCtrl.create({
-      component: EventPage,
-      componentProps: { config: offerConfig(event) },
-      htmlAttributes: { 'aria-label': this.translate.instant('OFFERS.title') as string },
-    });
-    await modal.present();
+    // Whoever opened the list learns, through its answer, when the offer shown in its place closes.
+    let offerClosed!: () => void;
+    const followed = new Promise<void>((resolve) => (offerClosed = resolve));
+    await this.modalCtrl.dismiss(followed, POP_IN_FOLLOWED);
+    try {
+      const { EventPage } = await import('./event.page');
+      // The full-screen offer is a picture without a title: its dialog is named after the offers.
+      const modal = await this.modalCtrl.create({
+        component: EventPage,
+        componentProps: { config: offerConfig(event) },
+        htmlAttributes: { 'aria-label': this.translate.instant('OFFERS.title') as string },
+      });
+      void modal.onDidDismiss().then(() => offerClosed());
+      await modal.present();
+    } catch (failure) {
+      offerClosed();
+      throw failure;
+    }
   }
 
   dismiss(): Promise<boolean> {

@@ -33,4 +33,24 @@ export class LazyControllers {
     const { MenuController } = await import('@ionic/angular/menu-controller');
     return this.injector.get(MenuController);
   }
+
+  private menuShown: Promise<void> | null = null;
+
+  /**
+   * The menu controller once the side menu is in the page. The menu is drawn when the first screen
+   * is idle: a tap that comes before waits for it instead of doing nothing.
+   */
+  async drawnMenus(): Promise<MenuController> {
+    this.menuShown ??= new Promise<void>((resolve) => {
+      if (document.querySelector('ion-menu')) return resolve();
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('ion-menu')) return;
+        watch.disconnect();
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await this.menuShown;
+    return this.menus();
+  }
 }

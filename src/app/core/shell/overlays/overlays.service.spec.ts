@@ -4,7 +4,7 @@ import { apiRequests, recordRequests } from '../../../../testing/requests';
 import { fakeBrowser, spyOverlays } from '../../../../testing/ui-overlays';
 import { Setting } from '../../models/setting';
 import { User } from '../../models/user';
-import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../../platform/stand-ins/local-analytics';
 import { device } from '../../platform/device';
 import { CacheKeys, StorageService } from '../../storage/storage.service';
 import { DailyRewardPage } from '../offers/daily-reward.page';

@@ -6,7 +6,7 @@ import { signIn } from '../../../../testing/session';
 import { spyOverlays } from '../../../../testing/ui-overlays';
 import { FirebaseService } from '../../auth/firebase.service';
 import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
-import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../../platform/stand-ins/local-analytics';
 import { VERIFY_PHONE_CHECK_ID, VerifyPhoneComponent } from './verify-phone.component';
 
 const NUMBER = '+33 6 12 34 56 78';
@@ -111,7 +111,7 @@ describe('VerifyPhoneComponent', () => {
   });
 
   it.each([
-    ['expired', HUMAN_CHECK_EXPIRED, ['reCAPTCHA expiré, veuillez réessayer...']],
+    ['expired', HUMAN_CHECK_EXPIRED, ['reCAPTCHA expiré, réessaie...']],
     ['failed', 'auth/captcha-check-failed', []],
   ])('closes the loader when the human check %s, and sends nothing', async (_, code, toasts) => {
     const check: HumanCheck = {

@@ -8,10 +8,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../../auth/firebase.service';
-import { HUMAN_CHECK_EXPIRED, HumanCheck, SignInError } from '../../auth/sign-in-backend';
+import { HUMAN_CHECK_EXPIRED, HUMAN_CHECK_UNAVAILABLE, HumanCheck, SignInError } from '../../auth/sign-in-backend';
 import { AuthService } from '../../auth/auth.service';
 import { EventsLog } from '../../data/events-log.service';
 import { PhoneInputComponent, PhoneNumberValue } from './phone-input.component';
+import { CodeBoxLabels } from '../../i18n/kit-labels';
 
 /** The page element the invisible human check of this screen lives in. */
 export const VERIFY_PHONE_CHECK_ID = 'recaptcha-container';
@@ -23,7 +24,7 @@ export const CODE_LENGTH = 6;
   templateUrl: './verify-phone.component.html',
   styleUrl: './verify-phone.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, PhoneInputComponent, IonInputOtp, TranslatePipe],
+  imports: [ReactiveFormsModule, PhoneInputComponent, IonInputOtp, TranslatePipe, CodeBoxLabels],
 })
 export class VerifyPhoneComponent implements OnDestroy {
   private readonly auth = inject(AuthService);
@@ -76,9 +77,9 @@ export class VerifyPhoneComponent implements OnDestroy {
       token = await this.check.verify();
     } catch (failure) {
       await this.hideLoading();
-      if ((failure as SignInError | null)?.code === HUMAN_CHECK_EXPIRED && !this.phoneSubmitted()) {
-        await this.toast('PHONE.recaptcha_expired');
-      }
+      const code = (failure as SignInError | null)?.code;
+      if (code === HUMAN_CHECK_EXPIRED && !this.phoneSubmitted()) await this.toast('PHONE.recaptcha_expired');
+      if (code === HUMAN_CHECK_UNAVAILABLE) await this.toast('PHONE.human_check_unavailable');
       return;
     }
     this.recaptcha_token = token;

@@ -5,7 +5,7 @@ import { SeenOverlay, spyOverlays, tapAlertButton } from '../../../../testing/ui
 import type { AlertOptions } from '@ionic/core';
 import { UsersService } from '../../data/users.service';
 import { User } from '../../models/user';
-import { LocalAnalyticsSink } from '../../platform/analytics-sink';
+import { LocalAnalyticsSink } from '../../platform/stand-ins/local-analytics';
 import { StorageKeys, StorageService } from '../../storage/storage.service';
 import { IntroTutorialComponent } from './intro-tutorial.component';
 import { INTRO_END_DELAY_MS, IntroTutorialService } from './intro-tutorial.service';

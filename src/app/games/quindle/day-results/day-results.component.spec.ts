@@ -38,7 +38,7 @@ describe('QuindleDayResultsComponent', () => {
 
   it.each([
     ['coins', { prize_pool: 12500 }, '12 500', true],
-    ['euros only', { prize_pool: 0, prize: 50 }, '50€', false],
+    ['euros only', { prize_pool: 0, prize: 50 }, '50\u00a0€', false],
   ])('the prize in %s', (_case, fields, shown, coin) => {
     const { element, text } = render({ zibgame: { ...GAME, ...fields }, ranking: { top: [], following: [] } });
     expect(text('day-prize')).toBe(shown);
@@ -89,7 +89,7 @@ describe('QuindleDayResultsComponent', () => {
     const winner = { user_id: 9, nickname: 'InesPronos', roi: 0.209, nb_prognosis: 2, ticket: { odds_value: 4.5, nb_prognosis: 2, prognosis: [] } };
     const { fixture, element, results } = render({ zibgame: GAME, winner, ranking: { top: [entry(1, 'InesPronos')], following: [] } });
     expect(element.querySelector('[data-testid="winner-card"] app-feed-item')).toBeNull();
-    expect(element.querySelector('[data-testid="winner-bar"]')?.textContent).toContain('20.9%');
+    expect(element.querySelector('[data-testid="winner-bar"]')?.textContent).toContain('20,9\u00a0%');
     results.toggleWinnerCluster();
     fixture.detectChanges();
     expect(results.open()).toBe(true);

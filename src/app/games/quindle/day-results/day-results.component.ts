@@ -11,7 +11,12 @@ import { User } from '../../../core/models/user';
 import { QuindleDay, QuindleRankingEntry, QuindleStats, QuindleWinner } from '../../../core/models/zibgame';
 import { GlobalController } from '../../../core/shell/global.controller';
 import { SharedModule } from '../../../shared/shared.module';
-import { gameOdd, oneOrTwoDecimals, twoDecimals, upToTwoDecimals, wholeAmount } from '../../shared/game-formats';
+import { gameOdd, oneOrTwoDecimals, twoDecimals, wholeAmount } from '../../shared/game-formats';
+import { AppLanguage } from '../../../core/i18n/languages';
+import { DateLocaleService } from '../../../core/i18n/date-locale.service';
+import { EurosPipe } from '../../../core/pipes/amount.pipe';
+import { PluralPipe } from '../../../core/i18n/plural.pipe';
+import { UP_TO_TWO_DECIMALS, formatNumber } from '../../../core/i18n/number-format';
 
 export type RankingFilter = 'top' | 'following';
 
@@ -23,15 +28,15 @@ export interface StatCell {
 }
 
 /** The six statistics of a day, in their order, without the two that are missing or zero. */
-export function statCells(stats: QuindleStats | null | undefined): StatCell[] {
+export function statCells(stats: QuindleStats | null | undefined, language: AppLanguage): StatCell[] {
   const s = stats ?? {};
   const cells: Array<StatCell & { shown: boolean }> = [
-    { key: 'current_tickets', value: upToTwoDecimals(s.current_tickets ?? 0), label: 'QUINDLE.nb_tickets_played', shown: true },
-    { key: 'avg_ticket_prognosis', value: upToTwoDecimals(s.avg_ticket_prognosis ?? 0), label: 'QUINDLE.ratio_matches_ticket', shown: true },
-    { key: 'odd_max', value: gameOdd(s.odd_max ?? 0, '+9 999'), label: 'QUINDLE.biggest_odd', shown: true },
-    { key: 'odd_min', value: twoDecimals(s.odd_min ?? 0), label: 'QUINDLE.smallest_odd', shown: true },
-    { key: 'odd_avg', value: gameOdd(s.odd_avg, '+9 999'), label: 'QUINDLE.average_odd', shown: !!s.odd_avg },
-    { key: 'odd_median', value: twoDecimals(s.odd_median), label: 'QUINDLE.mediane_odd', shown: !!s.odd_median },
+    { key: 'current_tickets', value: formatNumber(s.current_tickets ?? 0, language, UP_TO_TWO_DECIMALS), label: 'QUINDLE.nb_tickets_played', shown: true },
+    { key: 'avg_ticket_prognosis', value: formatNumber(s.avg_ticket_prognosis ?? 0, language, UP_TO_TWO_DECIMALS), label: 'QUINDLE.ratio_matches_ticket', shown: true },
+    { key: 'odd_max', value: gameOdd(s.odd_max ?? 0, '+9 999', language), label: 'QUINDLE.biggest_odd', shown: true },
+    { key: 'odd_min', value: twoDecimals(s.odd_min ?? 0, language), label: 'QUINDLE.smallest_odd', shown: true },
+    { key: 'odd_avg', value: gameOdd(s.odd_avg, '+9 999', language), label: 'QUINDLE.average_odd', shown: !!s.odd_avg },
+    { key: 'odd_median', value: twoDecimals(s.odd_median, language), label: 'QUINDLE.mediane_odd', shown: !!s.odd_median },
   ];
   return cells.filter((cell) => cell.shown).map(({ shown: _shown, ...cell }) => cell);
 }
@@ -67,10 +72,11 @@ export function ticketInfoLines(player: QuindleRankingEntry): string[] {
   templateUrl: './day-results.component.html',
   styleUrl: './day-results.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSegment, IonSegmentButton, SharedModule, TranslatePipe],
+  imports: [IonIcon, IonSegment, IonSegmentButton, SharedModule, TranslatePipe, EurosPipe, PluralPipe],
 })
 export class QuindleDayResultsComponent {
   private readonly alertCtrl = inject(AlertController);
+  private readonly locale = inject(DateLocaleService);
   private readonly globalCtrl = inject(GlobalController);
   private readonly translate = inject(TranslateService);
 
@@ -84,16 +90,16 @@ export class QuindleDayResultsComponent {
 
   readonly game = computed(() => this.data()?.zibgame);
   readonly winner = computed<QuindleWinner | undefined>(() => this.data()?.winner);
-  readonly cells = computed(() => statCells(this.game()?.stats));
+  readonly cells = computed(() => statCells(this.game()?.stats, this.locale.current()));
   readonly sports = computed(() => ticketSports(this.winner()?.ticket?.prognosis));
   readonly ranking = computed(() => this.data()?.ranking);
   readonly rows = computed(() => (this.rankingFilter() === 'following' ? this.ranking()?.following : this.ranking()?.top) ?? []);
   readonly admin = computed(() => !!this.user()?.admin);
   readonly brokenAvatars = signal<ReadonlySet<string>>(new Set());
 
-  readonly wholeAmount = wholeAmount;
-  readonly twoDecimals = twoDecimals;
-  readonly oneOrTwoDecimals = oneOrTwoDecimals;
+  readonly wholeAmount = (value: number | null | undefined) => wholeAmount(value, this.locale.current());
+  readonly twoDecimals = (value: number | null | undefined) => twoDecimals(value, this.locale.current());
+  readonly oneOrTwoDecimals = (value: number | null | undefined) => oneOrTwoDecimals(value, this.locale.current());
 
   constructor() {
     addIcons({ chevronDown, informationCircleOutline });
@@ -113,7 +119,7 @@ export class QuindleDayResultsComponent {
   }
 
   roi(value: number | null | undefined): string {
-    return `${((value ?? 0) * 100).toFixed(1)}%`;
+    return this.locale.percent(value ?? 0, 1);
   }
 
   loadRanking(filter: RankingFilter): void {

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Zibgame } from '../../../core/models/zibgame';
 import { decimalAmount } from '../../shared/game-formats';
+import { DateLocaleService } from '../../../core/i18n/date-locale.service';
 
 /** One step of the bar every 100 ms: full after ten seconds. */
 export const STEP_MS = 100;
@@ -27,12 +28,14 @@ export const CLOSE_DELAY = 1000;
   imports: [IonButton, IonIcon, IonProgressBar, TranslatePipe],
 })
 export class QuindleJoinModalComponent {
+  private readonly locale = inject(DateLocaleService);
   readonly quindle = input<Zibgame | null>();
   readonly skipJoinModal = output<void>();
 
   readonly timerProgress = signal(0);
   readonly avatars = computed(() => (this.quindle()?.stats?.participants ?? []).slice(0, 5));
-  readonly prize = computed(() => decimalAmount(this.quindle()?.prize_pool));
+  readonly prize = computed(() => decimalAmount(this.quindle()?.prize_pool, this.locale.current()));
+  readonly fee = computed(() => decimalAmount(this.quindle()?.zibcoins_fee, this.locale.current()));
   /** Pictures that failed to load show the default face. */
   readonly broken = signal<ReadonlySet<number>>(new Set());
 

@@ -30,9 +30,11 @@ import { User } from '../../../core/models/user';
 import { GameTicketDraft, Zibgame } from '../../../core/models/zibgame';
 import { EXTERNAL_BROWSER } from '../../../core/platform/external-browser';
 import { GlobalController } from '../../../core/shell/global.controller';
+import { refusalText } from '../../../core/shell/refusal-text';
 import { CacheKeys, StorageKeys, StorageService } from '../../../core/storage/storage.service';
 import { SharedModule } from '../../../shared/shared.module';
-import { blankTwoDecimals, decimalAmount } from '../../shared/game-formats';
+import { decimalAmount, twoDecimals } from '../../shared/game-formats';
+import { DateLocaleService } from '../../../core/i18n/date-locale.service';
 
 /** The match ids that stand more than once in a slip. */
 export function repeatedMatches(items: readonly CartItem[]): unknown[] {
@@ -50,6 +52,7 @@ export function repeatedMatches(items: readonly CartItem[]): unknown[] {
 })
 export class TicketsCartPage implements OnInit {
   private readonly ticketsService = inject(TicketsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly zibgameService = inject(ZibgameService);
   private readonly usersService = inject(UsersService);
   private readonly settingsService = inject(SettingsService);
@@ -85,8 +88,8 @@ export class TicketsCartPage implements OnInit {
     return this.isPublishing() || (!!user && (user.zibcoins ?? 0) < fee);
   });
 
-  readonly blankTwoDecimals = blankTwoDecimals;
-  readonly decimalAmount = decimalAmount;
+  readonly twoDecimals = (value: number | null | undefined) => twoDecimals(value, this.locale.current());
+  readonly decimalAmount = (value: number | null | undefined) => decimalAmount(value, this.locale.current());
 
   /** Set once the slip is closed: a reply that lands later has no screen to speak on. */
   private closed = false;
@@ -237,11 +240,8 @@ export class TicketsCartPage implements OnInit {
       await this.dismiss(true);
     } catch (failure) {
       await hide();
-      const alert = await this.alertCtrl.create({
-        header: this.translate.instant('GLOBAL.error'),
-        subHeader: failure instanceof Error ? failure.message : String(failure ?? ''),
-        buttons: [this.translate.instant('CART.cart_dismiss')],
-      });
+      const { header, message } = refusalText(this.translate, failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '');
+      const alert = await this.alertCtrl.create({ header, subHeader: message, buttons: [this.translate.instant('CART.cart_dismiss')] });
       await alert.present();
     } finally {
       this.isPublishing.set(false);

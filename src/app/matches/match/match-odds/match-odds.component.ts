@@ -18,6 +18,7 @@ import { HelperService } from '../../../core/shell/helper.service';
 import { OddNames } from '../../../core/odd-name';
 import { outcomePrice, rateLabel } from '../../../core/odds-format';
 import { canFold, markFromSlip, outcomeSpan, prepareOdds, shownOutcomes } from './odds-rules';
+import { DateLocaleService } from '../../../core/i18n/date-locale.service';
 
 /** What a tap on an outcome hands over. */
 export interface BetChoice {
@@ -40,6 +41,7 @@ export interface BetChoice {
 })
 export class MatchOddsComponent implements OnInit {
   private readonly sports = inject(SportsService);
+  private readonly locale = inject(DateLocaleService);
   private readonly cart = inject(CartService);
   private readonly tickets = inject(TicketsService);
   private readonly events = inject(EventsService);
@@ -58,8 +60,8 @@ export class MatchOddsComponent implements OnInit {
   readonly matchOdds = signal<Match | null>(null);
   readonly isLoading = signal(true);
 
-  protected readonly price = outcomePrice;
-  protected readonly share = rateLabel;
+  protected readonly price = (value: number) => outcomePrice(value, this.locale.current());
+  protected readonly share = (rate: number) => rateLabel(rate, this.locale.current());
   protected readonly span = outcomeSpan;
   protected readonly shown = shownOutcomes;
   protected readonly foldable = canFold;

@@ -1,21 +1,27 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
-import type { RewardedAdEvent, RewardedAds } from './rewarded-ads';
+import { environment } from '../../../../environments/environment';
+import type { RewardedAdEvent, RewardedAdOptions, RewardedAds } from '../rewarded-ads';
 
 /** A fault the next showing meets, so a test or a demo can see a video that will not play. */
 export type RewardedAdFault = 'load' | 'show' | null;
 
+/** The ad unit the stand-in answers to. */
+export const STAND_IN_AD_UNIT = 'local-stand-in';
+
 /**
  * The browser's rewarded video: a short local animation over the app, with a countdown to the
  * reward and a close button. Closing before the end earns nothing; the reward comes once the
- * "video" has played whole. It reports the same events as the ad network's plugin.
+ * "video" has played whole. It reports the same events as the ad network's plugin and, like the
+ * network, tells the backend's server-side check which showing earned its reward before the app
+ * hears of it.
  */
 @Injectable({ providedIn: 'root' })
 export class RewardedAdStandIn implements RewardedAds {
   private readonly translate = inject(TranslateService);
   private readonly listeners = new Map<RewardedAdEvent, ((info?: unknown) => void)[]>();
   private loaded = false;
+  private showing: RewardedAdOptions['showing'] | null = null;
 
   /** Offered only by the builds that run in the ad network's testing mode. */
   readonly available = environment.adsTesting;
@@ -32,15 +38,16 @@ export class RewardedAdStandIn implements RewardedAds {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
 
-  async prepare(): Promise<void> {
+  async prepare(options: RewardedAdOptions): Promise<void> {
     this.loaded = false;
+    this.showing = options.showing;
     if (this.takeFault('load')) {
       const error = { code: 3, message: 'No ad to show.' };
       this.emit('failedToLoad', error);
       throw new Error(error.message);
     }
     this.loaded = true;
-    this.emit('loaded', { adUnitId: 'local-stand-in' });
+    this.emit('loaded', { adUnitId: STAND_IN_AD_UNIT });
   }
 
   async show(): Promise<void> {
@@ -51,6 +58,19 @@ export class RewardedAdStandIn implements RewardedAds {
     }
     this.loaded = false;
     this.play();
+  }
+
+  /** The network's server-side check of the showing, as it reaches the backend's callback. */
+  private async reportReward(): Promise<void> {
+    const showing = this.showing;
+    if (!showing) return;
+    const query = new URLSearchParams({
+      ad_unit: STAND_IN_AD_UNIT,
+      user_id: showing.userId,
+      custom_data: showing.id,
+      transaction_id: crypto.randomUUID(),
+    });
+    await fetch(`${environment.API_URL}/admob/ssv?${query}`).catch(() => undefined);
   }
 
   private takeFault(fault: Exclude<RewardedAdFault, null>): boolean {
@@ -126,7 +146,7 @@ export class RewardedAdStandIn implements RewardedAds {
       clearInterval(timer);
       rewarded = true;
       status.textContent = text('ADS.reward_earned');
-      this.emit('reward', { type: 'coins', amount: 1 });
+      void this.reportReward().then(() => this.emit('reward', { type: 'coins', amount: 1 }));
     };
     const timer = setInterval(tick, 100);
     tick();
