@@ -110,7 +110,7 @@ describe('PaymentModalPage', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.methods().length).toBeGreaterThan(0));
     fixture.detectChanges();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="payment-option"]')];
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Bridge']);
+    expect(rows.map((row) => row.querySelector('.visually-hidden')?.textContent?.trim())).toEqual(['Bridge,']);
   });
 
   it('shows the balance of a coin game without rows, and nothing for a free game', async () => {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LayerFocus } from './layer-focus';
 
+const send = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+
 /** A presented layer as the kit leaves it in the page: an overlay element holding a few buttons. */
 function layer(tag: string, buttons: string[], presented = true): HTMLElement {
   const element = document.createElement(tag);
@@ -11,10 +13,11 @@ function layer(tag: string, buttons: string[], presented = true): HTMLElement {
     element.append(button);
   }
   document.body.append(element);
+  // As the kit says a layer comes in: once another screen's test has defined the kit's elements, a
+  // new one marks itself hidden until it is presented.
+  if (presented && tag !== 'main') send(element, `ion${tag.slice(4, 5).toUpperCase()}${tag.slice(5).replace(/-(\w)/g, (_, c: string) => c.toUpperCase())}WillPresent`);
   return element;
 }
-
-const send = (element: Element, name: string) => element.dispatchEvent(new CustomEvent(name, { bubbles: true }));
 
 /** As the kit dismisses a layer: it says it will go, says it is gone, and only then hides it and takes it out. */
 function dismiss(element: Element, name: string): void {

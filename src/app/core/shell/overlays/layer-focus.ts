@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 
 /** The kit's layers that hold the keyboard while they are presented (toasts never do). */
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
@@ -96,17 +96,21 @@ export class LayerFocus {
 
   constructor() {
     const document = this.document;
-    document.addEventListener('keydown', (event) => this.onKeydown(event), true);
-    document.addEventListener('pointerdown', () => (this.tabbing = false), true);
+    // Its listeners go with its injector, so that a torn-down app leaves no keyboard handler behind.
+    const listening = new AbortController();
+    inject(DestroyRef).onDestroy(() => listening.abort());
+    const signal = listening.signal;
+    document.addEventListener('keydown', (event) => this.onKeydown(event), { capture: true, signal });
+    document.addEventListener('pointerdown', () => (this.tabbing = false), { capture: true, signal });
     // Tab out of the last control of a frame gives the page back its focus, on nothing.
-    document.defaultView?.addEventListener('focus', () => setTimeout(() => this.refocus()));
-    document.addEventListener('focusin', (event) => this.remember(event));
-    document.addEventListener('focusout', (event) => this.onFocusOut(event));
-    for (const name of PRESENT_EVENTS) document.addEventListener(name, (event) => this.opened(event.target!));
-    for (const name of LEAVE_EVENTS) document.addEventListener(name, (event) => this.leaving.add(event.target!));
-    for (const name of DISMISS_EVENTS) document.addEventListener(name, (event) => this.closed(event.target!));
-    document.addEventListener('ionWillOpen', (event) => this.opened(event.target!));
-    document.addEventListener('ionDidClose', (event) => this.closed(event.target!));
+    document.defaultView?.addEventListener('focus', () => setTimeout(() => this.refocus()), { signal });
+    document.addEventListener('focusin', (event) => this.remember(event), { signal });
+    document.addEventListener('focusout', (event) => this.onFocusOut(event), { signal });
+    for (const name of PRESENT_EVENTS) document.addEventListener(name, (event) => this.opened(event.target!), { signal });
+    for (const name of LEAVE_EVENTS) document.addEventListener(name, (event) => this.leaving.add(event.target!), { signal });
+    for (const name of DISMISS_EVENTS) document.addEventListener(name, (event) => this.closed(event.target!), { signal });
+    document.addEventListener('ionWillOpen', (event) => this.opened(event.target!), { signal });
+    document.addEventListener('ionDidClose', (event) => this.closed(event.target!), { signal });
   }
 
   /** The element that holds the keyboard now, or null when the page itself does. */
