@@ -245,13 +245,14 @@ test('an Apple sign-in from an app too old opens the update notice, which nothin
   await loginForm(page).getByRole('button', { name: 'Apple' }).click();
   const notice = page.locator('ion-modal').filter({ hasText: "TON APPLICATION N'EST PAS À JOUR" });
   await expect(notice).toBeVisible();
-  await expect(notice.getByRole('heading', { name: 'Attention' })).toBeVisible();
   const alert = page.locator('ion-alert').filter({ hasText: 'VERSION_INVALID' });
   await expect(alert).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await snapshot(page, 'apple-update-required');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+  // Out of a reader's reach while the alert is over it, the notice is read once the alert is gone.
+  await expect(notice.getByRole('heading', { name: 'Attention' })).toBeVisible();
   // Neither a tap beside it nor Escape closes the notice.
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');

@@ -58,7 +58,7 @@ test('a video watched from the history shows up in it: its line, its date and th
   await expect(credit).toContainText('Vidéo récompensée');
   await expect(credit.locator('.history__amount--win')).toHaveText('20');
   await expect(credit.locator('.history__day')).not.toBeEmpty();
-  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270.50');
+  await expect(history.locator('.history__pill .history__balance')).toHaveText('1 270,50');
   await settledSnapshot(page, 'coin-history-after-video');
 });
 

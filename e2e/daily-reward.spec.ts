@@ -6,9 +6,9 @@ test.beforeEach(({ allowedErrors }) => void allowedErrors.push(...FAILURE_LINES)
 test('the daily reward says when a claim fails, is collected once, and is not offered again the same day', async ({ page }) => {
   await openFresh(page, '/welcome', 'daily-reward');
   await closeOffers(page);
-  // No offers at the sign-in: the reward is the one pop-in of this road.
-  await injectFault(page, { pattern: api('/events/'), status: 200, body: [] });
   await fillLogin(page, PLAYER);
+  // The offers greet the sign-in first; the reward comes once they are closed.
+  await closeOffers(page);
 
   const reward = page.locator('app-daily-reward');
   await expect(reward.getByRole('heading', { name: 'Récompense journalière' })).toBeVisible();

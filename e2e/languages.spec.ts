@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ScreenName } from '../src/app/core/screens/screens';
 import { WON_POST_ID } from '../src/mocks/db/seed-posts';
+import { sportsTables } from '../src/mocks/db/sports-seed';
 import { PLAYER, animationsSettled, closeOffers, expect, expectMenuDrawn, fillLogin, morning, openFresh, snapshot, test } from './fixtures';
 
 /**
@@ -38,6 +39,9 @@ const WRITTEN_BY_PLAYERS = [
   'Les deux équipes marquent.',
 ];
 
+/** Teams and players carry the names the backend gives them, accents included, in either language. */
+const SEED_NAME_WORDS = new Set(sportsTables(new Date(), []).teams.flatMap((team) => `${team.name} ${team.full_name}`.split(/[\s/]+/u)));
+
 /** The words of a visible text that belong to the other language. */
 function foreignWords(language: Language, text: string): string[] {
   const found = new Set<string>();
@@ -46,7 +50,7 @@ function foreignWords(language: Language, text: string): string[] {
     const tell = TELL_TALES[language].exec(line);
     if (tell) found.add(`${tell[2]} — “${line.trim()}”`);
     if (language === 'en') {
-      for (const word of line.match(/[\p{L}’'-]*[àâçéèêëîïôûùüÿœ][\p{L}’'-]*/giu) ?? []) found.add(`${word} — “${line.trim()}”`);
+      for (const word of line.match(/[\p{L}’'-]*[àâçéèêëîïôûùüÿœ][\p{L}’'-]*/giu) ?? []) if (!SEED_NAME_WORDS.has(word)) found.add(`${word} — “${line.trim()}”`);
     }
   }
   return [...found];
@@ -225,11 +229,13 @@ for (const language of ['fr', 'en'] as const) {
       }
 
       await page.locator('.main-toolbar__avatar').filter({ visible: true }).click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      const menu = page.locator('ion-menu');
+      // The menu's slide comes from a chunk of its own: it is open once the menu says so.
+      await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
       await animationsSettled(page);
       seen.push(...foreignWords(language, await visibleText(page)).map((word) => `menu: ${word}`));
-      await page.evaluate(() => document.querySelector('ion-menu')!.close());
-      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await menu.evaluate((element: HTMLIonMenuElement) => element.close());
+      await expect(menu).not.toHaveClass(/show-menu/);
 
       for (const [name, kind] of Object.entries(SCREEN_VALUES) as Array<[ScreenName, string | null]>) {
         if (kind === null) continue;

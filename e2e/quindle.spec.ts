@@ -147,7 +147,7 @@ test('the same ticket played twice is refused in words, not as the server’s co
   await snapshot(page, 'quindle-ticket-twice');
   await alert.locator('button').click();
   await expect(slip(page).getByTestId('cart-item')).toHaveCount(2);
-  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240.50');
+  await expect(page.locator('.main-toolbar__balance')).toHaveText('1 240,50');
 });
 
 test('yesterday’s results: the statistics and the winner’s ticket', async ({ page }) => {

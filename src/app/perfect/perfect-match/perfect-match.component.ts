@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, OnChanges, OnDestroy, OnInit, SimpleChanges, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -58,7 +58,7 @@ type Field = FieldName | 'homeBonus' | 'awayBonus';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IntegerInputDirective, NgTemplateOutlet, TranslatePipe],
 })
-export class PerfectMatchComponent implements OnInit, OnDestroy {
+export class PerfectMatchComponent implements OnInit, OnChanges, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly translate = inject(TranslateService);
   private readonly dates = inject(DateLocaleService);
@@ -150,6 +150,15 @@ export class PerfectMatchComponent implements OnInit, OnDestroy {
     }
     this.changed();
     this.isLoading.set(false);
+  }
+
+  /** A card kept across a save shows the match of the reply: it is made ready as the first one was. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['data'];
+    if (!change || change.firstChange) return;
+    prepareMatch(this.data());
+    this.clearOnEdit.clear();
+    this.changed();
   }
 
   ngOnDestroy(): void {
