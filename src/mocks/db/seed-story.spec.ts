@@ -1,3 +1,4 @@
+import { selectionWon } from '../rules/settle';
 import { db, resetDatabase } from './database';
 
 /** What the seed shows a person must tell one story, on every screen that shows it. */
@@ -26,6 +27,22 @@ describe('the seed\'s story', () => {
       const followed = db().users.find((user) => user.id === row.user_id)!;
       expect(followed.followers, row.message).toContain(follower.id);
       expect(follower.following, row.message).toContain(followed.id);
+    }
+  });
+
+  it('tells of a winning post only once every match of it has ended with the result it backs', () => {
+    const told = db().notifications.filter((row) => row.message.endsWith('est gagnant !'));
+    expect(told.length).toBeGreaterThan(0);
+    for (const row of told) {
+      const { id } = JSON.parse(row.payload) as { id: number };
+      const post = db().clusters.find((cluster) => cluster.id === id)!;
+      expect(post, row.message).toBeDefined();
+      expect(row.message, 'the notification quotes the post').toContain(`« ${post.text} »`);
+      expect(Date.parse(row.created_at)).toBeLessThanOrEqual(Date.now());
+      for (const selection of post.prognosis) {
+        const match = db().matches.find((candidate) => candidate.id === selection.match_id)!;
+        expect(selectionWon(match, selection.type_id!, Date.parse(row.created_at)), `${row.message} on match ${match.id}`).toBe(true);
+      }
     }
   });
 
