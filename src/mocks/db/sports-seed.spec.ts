@@ -87,6 +87,16 @@ describe('the sports seed', () => {
     for (const row of soon) expect(row.lineups?.teams[0].starters.flat()).toHaveLength(11);
   });
 
+  it('serves the line-ups of every football match of the window that was played', () => {
+    const now = Date.now();
+    const played = priced().filter((row) => row.sport === 1 && !row.fate && matchPhase(row, now).status_code === 'closed');
+    expect(played.length).toBeGreaterThan(100);
+    const without = played
+      .filter((row) => matchRecord(row, 'main', now).lineups?.teams.some((team) => team.starters.flat().length !== 11) ?? true)
+      .map((row) => `${row.id} on ${localDay(row)}`);
+    expect(without).toEqual([]);
+  });
+
   it('never has a side play two matches at once, whatever the day and hour the seed is built', () => {
     const monday = new Date(2030, 2, 11);
     const clashes = new Set<string>();
