@@ -33,6 +33,7 @@ const WRITTEN_BY_PLAYERS = [
   'Gros value sur l’extérieur ce soir.',
   'Combiné prudent pour le week-end, deux favoris solides.',
   'Lyon à domicile, ça passe.',
+  'Deux favoris solides, on encaisse 💰',
   'Petite cote mais sûre, idéale pour un combiné.',
   'Match piège, je tente le nul.',
   'Combiné du week-end, confiance moyenne.',

@@ -32,7 +32,7 @@ describe('the fake backend', () => {
     expect(await messages('fr')).toContain('KarimBets a publié un nouveau pronostic.');
     const english = await messages('en');
     expect(english).toContain('KarimBets posted a new prediction.');
-    expect(english).toContain('Your prediction “Lyon à domicile, ça passe.” won!');
+    expect(english).toContain('Your prediction “Deux favoris solides, on encaisse 💰” won!');
     expect(english).not.toContain('KarimBets a publié un nouveau pronostic.');
   });
 

@@ -18,7 +18,7 @@ const TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['InesPronos a commenté ton pronostic.', 'InesPronos commented on your prediction.'],
   ['Lyon – Marseille commence dans une heure.', 'Lyon – Marseille starts in an hour.'],
   ['ThomasFoot s’est abonné à toi.', 'ThomasFoot started following you.'],
-  ['Ton pronostic « Lyon à domicile, ça passe. » est gagnant !', 'Your prediction “Lyon à domicile, ça passe.” won!'],
+  ['Ton pronostic « Deux favoris solides, on encaisse 💰 » est gagnant !', 'Your prediction “Deux favoris solides, on encaisse 💰” won!'],
   ['KarimBets a publié un nouveau pronostic.', 'KarimBets posted a new prediction.'],
   ['Le Quindle du jour est ouvert : tente ta chance !', 'Today’s Quindle is open: try your luck!'],
   ['Les résultats du Quindle d’hier sont tombés : regarde ton ticket.', 'Yesterday’s Quindle results are in: check your ticket.'],

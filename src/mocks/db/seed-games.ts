@@ -161,7 +161,7 @@ export function gameTables(now: Date, matches: readonly MatchRow[], bookmakers: 
   const plans: Record<number, Array<[number, number, number]>> = {
     // days ago: [user, selections, of which won]; more won selections rank higher.
     0: [[3, 3, 0], [9, 2, 0], [8, 4, 0], [10, 1, 0]],
-    1: [[9, 5, 5], [1, 4, 4], [8, 4, 3], [10, 3, 2], [3, 2, 1], [11, 3, 0]],
+    1: [[1, 5, 5], [9, 4, 4], [8, 4, 3], [10, 3, 2], [3, 2, 1], [11, 3, 0]],
     2: [[9, 3, 3], [8, 4, 2], [2, 3, 1], [12, 2, 0]],
     3: [[10, 4, 4], [9, 3, 3], [11, 3, 2], [8, 2, 1], [1, 3, 0]],
     4: [[3, 4, 4], [9, 3, 2], [8, 2, 1], [13, 2, 0]],

@@ -242,7 +242,14 @@ function addWonPost(tables: Tables, today: Date): void {
     .filter((row) => matchPhase(row, now).status_code === 'closed' && row.markets[0].outcomes.some((outcome) => outcome.won))
     .sort((a, b) => b.date.localeCompare(a.date));
   const picks = settled.slice(0, 2).map((row) => ({ row, outcome: row.markets[0].outcomes.find((outcome) => outcome.won)! }));
-  if (picks.length < 2) return;
+  const told = (notice: { payload: string }) => {
+    const target = JSON.parse(notice.payload) as { model?: string; id?: number };
+    return target.model === 'cluster' && target.id === WON_POST_ID;
+  };
+  if (picks.length < 2) {
+    tables.notifications = tables.notifications.filter((notice) => !told(notice));
+    return;
+  }
   const earliest = Math.min(...picks.map(({ row }) => Date.parse(row.date)));
   const stake = 40;
   const post: ClusterRow = {
@@ -273,6 +280,8 @@ function addWonPost(tables: Tables, today: Date): void {
     date_end: new Date(Math.max(...picks.map(({ row }) => Date.parse(row.date) + matchMinutes(row) * 60 * 1000))).toISOString(),
   };
   tables.coinHistory.push({ ...base, line_id: lineId, amount: -stake, claimed: false }, { ...base, line_id: lineId + 1, amount: win, claimed: false });
+  // The result notification goes out once the last match is over.
+  for (const notice of tables.notifications.filter(told)) notice.created_at = new Date(Date.parse(base.date_end) + 20 * 60 * 1000).toISOString();
 }
 
 /** A tipster's post on a match being played when the database is seeded: the card's live clock. */

@@ -1,3 +1,5 @@
+import { rankTickets } from '../rules/games';
+import { selectionWon } from '../rules/settle';
 import { db, resetDatabase } from './database';
 
 /** What the seed shows a person must tell one story, on every screen that shows it. */
@@ -26,6 +28,37 @@ describe('the seed\'s story', () => {
       const followed = db().users.find((user) => user.id === row.user_id)!;
       expect(followed.followers, row.message).toContain(follower.id);
       expect(follower.following, row.message).toContain(followed.id);
+    }
+  });
+
+  it('tells of a winning post only once every match of it has ended with the result it backs', () => {
+    const told = db().notifications.filter((row) => row.message.endsWith('est gagnant !'));
+    expect(told.length).toBeGreaterThan(0);
+    for (const row of told) {
+      const { id } = JSON.parse(row.payload) as { id: number };
+      const post = db().clusters.find((cluster) => cluster.id === id)!;
+      expect(post, row.message).toBeDefined();
+      expect(row.message, 'the notification quotes the post').toContain(`« ${post.text} »`);
+      expect(Date.parse(row.created_at)).toBeLessThanOrEqual(Date.now());
+      for (const selection of post.prognosis) {
+        const match = db().matches.find((candidate) => candidate.id === selection.match_id)!;
+        expect(selectionWon(match, selection.type_id!, Date.parse(row.created_at)), `${row.message} on match ${match.id}`).toBe(true);
+      }
+    }
+  });
+
+  it('gives a daily game\'s prize to its winner alone, at the place the day\'s ranking gives them', () => {
+    // The daily game's rule: the best ticket takes the pot; every other place reads lost.
+    const prizes = db().contestPrizes.filter((prize) => prize.game.slug === 'quindle');
+    expect(prizes.length).toBeGreaterThan(0);
+    for (const prize of prizes) {
+      const tickets = db().gameTickets.filter((ticket) => ticket.zibgame_id === prize.game.id);
+      const standings = rankTickets(tickets, (id) => db().matches.find((row) => row.id === id), Date.now());
+      const best = standings.find((standing) => standing.ticket.user_id === prize.user_id);
+      const where = `user ${prize.user_id} on ${prize.game.id}`;
+      expect(best?.position, where).toBe(prize.rank);
+      expect(prize.rank, where).toBe(1);
+      expect(best!.win, where).toBe(true);
     }
   });
 

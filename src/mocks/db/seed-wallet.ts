@@ -107,8 +107,7 @@ export function coinsMoved(line: Pick<CoinHistoryRow, 'amount' | 'claimed' | 'cu
 function contestPrizes(today: Date): ContestPrizeRow[] {
   const game = (id: number, name: string, slug: 'quindle' | 'perfect', days: number) => ({ id, name, slug, ...span(today, days) });
   return [
-    { contest_id: 41, user_id: 1, game: game(7001, '', 'quindle', 1), rank: 2, amount: 150, currency: 'coins', claimed: false },
-    { contest_id: 41, user_id: 3, game: game(7001, '', 'quindle', 1), rank: 5, amount: 40, currency: 'coins', claimed: true },
+    { contest_id: 41, user_id: 1, game: game(7001, '', 'quindle', 1), rank: 1, amount: 150, currency: 'coins', claimed: false },
     { contest_id: 44, user_id: 1, game: game(7009, '', 'quindle', 9), rank: 1, amount: 230, currency: 'coins', claimed: false },
     { contest_id: 45, user_id: 1, game: game(7026, '', 'quindle', 26), rank: 1, amount: 220, currency: 'coins', claimed: true },
     { contest_id: 42, user_id: 3, game: game(604, 'Perfect – Choc des leaders', 'perfect', 2), rank: 1, amount: 300, currency: 'coins', claimed: false },

@@ -6,7 +6,7 @@ import { Sport } from '../../app/core/models/sport';
 import { Tutorial, User } from '../../app/core/models/user';
 import { gameDayStart, gameMonthStart } from '../../app/core/time/game-day';
 import { hashPassword, seededRandom } from './random';
-import { withPosts } from './seed-posts';
+import { WON_POST_ID, withPosts } from './seed-posts';
 import { performanceTables } from './seed-performances';
 import { sportsTables } from './sports-seed';
 import { gameTables } from './seed-games';
@@ -259,7 +259,7 @@ function notifications(today: Date): NotificationRow[] {
     { user_id: 1, sender: ines, type: 2, message: 'InesPronos a commenté ton pronostic.', payload: payload({ model: 'cluster', id: 101 }), opened: [], created_at: isoHoursAgo(today, 0.4) },
     { user_id: 1, sender: system, type: 3, message: 'Lyon – Marseille commence dans une heure.', payload: payload({ model: 'match', id: 5001 }), opened: [], created_at: isoHoursAgo(today, 2) },
     { user_id: 1, sender: { id: 8, avatar: AVATARS.thomas }, type: 1, message: 'ThomasFoot s’est abonné à toi.', payload: payload({ model: 'user', id: 8 }), opened: [], created_at: isoHoursAgo(today, 3) },
-    { user_id: 1, sender: system, type: 4, message: 'Ton pronostic « Lyon à domicile, ça passe. » est gagnant !', payload: payload({ model: 'cluster', id: 101 }), opened: [1], created_at: isoHoursAgo(today, 4) },
+    { user_id: 1, sender: system, type: 4, message: 'Ton pronostic « Deux favoris solides, on encaisse 💰 » est gagnant !', payload: payload({ model: 'cluster', id: WON_POST_ID }), opened: [1], created_at: isoHoursAgo(today, 4) },
     { user_id: 1, sender: { id: 3, avatar: null }, type: 1, message: 'KarimBets a publié un nouveau pronostic.', payload: payload({ model: 'cluster', id: 201 }), opened: [1], created_at: isoHoursAgo(today, 5) },
     { user_id: 1, sender: system, type: 5, message: 'Le Quindle du jour est ouvert : tente ta chance !', payload: payload({ model: 'zibgame', id: 7000, date: day(today) }), opened: [1], created_at: isoHoursAgo(today, 9) },
     { user_id: 1, sender: system, type: 5, message: 'Les résultats du Quindle d’hier sont tombés : regarde ton ticket.', payload: payload({ model: 'zibgame_ticket', id: 7001, date: day(new Date(today.getTime() - DAY)) }), opened: [1], created_at: isoHoursAgo(today, 20) },

@@ -87,6 +87,40 @@ describe('the sports seed', () => {
     for (const row of soon) expect(row.lineups?.teams[0].starters.flat()).toHaveLength(11);
   });
 
+  it('serves the line-ups of every football match of the window that was played', () => {
+    const now = Date.now();
+    const played = priced().filter((row) => row.sport === 1 && !row.fate && matchPhase(row, now).status_code === 'closed');
+    expect(played.length).toBeGreaterThan(100);
+    const without = played
+      .filter((row) => matchRecord(row, 'main', now).lineups?.teams.some((team) => team.starters.flat().length !== 11) ?? true)
+      .map((row) => `${row.id} on ${localDay(row)}`);
+    expect(without).toEqual([]);
+  });
+
+  it('never has a side play two matches at once, whatever the day and hour the seed is built', () => {
+    const monday = new Date(2030, 2, 11);
+    const clashes = new Set<string>();
+    for (let day = 0; day < 7; day++) {
+      for (const hour of [9, 14, 17, 18, 19]) {
+        const built = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, hour, 10);
+        const bySide = new Map<number, MatchRow[]>();
+        // The window's matches, the ones with odds.
+        for (const row of sportsTables(built, db().bookmakers).matches.filter((match) => match.markets.length > 0)) {
+          for (const side of row.team_ids) bySide.set(side, [...(bySide.get(side) ?? []), row]);
+        }
+        for (const [side, rows] of bySide) {
+          rows.sort((a, b) => a.date.localeCompare(b.date));
+          rows.slice(1).forEach((row, i) => {
+            const before = rows[i];
+            if (Date.parse(row.date) < Date.parse(before.date) + matchMinutes(before) * 60000)
+              clashes.add(`${format(built, 'EEE HH:mm')}: side ${side} in ${before.id} and ${row.id}`);
+          });
+        }
+      }
+    }
+    expect([...clashes]).toEqual([]);
+  });
+
   it('is the same on every seed at the same instant', () => {
     const now = new Date();
     expect(sportsTables(now, db().bookmakers)).toEqual(sportsTables(now, db().bookmakers));

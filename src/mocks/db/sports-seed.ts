@@ -1,4 +1,4 @@
-import { addDays, formatISO, startOfDay } from 'date-fns';
+import { addDays, formatISO, isSameDay, startOfDay } from 'date-fns';
 import { Bookmaker } from '../../app/core/models/bookmaker';
 import { GroundType } from '../../app/core/models/tournament';
 import { funFactsFor, lineupsFor } from './match-extras';
@@ -610,9 +610,13 @@ export function sportsTables(now: Date, bookmakers: Bookmaker[]): SportsTables {
     }
   }
 
-  const window = COMPETITIONS.flatMap((competition) => competitionFixtures(competition, today, venues, random));
-  const specials = assignFates(window, now, venues);
+  const drawn = COMPETITIONS.flatMap((competition) => competitionFixtures(competition, today, venues, random));
+  const specials = assignFates(drawn, now, venues);
   const [derby, ...replacements] = specials;
+  // A side plays once a day: a rescheduled match takes the place of its sides' other matches of that day.
+  const window = drawn.filter(
+    (fixture) => !specials.some((special) => isSameDay(special.kickoff, fixture.kickoff) && special.teams.some((id) => fixture.teams.includes(id))),
+  );
   const coming = [...window, ...replacements].filter((f) => f.kickoff >= today);
   const history = historyFixtures(coming, today, random);
   const byKickoff = (a: Fixture, b: Fixture) => a.kickoff.getTime() - b.kickoff.getTime();

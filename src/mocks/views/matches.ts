@@ -3,6 +3,7 @@ import { Market, Match, Odd, Team } from '../../app/core/models/match';
 import { TournamentGroup } from '../../app/core/models/tournament';
 import { db } from '../db/database';
 import { MARKET_KINDS } from '../db/market-kinds';
+import { lineupsFor } from '../db/match-extras';
 import { MarketRow, MatchRow, OutcomeRow, TeamRow } from '../db/sports-rows';
 import { heavyMatchRow } from '../heavy-day';
 import { matchPhase } from '../rules/match-state';
@@ -92,8 +93,18 @@ export function matchRecord(row: MatchRow, scope: MarketScope, now = Date.now())
     ...phase,
     ...(row.round ? { tournament_round: { label: row.round } } : {}),
     notified_users: [...row.notified_users],
-    ...(row.lineups ? { lineups: structuredClone(row.lineups) } : {}),
+    ...(row.lineups ? { lineups: structuredClone(row.lineups) } : closed ? playedLineups(row) : {}),
   };
+}
+
+/**
+ * The line-ups of a football match of the window that was played, drawn as they were when it was
+ * coming; the seed stores them only for the days around today, to keep the saved copy small.
+ */
+function playedLineups(row: MatchRow): Pick<Match, 'lineups'> {
+  if (row.sport !== 1 || row.fate || !row.markets.length) return {};
+  const [home, away] = row.team_ids.map((id) => db().teams.find((team) => team.id === id));
+  return home && away ? { lineups: lineupsFor(home, away, row.id) } : {};
 }
 
 /** The list form: one group per tournament and local day, days in order, tournaments by id. */

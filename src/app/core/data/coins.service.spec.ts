@@ -71,7 +71,7 @@ describe('CoinsService on the fake backend', () => {
       expect(reply.data.zibcoins).toBe(before + 150);
       const history = await coins.getHistory(1);
       expect(history).toHaveLength(linesBefore + 1);
-      expect(history).toContainEqual(expect.objectContaining({ id: 7001, amount: 150, rank: 2, claimed: true, type: expect.objectContaining({ slug: 'quindle' }) }));
+      expect(history).toContainEqual(expect.objectContaining({ id: 7001, amount: 150, rank: 1, claimed: true, type: expect.objectContaining({ slug: 'quindle' }) }));
       await expect(coins.claimContestReward(41)).rejects.toMatchObject({ status: 409 });
       await expect(coins.claimContestReward(42)).rejects.toMatchObject({ status: 403, error: { error: 'not_a_winner' } });
     });
