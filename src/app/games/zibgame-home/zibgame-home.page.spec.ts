@@ -194,8 +194,9 @@ describe('ZibgameHomePage', () => {
 
     it('claims a won day\'s prize once: the coin toast, the new balance, the button then disabled', async () => {
       const { page, overlays, element, fixture } = await open(QUINDLE);
-      const won = page.history().find((entry) => entry.win_zibgame && !entry.zibcoins_claimed)!;
-      expect(won.contest_id).toBe(44);
+      const won = page.history().find((entry) => entry.contest_id === 44)!;
+      expect(won.win_zibgame).toBeTruthy();
+      expect(won.zibcoins_claimed).toBeFalsy();
       const balances: number[] = [];
       TestBed.inject(EventsService).on(Channels.ZIBCOINS_UPDATE).subscribe(({ zibcoins }) => balances.push(zibcoins));
       await page.claimZibcoins(won);

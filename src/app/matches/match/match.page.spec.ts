@@ -260,7 +260,7 @@ describe('MatchPage', () => {
     });
 
     it('without lineups offers the notification, which asks a visitor to log in first', async () => {
-      const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length)!;
+      const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length && Date.parse(candidate.date) > Date.now())!;
       const { element, tap, child } = await render({ id: row.id });
       await tap('compositions');
       expect(text(element.querySelector('.lineups__none p'))).toBe('Les compositions ne sont pas encore connues.');
@@ -274,7 +274,7 @@ describe('MatchPage', () => {
 
     it('a signed-in user is told, and the button stays in its notified state', async () => {
       await signInAs();
-      const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length)!;
+      const row = db().matches.find((candidate) => candidate.sport === 1 && !candidate.lineups && candidate.markets.length && Date.parse(candidate.date) > Date.now())!;
       const { element, tap, child, fixture } = await render({ id: row.id });
       await tap('compositions');
       const { toasts } = spyOverlays();

@@ -50,8 +50,10 @@ describe('LayerFocus', () => {
   });
 
   it('wraps Tab and Shift+Tab inside the top layer and brings a focus left behind it into the layer', () => {
-    const modal = layer('ion-modal', ['Fermer', 'Valider']);
+    // The opener keeps the focus as the layer comes in. (Focused once the layer is up, the kit's own
+    // trap, where another screen's test has loaded it, would move it into the layer before any Tab.)
     button(page, 'Ouvrir').focus();
+    const modal = layer('ion-modal', ['Fermer', 'Valider']);
     expect(tab().defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(button(modal, 'Fermer'));
 
