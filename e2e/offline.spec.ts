@@ -15,6 +15,28 @@ async function expectWorking(page: Page, context: BrowserContext): Promise<void>
   await expect(page.locator('app-side-menu').getByText('LeaM')).toBeVisible();
 }
 
+/**
+ * Some Chromium builds forget an offline context's state when a page loads in it: requests stay
+ * blocked, yet `navigator.onLine` reads true again and no "offline" event comes, unlike a phone that
+ * has lost its connection. The reloaded page is told the state the context is in, until it is back.
+ */
+async function keepOfflineAcrossReload(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem('pelodra.e2e.offline', 'yes'));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('pelodra.e2e.offline') !== 'yes') return;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => sessionStorage.getItem('pelodra.e2e.offline') !== 'yes' });
+  });
+}
+
+/** The connection is back: the page reads it, and hears of it as a phone's page does. */
+async function backOnline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (sessionStorage.getItem('pelodra.e2e.offline') !== 'yes') return;
+    sessionStorage.removeItem('pelodra.e2e.offline');
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
 test('going offline mid-session shows the notice, and the app works again once back', async ({ page, context, allowedErrors }) => {
   allowedErrors.push(...FAILURE_LINES);
   await startSignedIn(page);
@@ -46,11 +68,13 @@ test('a start without a connection shows the notice, then the app loads once the
     async (route) => route.fulfill({ response: await route.fetch() }),
   );
   await context.setOffline(true);
+  await keepOfflineAcrossReload(page);
   await page.reload();
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await expect(page.locator('app-maintenance-overlay')).toHaveCount(0);
 
   await context.setOffline(false);
+  await backOnline(page);
   // The start is taken up again: the session and the offers come back.
   await expect(page.locator('.main-toolbar__balance')).toHaveText('1 250,50');
   // The resumed start greets with the offers again.
