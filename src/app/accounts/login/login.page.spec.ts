@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, DEMO_PENDING } from '../../../mocks/db/seed';
 import { server } from '../../../mocks/node';
 import { spyOverlays } from '../../../testing/ui-overlays';
 import { WELCOME_SHELL, WelcomeShell } from '../welcome/welcome-shell';
-import { LoginPage, MISSING_FIELDS_TEXT } from './login.page';
+import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
   // The page's deferred fields are resolved before it is created.
@@ -51,7 +51,7 @@ describe('LoginPage', () => {
     const { page, overlays } = render();
     page.onInputChange(DEMO_ACCOUNTS.player.email);
     await page.onLogin();
-    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual([MISSING_FIELDS_TEXT]);
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual(['Renseigne bien ton identifiant (pseudo ou e-mail) ainsi que ton mot de passe !']);
     expect(allClosed(overlays.loadings)).toBe(true);
   });
 

@@ -40,7 +40,6 @@ import { IdentifierMode, LoginOutcome, classifyLoginFailure, identifierMode, sen
 import { CodeBoxLabels } from '../../core/i18n/kit-labels';
 
 /** Shown in both languages, as the product has it. */
-export const MISSING_FIELDS_TEXT = 'Renseignez bien votre identifiant (pseudo ou email) ainsi que votre mot de passe !';
 export const GENERIC_ERROR_TEXT = 'Une erreur est survenue.';
 const CODE_LENGTH = 6;
 
@@ -156,7 +155,7 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.showLoader(`${this.translate.instant('GLOBAL.authenticating')} ...`);
     if (this.checkField()) {
       await this.closeLoader();
-      await this.presentToast(MISSING_FIELDS_TEXT);
+      await this.presentToast(this.translate.instant('REGISTER.missing_fields') as string);
       return;
     }
     const identifier = sentIdentifier(composed);

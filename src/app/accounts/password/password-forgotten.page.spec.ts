@@ -5,7 +5,7 @@ import { api } from '../../../mocks/http';
 import { server } from '../../../mocks/node';
 import { DEMO_ACCOUNTS } from '../../../mocks/db/seed';
 import { spyOverlays } from '../../../testing/ui-overlays';
-import { APPLE_ONLY_TEXT, PasswordForgottenPage, recoveryExplanation } from './password-forgotten.page';
+import { PasswordForgottenPage, recoveryExplanation } from './password-forgotten.page';
 
 describe('PasswordForgottenPage', () => {
   function render(inputs: Record<string, unknown> = {}) {
@@ -49,7 +49,7 @@ describe('PasswordForgottenPage', () => {
     await page.onPwdForgotten();
     expect(page.submitted()).toBe(false);
     expect(overlays.toasts.map((toast) => toast.options)).toEqual([
-      expect.objectContaining({ message: APPLE_ONLY_TEXT, duration: 3000, position: 'bottom' }),
+      expect.objectContaining({ message: 'Reconnecte-toi avec Apple', duration: 3000, position: 'bottom' }),
     ]);
   });
 

@@ -12,7 +12,6 @@ import { arrowBack, chevronBack, mailUnreadOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 
 /** Shown in both languages, as the product has it. */
-export const APPLE_ONLY_TEXT = 'Veuillez vous reconnecter via Apple connect';
 
 export type RecoveryKind = 'email' | 'nickname';
 
@@ -86,7 +85,7 @@ export class PasswordForgottenPage implements OnInit {
       const status = failure instanceof HttpErrorResponse ? failure.status : 0;
       if (status === 404) this.notFound.set(true);
       if (status === 422) {
-        const toast = await this.toastCtrl.create({ message: APPLE_ONLY_TEXT, duration: 3000, position: 'bottom' });
+        const toast = await this.toastCtrl.create({ message: this.translate.instant('REGISTER.apple_only') as string, duration: 3000, position: 'bottom' });
         await toast.present();
       }
     } finally {
