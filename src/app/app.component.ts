@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   afterNextRender,
   computed,
@@ -27,7 +28,6 @@ import { Channels } from './core/events/channels';
 import { EventsService } from './core/events/events.service';
 import { RoutePaths } from './core/routes';
 import { MainToolbarComponent } from './core/shell/main-toolbar.component';
-import { LayerFocus } from './core/shell/overlays/layer-focus';
 import { ModalAccess } from './core/shell/overlays/modal-access';
 import { IntroTutorialComponent } from './core/shell/tutorial/intro-tutorial.component';
 import { IntroTutorialService } from './core/shell/tutorial/intro-tutorial.service';
@@ -77,7 +77,7 @@ export class AppRootComponent implements OnInit {
   /** Hides the shell from assistive technology while a modal is up. */
   readonly modalAccess = inject(ModalAccess);
   /** Keeps the keyboard in the top layer and gives it back when the layer closes. */
-  readonly layerFocus = inject(LayerFocus);
+  private readonly injector = inject(Injector);
 
   // What the start-up holds, drawn here.
   readonly user = this.startup.user;
@@ -141,6 +141,9 @@ export class AppRootComponent implements OnInit {
     // The overlay controllers are kept out of the first load, then fetched once the start-up pop-in
     // is up and the app is idle.
     afterNextRender(() => void this.startup.startupPopInDone.then(() => whenIdle(() => void this.controllers.warm())));
+    // The keyboard's hold on the layers is fetched once the first screen is drawn, before a key
+    // can reach a layer: it reads the layers from the page, so it needs nothing earlier.
+    afterNextRender(() => void import('./core/shell/overlays/layer-focus').then(({ LayerFocus }) => this.injector.get(LayerFocus)));
   }
 
   ngOnInit(): void {

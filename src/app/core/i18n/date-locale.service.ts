@@ -3,8 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Locale, format, formatDistanceStrict } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
 import { postDate } from '../posts/post-format';
-import { AppLanguage, appLanguage } from './languages';
-import { Decimals, TWO_DECIMALS, formatAmount, formatEuros, formatNumber, formatOutcomePrice, formatPercent, UP_TO_TWO_DECIMALS } from './number-format';
+import { AppLanguage } from './languages';
+import { Decimals, TWO_DECIMALS, UP_TO_TWO_DECIMALS } from './number-format';
+import { NumberLocaleService } from './number-locale.service';
 
 const LOCALES: Record<AppLanguage, Locale> = { fr, en: enUS };
 
@@ -60,15 +61,15 @@ export function formatDateIn(language: AppLanguage, date: Date | string | number
 @Injectable({ providedIn: 'root' })
 export class DateLocaleService {
   private readonly translate = inject(TranslateService);
-  private readonly language = signal<AppLanguage>(appLanguage(this.translate.getCurrentLang()));
+  private readonly numbers = inject(NumberLocaleService);
+  private readonly language = this.numbers.current;
   private readonly clock = signal(Date.now());
   private ticking: ReturnType<typeof setInterval> | null = null;
 
   /** The current language of dates and numbers: the language of the texts. */
-  readonly current = this.language.asReadonly();
+  readonly current = this.numbers.current;
 
   constructor() {
-    this.translate.onLangChange.subscribe(({ lang }) => this.language.set(appLanguage(lang)));
     inject(DestroyRef).onDestroy(() => {
       if (this.ticking !== null) clearInterval(this.ticking);
     });
@@ -125,32 +126,31 @@ export class DateLocaleService {
 
   /** A number in the language's way ("1,234.5", "1 234,5"). */
   number(value: number | string | null | undefined, decimals: Decimals = UP_TO_TWO_DECIMALS): string {
-    return formatNumber(value, this.language(), decimals);
+    return this.numbers.number(value, decimals);
   }
 
   /** A coin amount, its thousands set apart by a blank ("1 234.50", "1 234,50"). */
   amount(value: number | string | null | undefined, decimals: Decimals = TWO_DECIMALS): string {
-    return formatAmount(value, this.language(), decimals);
+    return this.numbers.amount(value, decimals);
   }
 
   /** A euro amount, "12 €", "1 234,50 €". */
   euros(value: number | string | null | undefined, decimals: Decimals = UP_TO_TWO_DECIMALS): string {
-    return formatEuros(value, this.language(), decimals);
+    return this.numbers.euros(value, decimals);
   }
 
   /** A fraction as a percentage, "12.3%", "12,3 %". */
   percent(value: number | null | undefined, decimals: number | Decimals = 1): string {
-    const shown = typeof decimals === 'number' ? { min: decimals, max: decimals } : decimals;
-    return formatPercent(value, this.language(), shown);
+    return this.numbers.percent(value, decimals);
   }
 
   /** An odd with two decimals ("1.50", "1,50"). */
   odd(value: number | string | null | undefined): string {
-    return formatNumber(value, this.language(), TWO_DECIMALS);
+    return this.numbers.odd(value);
   }
 
   /** The price of one outcome: two decimals below 10, as delivered from 10 on. */
   outcomePrice(value: number): string {
-    return formatOutcomePrice(value, this.language());
+    return this.numbers.outcomePrice(value);
   }
 }

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateLocaleService } from './date-locale.service';
+import { NumberLocaleService } from './number-locale.service';
 import { AppLanguage, appLanguage } from './languages';
 import { formatNumber } from './number-format';
 
@@ -40,7 +40,7 @@ export function pluralText(
 @Pipe({ name: 'plural', pure: false })
 export class PluralPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(DateLocaleService);
+  private readonly locale = inject(NumberLocaleService);
   private last: { key: string; count: unknown; params: string; language: string; text: string } | null = null;
 
   transform(key: string, count: number | null | undefined, params?: Record<string, unknown>): string {
@@ -79,7 +79,7 @@ export function ordinalSuffix(translate: TranslateService, rank: number | null |
 @Pipe({ name: 'ordinal', pure: false })
 export class OrdinalPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(DateLocaleService);
+  private readonly locale = inject(NumberLocaleService);
 
   transform(rank: number | null | undefined): string {
     this.locale.current();

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DateLocaleService } from '../i18n/date-locale.service';
+import { NumberLocaleService } from '../i18n/number-locale.service';
 import { Decimals, TWO_DECIMALS } from '../i18n/number-format';
 
 /** Decimals given to a number pipe: `2` (exactly two) or `'0-2'` (none to two). */
@@ -17,7 +17,7 @@ export function decimalsOf(arg: DecimalsArg, fallback: Decimals = TWO_DECIMALS):
  * every check, and write again only when the value or the language changed.
  */
 abstract class LocaleNumberPipe<T> implements PipeTransform {
-  protected readonly locale = inject(DateLocaleService);
+  protected readonly locale = inject(NumberLocaleService);
   private last: { value: T | null | undefined; arg: unknown; language: string; text: string } | null = null;
 
   transform(value: T | null | undefined, arg?: DecimalsArg): string {

@@ -59,7 +59,7 @@ import { PluralPipe } from '../../i18n/plural.pipe';
 import { DecimalNumberPipe } from '../../pipes/amount.pipe';
 import { AppLanguage } from '../../i18n/languages';
 import { formatPercent } from '../../i18n/number-format';
-import { DateLocaleService } from '../../i18n/date-locale.service';
+import { NumberLocaleService } from '../../i18n/number-locale.service';
 
 /** The screens that `open` knows. */
 export type MenuScreen = 'profile' | 'history' | 'sponsorship' | 'settings' | 'quindle' | 'perfect';
@@ -96,7 +96,7 @@ export function performanceText(roi: number | null | undefined, language: AppLan
 })
 export class SideMenuComponent implements OnInit {
   private readonly screens = inject(ScreenRegistry);
-  private readonly locale = inject(DateLocaleService);
+  private readonly locale = inject(NumberLocaleService);
   private readonly menuCtrl = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
