@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Country } from './country';
 import { CountryFlagComponent } from './country-flag.component';
 import { FRANCE, countriesIn, searchCountries } from './country-search';
-import { DateLocaleService } from '../../core/i18n/date-locale.service';
+import { NumberLocaleService } from '../../core/i18n/number-locale.service';
 
 /**
  * The searchable country picker behind a host's own dial-code button: the host calls `open()` and
@@ -25,7 +25,7 @@ export class SelectCountryComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly select = output<Country>();
 
-  private readonly locale = inject(DateLocaleService);
+  private readonly locale = inject(NumberLocaleService);
 
   readonly current = signal<Country>(countriesIn(this.locale.current(), [FRANCE])[0]);
   /** Empty until the picker reports its first search. */
