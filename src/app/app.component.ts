@@ -143,7 +143,14 @@ export class AppRootComponent implements OnInit {
     afterNextRender(() => void this.startup.startupPopInDone.then(() => whenIdle(() => void this.controllers.warm())));
     // The keyboard's hold on the layers is fetched once the first screen is drawn, before a key
     // can reach a layer: it reads the layers from the page, so it needs nothing earlier.
-    afterNextRender(() => void import('./core/shell/overlays/layer-focus').then(({ LayerFocus }) => this.injector.get(LayerFocus)));
+    // The shell may be gone by the time it comes (a test's, or a restart's).
+    let gone = false;
+    this.destroyRef.onDestroy(() => (gone = true));
+    afterNextRender(() => {
+      void import('./core/shell/overlays/layer-focus')
+        .then(({ LayerFocus }) => gone || this.injector.get(LayerFocus))
+        .catch((failure) => console.warn('Keyboard layer focus not loaded', failure));
+    });
   }
 
   ngOnInit(): void {
