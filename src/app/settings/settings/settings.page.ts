@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -50,6 +50,7 @@ export const SHAKE_MS = 500;
 })
 export class SettingsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(NavController);
@@ -230,8 +231,9 @@ export class SettingsPage implements OnInit {
   }
 
   private async openSubScreen(component: typeof PersonalInfoPage | typeof NotificationPreferencesPage | typeof LanguagesPage): Promise<void> {
-    // As a card over the settings page, a swipe down closes it where the platform offers one.
-    const presentingElement = (await this.modalCtrl.getTop()) ?? undefined;
+    // As a card over the settings page's own layer, a swipe down closes it where the platform offers
+    // one. Not over whatever is on top: a sub-screen just closed may still be on its way out.
+    const presentingElement = this.host.nativeElement.closest('ion-modal') ?? undefined;
     const modal = await this.modalCtrl.create({
       component,
       componentProps: { user: this.user() },
