@@ -32,7 +32,11 @@ describe('ZibcoinsHistoryPage', () => {
     const { element, fixture } = await render();
     const rows = [...element.querySelectorAll('.history__row')];
     expect(rows.length).toBeGreaterThan(10);
-    expect(element.querySelector('.history__pill--more .history__balance')!.textContent).toBe('1 250,50');
+    // The mark comes with the settings, which may answer after the history.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.history__pill--more .history__balance')!.textContent).toBe('1 250,50');
+    });
     const firstOf = (slug: string, has: string) => rows.find((row) => row.getAttribute('data-type') === slug && row.querySelector(has));
     expect(firstOf('quindle', '.history__trophy')!.querySelector('.history__score')!.textContent!.replace(/\s+/g, '')).toBe('1er');
     expect(firstOf('perfect', '.history__pending')!.querySelector('.history__score')).toBeNull();
